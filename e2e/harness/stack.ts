@@ -1,0 +1,105 @@
+import { spawn, execFile, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+
+const run = promisify(execFile);
+export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+/** The browser build talks to this address (its build-time default). */
+export const appOrigin = 'http://localhost:8787';
+
+export interface StackOptions {
+  /** The server's clock starts here (an ISO instant); the browser clock is set to match. */
+  now?: string;
+}
+
+/** The stand-in server on a fresh database, serving the browser build and the API. */
+export class Stack {
+  readonly dataDir: string;
+  readonly uploadsDir: string;
+  private process: ChildProcess | undefined;
+  private output = '';
+
+  private constructor(readonly env: NodeJS.ProcessEnv) {
+    this.dataDir = env.VARO_DATA_DIR as string;
+    this.uploadsDir = env.VARO_UPLOADS_DIR as string;
+  }
+
+  static async start(options: StackOptions = {}): Promise<Stack> {
+    const dataDir = mkdtempSync(path.join(tmpdir(), 'varo-e2e-'));
+    const env: NodeJS.ProcessEnv = {
+      ...process.env,
+      VARO_DATA_DIR: dataDir,
+      VARO_DB: path.join(dataDir, 'varo.sqlite'),
+      VARO_UPLOADS_DIR: path.join(dataDir, 'uploads'),
+      VARO_WEB_DIR: path.join(repoRoot, 'mobile/customer/dist'),
+      VARO_HOST: '127.0.0.1',
+      VARO_PORT: '8787',
+      VARO_SMS_SENDER: 'console',
+      ...(options.now ? { VARO_NOW: options.now } : {}),
+    };
+    const stack = new Stack(env);
+    await stack.launch();
+    return stack;
+  }
+
+  private async launch(): Promise<void> {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+      cwd: path.join(repoRoot, 'server'),
+      env: this.env,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    this.process = child;
+    child.stdout?.on('data', (chunk: Buffer) => {
+      this.output += chunk.toString('utf8');
+    });
+    child.stderr?.on('data', (chunk: Buffer) => {
+      this.output += chunk.toString('utf8');
+    });
+    const deadline = Date.now() + 30_000;
+    while (Date.now() < deadline) {
+      if (child.exitCode !== null) throw new Error(`server exited early:\n${this.output}`);
+      try {
+        const response = await fetch(`${appOrigin}/api/shop`);
+        if (response.status < 500) return;
+      } catch {
+        // not listening yet
+      }
+      await new Promise((r) => setTimeout(r, 200));
+    }
+    throw new Error(`server did not start:\n${this.output}`);
+  }
+
+  /** The last code the development SMS sender printed for this phone. */
+  async codeFor(phone: string, timeoutMs = 10_000): Promise<string> {
+    const deadline = Date.now() + timeoutMs;
+    const pattern = new RegExp(`\\[sms\\] ${phone.replace('+', '\\+')} code (\\d{5})`, 'g');
+    while (Date.now() < deadline) {
+      const matches = [...this.output.matchAll(pattern)];
+      if (matches.length > 0) return matches[matches.length - 1][1];
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    throw new Error(`no code sent to ${phone}`);
+  }
+
+  /** Runs the salon's admin command against this stack's database. */
+  async admin(...args: string[]): Promise<string> {
+    const { stdout } = await run(process.execPath, ['--import', 'tsx', 'src/admin.ts', ...args], {
+      cwd: path.join(repoRoot, 'server'),
+      env: this.env,
+    });
+    return stdout;
+  }
+
+  async stop(): Promise<void> {
+    const child = this.process;
+    if (child && child.exitCode === null) {
+      const exited = new Promise((r) => child.once('exit', r));
+      child.kill('SIGTERM');
+      await exited;
+    }
+    rmSync(this.dataDir, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,24 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['**/node_modules/**', '**/dist/**', '**/.expo/**', '**/android/**', 'data/**', 'screenshots/**'],
+  },
+  {
+    files: ['varo_core/**/*.{ts,tsx}', 'mobile/customer/**/*.{ts,tsx}'],
+    rules: {
+      // Tokens, phone numbers and codes must never reach a log.
+      'no-console': 'error',
+    },
+  },
+  {
+    files: ['varo_core/src/**/*.{ts,tsx}'],
+    ignores: ['varo_core/src/api/**', 'varo_core/src/background/**', 'varo_core/src/platform/**', 'varo_core/src/**/*.test.{ts,tsx}'],
+    rules: {
+      // Screens reach the server only through the API client.
+      'no-restricted-globals': ['error', { name: 'fetch', message: 'Use ApiClient and the endpoint modules.' }],
+    },
+  },
+]);

@@ -1,0 +1,36 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+const BACKGROUND = '#0A0A0C';
+const SURFACE = '#141417';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'آرسو',
+  slug: 'varo-customer',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'dark',
+  backgroundColor: BACKGROUND,
+  primaryColor: '#C9A24B',
+  androidStatusBar: { barStyle: 'light-content', backgroundColor: '#00000000', translucent: true },
+  androidNavigationBar: { barStyle: 'light-content', backgroundColor: SURFACE },
+  android: {
+    package: 'app.varo.customer',
+    versionCode: 1,
+    // The sign-in token's store must never leave the device in a backup.
+    allowBackup: false,
+    permissions: [],
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
+  },
+  web: { bundler: 'metro', output: 'single', name: 'آرسو', lang: 'fa-IR', backgroundColor: BACKGROUND },
+  plugins: [
+    'expo-font',
+    'expo-secure-store',
+    ['expo-localization', { supportsRTL: true, forcesRTL: true }],
+  ],
+  extra: { supportsRTL: true, forcesRTL: true },
+});

@@ -1,0 +1,48 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps, ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { PlatformProvider, type PlatformServices } from '../platform';
+import { AppTheme, FeedbackHost } from '../ui';
+import { palette } from '../ui/palette';
+import { AppConfigProvider } from './AppConfigContext';
+import type { AppConfig, BuildSettings } from './config';
+import { SessionProvider, type SessionController } from './session';
+
+export interface AppProvidersProps {
+  config: AppConfig;
+  settings: BuildSettings;
+  session: SessionController;
+  platform: PlatformServices;
+  children: ReactNode;
+}
+
+const paperSettings = {
+  icon: (props: ComponentProps<typeof MaterialCommunityIcons>) => <MaterialCommunityIcons {...props} />,
+};
+
+/** Theme, configuration, platform services, session and the in-page dialog host. */
+export function AppProviders({ config, settings, session, platform, children }: AppProvidersProps) {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <PaperProvider theme={AppTheme} settings={paperSettings}>
+          <AppConfigProvider value={{ config, settings }}>
+            <PlatformProvider services={platform}>
+              <SessionProvider session={session}>
+                <FeedbackHost>{children}</FeedbackHost>
+              </SessionProvider>
+            </PlatformProvider>
+          </AppConfigProvider>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: palette.background },
+});

@@ -1,0 +1,42 @@
+import { StatusBar } from 'expo-status-bar';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { PlatformServices } from '../platform';
+import { useAppFonts } from '../ui';
+import { palette } from '../ui/palette';
+import { UpdateGate } from '../update/UpdateGate';
+import { AppProviders } from './AppProviders';
+import type { AppConfig, BuildSettings } from './config';
+import { AppNavigator } from './navigation/AppNavigator';
+import type { SessionController } from './session';
+import { SessionGate } from './SessionGate';
+
+export interface RootViewProps {
+  config: AppConfig;
+  settings: BuildSettings;
+  session: SessionController;
+  platform: PlatformServices;
+  homeShell: ReactNode;
+}
+
+export function RootView({ config, settings, session, platform, homeShell }: RootViewProps) {
+  // No page shows before the font is there, so no text ever flashes in another face.
+  const fontsReady = useAppFonts();
+  return (
+    <AppProviders config={config} settings={settings} session={session} platform={platform}>
+      <StatusBar style="light" translucent backgroundColor="transparent" />
+      {fontsReady ? (
+        <UpdateGate api={session.api} role={config.role}>
+          <AppNavigator title={config.appTitle} gate={<SessionGate homeShell={homeShell} />} />
+        </UpdateGate>
+      ) : (
+        <View style={styles.blank} />
+      )}
+    </AppProviders>
+  );
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: palette.background },
+});

@@ -1,0 +1,131 @@
+import { ApiClient, ApiException, fetchMe, requestOtp, verifyOtp, type User } from '../../api';
+import { hasRole } from './hasRole';
+import type { TokenStore } from './TokenStore';
+
+export interface OtpRequestResult {
+  isNew: boolean;
+  needsTerms: boolean;
+}
+
+export interface SessionSnapshot {
+  readonly user: User | undefined;
+  readonly ready: boolean;
+}
+
+export interface BackgroundWork {
+  start(): Promise<void>;
+  stop(): Promise<void>;
+}
+
+interface SessionOptions {
+  role: string;
+  api: ApiClient;
+  tokenStore: TokenStore;
+  backgroundWork: BackgroundWork;
+}
+
+type Listener = () => void;
+
+/** The app-wide sign-in state: who is signed in, and whether start-up restore has ended. */
+export class SessionController {
+  readonly role: string;
+  readonly api: ApiClient;
+  private readonly tokenStore: TokenStore;
+  private readonly backgroundWork: BackgroundWork;
+  private readonly listeners = new Set<Listener>();
+  private snapshot: SessionSnapshot = { user: undefined, ready: false };
+
+  constructor({ role, api, tokenStore, backgroundWork }: SessionOptions) {
+    this.role = role;
+    this.api = api;
+    this.tokenStore = tokenStore;
+    this.backgroundWork = backgroundWork;
+  }
+
+  get user(): User | undefined {
+    return this.snapshot.user;
+  }
+
+  get ready(): boolean {
+    return this.snapshot.ready;
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getSnapshot = (): SessionSnapshot => this.snapshot;
+
+  async restore(): Promise<void> {
+    try {
+      const token = await this.tokenStore.read();
+      if (token) {
+        this.api.token = token;
+        await this.fetchMe();
+      }
+    } catch (error) {
+      if (error instanceof ApiException && error.status === 401) {
+        // A rejected token is forgotten; any other failure keeps it for the next start.
+        await this.clearSession().catch(() => undefined);
+      }
+    }
+    this.update({ ready: true });
+    this.notify();
+  }
+
+  async requestOtp(phone: string): Promise<OtpRequestResult> {
+    return requestOtp(this.api, { phone, app: this.role });
+  }
+
+  async verifyOtp(phone: string, code: string, acceptTerms?: true, name?: string): Promise<void> {
+    const body: Record<string, unknown> = { phone, code, app: this.role };
+    if (name !== undefined) body.name = name;
+    if (acceptTerms !== undefined) body.acceptTerms = acceptTerms;
+    const { user, token } = await verifyOtp(this.api, body);
+    if (!hasRole(user, this.role)) {
+      throw new ApiException('این شماره برای این برنامه ثبت نشده است');
+    }
+    this.api.token = token;
+    await this.tokenStore.write(token);
+    await this.fetchMe();
+    this.notify();
+  }
+
+  async fetchMe(): Promise<void> {
+    const user = await fetchMe(this.api);
+    if (!hasRole(user, this.role)) {
+      await this.clearSession();
+      throw new ApiException('این حساب برای این برنامه مجاز نیست');
+    }
+    this.update({ user });
+    this.backgroundWork.start().catch(() => undefined);
+  }
+
+  async refresh(): Promise<void> {
+    await this.fetchMe();
+    this.notify();
+  }
+
+  async signOut(): Promise<void> {
+    await this.backgroundWork.stop().catch(() => undefined);
+    await this.clearSession();
+    this.notify();
+  }
+
+  async clearSession(): Promise<void> {
+    this.api.token = undefined;
+    this.update({ user: undefined });
+    await this.tokenStore.delete();
+  }
+
+  private update(change: Partial<SessionSnapshot>): void {
+    this.snapshot = { ...this.snapshot, ...change };
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}

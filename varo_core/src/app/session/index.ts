@@ -1,0 +1,4 @@
+export { hasRole } from './hasRole';
+export { SessionProvider, useSession, useSessionState } from './SessionContext';
+export { SessionController, type BackgroundWork, type OtpRequestResult, type SessionSnapshot } from './SessionController';
+export { TokenStore } from './TokenStore';

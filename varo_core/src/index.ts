@@ -1,0 +1,2 @@
+export type { AppConfig, BuildSettings } from './app/config';
+export { startApp } from './app/startApp';

@@ -1,0 +1,63 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { AppProviders } from '../app/AppProviders';
+import type { AppConfig, BuildSettings } from '../app/config';
+import { AppNavigator } from '../app/navigation/AppNavigator';
+import { SessionController, TokenStore } from '../app/session';
+import type { ApiClient } from '../api';
+import { createMemoryPlatform } from '../platform';
+
+export const testConfig: AppConfig = {
+  role: 'customer',
+  appTitle: 'آرسو',
+  brandName: 'آرسو',
+  tagline: 'نوبت آرایشگاه، بدون تماس و بدون معطلی\nفقط با شماره موبایلت وارد شو',
+  logoLetter: 'آ',
+};
+
+export const testSettings: BuildSettings = {
+  apiBaseUrl: 'http://api.test',
+  supportUrl: 'https://support.example.test/help',
+  supportHost: 'support.example.test',
+  makerName: 'سازنده آزمایشی',
+  rightsNotice: 'متن حقوق\n\nبند دوم',
+};
+
+export interface RenderAppOptions {
+  api: ApiClient;
+  /** Signs this user in (through a restore with a stored token) before rendering. */
+  user?: Record<string, unknown>;
+  platform?: ReturnType<typeof createMemoryPlatform>;
+  session?: SessionController;
+}
+
+export function createTestSession(api: ApiClient, platform = createMemoryPlatform()): SessionController {
+  return new SessionController({
+    role: 'customer',
+    api,
+    tokenStore: new TokenStore(platform.secureStorage),
+    backgroundWork: { start: async () => undefined, stop: async () => undefined },
+  });
+}
+
+/**
+ * Renders `ui` as the bottom page of the real page stack, inside every app
+ * provider, so pages can be pushed and closed as in the app.
+ */
+export async function renderApp(ui: ReactElement, options: RenderAppOptions) {
+  const platform = options.platform ?? createMemoryPlatform();
+  const session = options.session ?? createTestSession(options.api, platform);
+  if (options.user && !session.user) {
+    await platform.secureStorage.setItem('token', 'test-token');
+    const api = options.api as ApiClient & { on?: (route: string, answer: unknown) => unknown };
+    api.on?.('GET /me', { user: options.user });
+    await session.restore();
+  }
+  const result = render(
+    <AppProviders config={testConfig} settings={testSettings} session={session} platform={platform}>
+      <AppNavigator title="آرسو" gate={ui} />
+    </AppProviders>,
+  );
+  return { ...result, session, platform };
+}

@@ -1,0 +1,49 @@
+import type { ApiClient, QueryValue } from '../ApiClient';
+import {
+  readBanner,
+  readBarberDetail,
+  readBarberSummary,
+  readDay,
+  type Banner,
+  type BarberDetail,
+  type BarberSummary,
+  type Day,
+} from '../records';
+import { RecordReader } from '../recordReader';
+
+export async function fetchBarbers(api: ApiClient): Promise<BarberSummary[]> {
+  return RecordReader.of('GET /barbers', await api.get('/barbers')).list('items', readBarberSummary);
+}
+
+export async function fetchBanners(api: ApiClient): Promise<Banner[]> {
+  return RecordReader.of('GET /banners', await api.get('/banners')).list('items', readBanner);
+}
+
+export async function fetchBarber(api: ApiClient, barberId: number): Promise<BarberDetail> {
+  return readBarberDetail(await api.get(`/barbers/${barberId}`));
+}
+
+/** The days on which the chosen services, together durationMin long, still fit. */
+export async function fetchDays(api: ApiClient, barberId: number, durationMin: number): Promise<Day[]> {
+  const answer = await api.get(`/barbers/${barberId}/days`, { duration: durationMin });
+  return RecordReader.of('GET /barbers/:id/days', answer).list('days', readDay);
+}
+
+export interface SlotsRequest {
+  date: string;
+  /** In the order the customer chose them. */
+  serviceIds: number[];
+  /** The appointment being moved, whose own time counts as free. */
+  ignore?: number;
+}
+
+/** Free start times of the day, as minutes of day. */
+export async function fetchSlots(api: ApiClient, barberId: number, request: SlotsRequest): Promise<number[]> {
+  const query: Record<string, QueryValue> = {
+    date: request.date,
+    services: request.serviceIds.join(','),
+  };
+  if (request.ignore !== undefined) query.ignore = request.ignore;
+  const answer = await api.get(`/barbers/${barberId}/slots`, query);
+  return RecordReader.of('GET /barbers/:id/slots', answer).intList('slots');
+}

@@ -1,0 +1,10 @@
+import type { ApiClient } from '../ApiClient';
+import { readShop, readTerms, type Shop, type Terms } from '../records';
+
+export async function fetchShop(api: ApiClient): Promise<Shop> {
+  return readShop(await api.get('/shop'));
+}
+
+export async function fetchTerms(api: ApiClient): Promise<Terms> {
+  return readTerms(await api.get('/terms'));
+}

@@ -1,0 +1,12 @@
+export { ApiClient } from './ApiClient';
+export type { ApiClientOptions, QueryValue } from './ApiClient';
+export { ApiException } from './ApiException';
+export type { JsonObject } from './json';
+export * from './records';
+export * from './endpoints/auth';
+export * from './endpoints/shop';
+export * from './endpoints/barbers';
+export * from './endpoints/appointments';
+export * from './endpoints/waitlist';
+export * from './endpoints/notifications';
+export * from './endpoints/app';

@@ -1,0 +1,111 @@
+import { isJsonObject, type JsonObject } from './json';
+import { MalformedRecordError } from './MalformedRecordError';
+
+const DATE_KEY = /^\d{4}-\d{2}-\d{2}$/;
+
+export type ItemReader<T> = (value: unknown) => T;
+
+/**
+ * Reads the members of one record, failing with MalformedRecordError on the first member
+ * that is missing or of another type. "Optional" members may be absent or null, but when
+ * present they must still have their type.
+ */
+export class RecordReader {
+  private constructor(
+    private readonly record: string,
+    readonly raw: JsonObject,
+  ) {}
+
+  static of(record: string, value: unknown): RecordReader {
+    if (!isJsonObject(value)) throw new MalformedRecordError(record, '(not an object)');
+    return new RecordReader(record, value);
+  }
+
+  private fail(key: string): never {
+    throw new MalformedRecordError(this.record, key);
+  }
+
+  private present(key: string): boolean {
+    const value = this.raw[key];
+    return value !== undefined && value !== null;
+  }
+
+  int(key: string): number {
+    const value = this.raw[key];
+    return typeof value === 'number' && Number.isInteger(value) ? value : this.fail(key);
+  }
+
+  number(key: string): number {
+    const value = this.raw[key];
+    return typeof value === 'number' && Number.isFinite(value) ? value : this.fail(key);
+  }
+
+  text(key: string): string {
+    const value = this.raw[key];
+    return typeof value === 'string' ? value : this.fail(key);
+  }
+
+  /** A YYYY-MM-DD day, the only form the date operations accept. */
+  date(key: string): string {
+    const value = this.text(key);
+    return DATE_KEY.test(value) ? value : this.fail(key);
+  }
+
+  oneOf<T extends string>(key: string, allowed: readonly T[]): T {
+    const value = this.text(key);
+    return (allowed as readonly string[]).includes(value) ? (value as T) : this.fail(key);
+  }
+
+  object(key: string): JsonObject {
+    const value = this.raw[key];
+    return isJsonObject(value) ? value : this.fail(key);
+  }
+
+  list<T>(key: string, readItem: ItemReader<T>): T[] {
+    const value = this.raw[key];
+    return Array.isArray(value) ? value.map(readItem) : this.fail(key);
+  }
+
+  intList(key: string): number[] {
+    const list = this.list(key, (item) => item);
+    return list.every((item) => typeof item === 'number' && Number.isInteger(item))
+      ? (list as number[])
+      : this.fail(key);
+  }
+
+  /** Only the JSON value true counts as true; anything else, also a missing member, is false. */
+  flag(key: string): boolean {
+    return this.raw[key] === true;
+  }
+
+  optionalInt(key: string): number | undefined {
+    return this.present(key) ? this.int(key) : undefined;
+  }
+
+  optionalNumber(key: string): number | undefined {
+    return this.present(key) ? this.number(key) : undefined;
+  }
+
+  optionalText(key: string): string | undefined {
+    return this.present(key) ? this.text(key) : undefined;
+  }
+
+  /** A text whose absence means the empty text. */
+  textOrEmpty(key: string): string {
+    return this.optionalText(key) ?? '';
+  }
+
+  optionalTextList(key: string): string[] | undefined {
+    if (!this.present(key)) return undefined;
+    const list = this.list(key, (item) => item);
+    return list.every((item) => typeof item === 'string') ? (list as string[]) : this.fail(key);
+  }
+
+  optionalObject(key: string): JsonObject | undefined {
+    return this.present(key) ? this.object(key) : undefined;
+  }
+
+  optionalList<T>(key: string, readItem: ItemReader<T>): T[] | undefined {
+    return this.present(key) ? this.list(key, readItem) : undefined;
+  }
+}

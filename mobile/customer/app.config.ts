@@ -10,12 +10,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'dark',
+  icon: './assets/icon.png',
   backgroundColor: BACKGROUND,
   primaryColor: '#C9A24B',
   androidStatusBar: { barStyle: 'light-content', backgroundColor: '#00000000', translucent: true },
   androidNavigationBar: { barStyle: 'light-content', backgroundColor: SURFACE },
   android: {
     package: 'app.varo.customer',
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: BACKGROUND },
     versionCode: 1,
     // The sign-in token's store must never leave the device in a backup.
     allowBackup: false,

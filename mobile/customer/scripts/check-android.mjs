@@ -23,7 +23,7 @@ try {
 // the workspace so that packages resolve from the same node_modules.
 const copyDir = mkdtempSync(path.join(path.dirname(appDir), '.prebuild-check-'));
 try {
-  for (const entry of ['app.config.ts', 'package.json', 'index.ts', 'appConfig.ts', 'buildSettings.ts', 'tsconfig.json']) {
+  for (const entry of ['app.config.ts', 'package.json', 'index.ts', 'appConfig.ts', 'buildSettings.ts', 'tsconfig.json', 'assets']) {
     cpSync(path.join(appDir, entry), path.join(copyDir, entry), { recursive: true });
   }
   run(['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean'], copyDir);

@@ -25,7 +25,7 @@ export function RootView({ config, settings, session, platform, homeShell }: Roo
   const fontsReady = useAppFonts();
   return (
     <AppProviders config={config} settings={settings} session={session} platform={platform}>
-      <StatusBar style="light" translucent backgroundColor="transparent" />
+      <StatusBar style="light" />
       {fontsReady ? (
         <UpdateGate api={session.api} role={config.role}>
           <AppNavigator title={config.appTitle} gate={<SessionGate homeShell={homeShell} />} />

@@ -6,6 +6,6 @@ import { MalformedRecordError } from '../../api';
  */
 export function hasRole(user: { roles?: unknown; role?: unknown }, role: string): boolean {
   const roles = user.roles === undefined || user.roles === null ? [user.role] : user.roles;
-  if (!Array.isArray(roles)) throw new MalformedRecordError('malformed user: roles');
+  if (!Array.isArray(roles)) throw new MalformedRecordError('User', 'roles');
   return roles.some((r) => r === role);
 }

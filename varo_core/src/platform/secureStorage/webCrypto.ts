@@ -5,7 +5,7 @@ import { idbGet, idbPut } from '../web/idb';
 const KEY_ID = 'secure-storage-key';
 
 interface SealedValue {
-  iv: Uint8Array;
+  iv: Uint8Array<ArrayBuffer>;
   data: ArrayBuffer;
 }
 

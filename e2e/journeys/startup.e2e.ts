@@ -1,0 +1,75 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser, openApp, screenshot } from '../harness/browser.ts';
+import { appOrigin, Stack } from '../harness/stack.ts';
+
+let stack: Stack;
+let browser: Browser;
+
+before(async () => {
+  stack = await Stack.start();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await stack?.stop();
+});
+
+test('a fresh browser shows the start-up page, then the login, right to left in Vazirmatn', async () => {
+  const { page, context, errors } = await openApp(browser);
+  // Slow storage keeps the start-up page up long enough to be seen: every
+  // IndexedDB open reports success 1.5 s late.
+  await context.addInitScript(() => {
+    const realOpen = IDBFactory.prototype.open;
+    IDBFactory.prototype.open = function (this: IDBFactory, ...args: [string, number?]) {
+      const request = realOpen.apply(this, args);
+      let handler: ((event: Event) => void) | null = null;
+      Object.defineProperty(request, 'onsuccess', {
+        set(fn) {
+          handler = fn;
+        },
+        get() {
+          return handler;
+        },
+      });
+      request.addEventListener('success', (event) => {
+        setTimeout(() => handler?.call(request, event), 1500);
+      });
+      return request;
+    };
+  });
+  await page.goto(appOrigin);
+
+  await page.getByText('آ', { exact: true }).first().waitFor();
+  assert.equal(await page.getByRole('button', { name: 'دریافت کد تأیید' }).count(), 0);
+  await screenshot(page, 'startup-splash');
+
+  const html = await page.evaluate(() => ({
+    dir: document.documentElement.dir,
+    lang: document.documentElement.lang,
+  }));
+  assert.deepEqual(html, { dir: 'rtl', lang: 'fa-IR' });
+
+  await page.getByRole('button', { name: 'دریافت کد تأیید' }).waitFor();
+  const phone = page.getByLabel('شماره موبایل');
+  await phone.waitFor();
+
+  const fonts = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, ''));
+  });
+  assert.ok(fonts.some((family) => family.startsWith('Vazirmatn')), `loaded fonts: ${fonts.join(', ')}`);
+
+  const tagline = page.getByText('نوبت آرایشگاه، بدون تماس و بدون معطلی', { exact: false });
+  const taglineFont = await tagline.evaluate((el) => getComputedStyle(el).fontFamily);
+  assert.match(taglineFont, /Vazirmatn/);
+  const direction = await tagline.evaluate((el) => getComputedStyle(el).direction);
+  assert.equal(direction, 'rtl');
+
+  await screenshot(page, 'login-start');
+  assert.deepEqual(errors, []);
+});

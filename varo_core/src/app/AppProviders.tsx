@@ -1,12 +1,11 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PlatformProvider, type PlatformServices } from '../platform';
-import { AppTheme, FeedbackHost } from '../ui';
+import { AppTheme, FeedbackHost, paperSettings } from '../ui';
 import { palette } from '../ui/palette';
 import { AppConfigProvider } from './AppConfigContext';
 import type { AppConfig, BuildSettings } from './config';
@@ -19,10 +18,6 @@ export interface AppProvidersProps {
   platform: PlatformServices;
   children: ReactNode;
 }
-
-const paperSettings = {
-  icon: (props: ComponentProps<typeof MaterialCommunityIcons>) => <MaterialCommunityIcons {...props} />,
-};
 
 /** Theme, configuration, platform services, session and the in-page dialog host. */
 export function AppProviders({ config, settings, session, platform, children }: AppProvidersProps) {

@@ -1,13 +1,12 @@
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
-import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { palette } from '../../ui/palette';
+import { componentStyles, palette } from '../../ui';
 
 /** The top bar of every pushed page: centred title and the back control. */
 export function PageTopBar({ navigation, options, back }: NativeStackHeaderProps) {
   return (
-    <Appbar.Header mode="center-aligned" style={styles.bar} elevated={false}>
+    <Appbar.Header mode="center-aligned" style={componentStyles.topBar} elevated={false}>
       {back ? (
         <Appbar.Action
           icon="arrow-right"
@@ -16,12 +15,7 @@ export function PageTopBar({ navigation, options, back }: NativeStackHeaderProps
           onPress={navigation.goBack}
         />
       ) : null}
-      <Appbar.Content title={typeof options.title === 'string' ? options.title : ''} titleStyle={styles.title} />
+      <Appbar.Content title={typeof options.title === 'string' ? options.title : ''} titleStyle={componentStyles.topBarTitle} />
     </Appbar.Header>
   );
 }
-
-const styles = StyleSheet.create({
-  bar: { backgroundColor: palette.background },
-  title: { color: palette.textPrimary, fontSize: 18, fontFamily: 'Vazirmatn_700Bold' },
-});

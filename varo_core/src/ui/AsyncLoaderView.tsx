@@ -1,0 +1,119 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { ActivityIndicator, RefreshControl, StyleSheet, View, type RefreshControlProps } from 'react-native';
+
+import { ApiException } from '../api';
+import { OutlinedButton } from './buttons';
+import { EmptyState } from './EmptyState';
+import { palette } from './palette';
+import { componentColors } from './theme';
+import { useIsMounted } from './useIsMounted';
+
+export interface LoaderHelpers {
+  /** Loads again; the content stays on screen meanwhile. */
+  reload: () => Promise<void>;
+  /** Pull-to-refresh for the content's own scrolling list. */
+  refreshControl: ReactElement<RefreshControlProps>;
+}
+
+export interface AsyncLoaderViewProps<T> {
+  loader: () => Promise<T>;
+  render: (data: T, helpers: LoaderHelpers) => ReactNode;
+  /** A new identity starts the view over: spinner, no data, a fresh load. */
+  identity?: string | number;
+}
+
+interface LoaderState<T> {
+  loading: boolean;
+  // Boxed, so that a loader may yield any value, null included.
+  data: { value: T } | null;
+  error: string | null;
+}
+
+export function AsyncLoaderView<T>(props: AsyncLoaderViewProps<T>) {
+  return <LoaderBody key={props.identity ?? ''} {...props} />;
+}
+
+function LoaderBody<T>({ loader, render }: AsyncLoaderViewProps<T>) {
+  const [state, setState] = useState<LoaderState<T>>({ loading: true, data: null, error: null });
+  const [refreshing, setRefreshing] = useState(false);
+  const isMounted = useIsMounted();
+  // Callers pass a new loader function on every render; a load runs the latest one.
+  const latestLoader = useRef(loader);
+  useLayoutEffect(() => {
+    latestLoader.current = loader;
+  });
+  const lastStarted = useRef(0);
+
+  const load = useCallback(async () => {
+    lastStarted.current += 1;
+    const attempt = lastStarted.current;
+    let next: (current: LoaderState<T>) => LoaderState<T>;
+    try {
+      const value = await latestLoader.current();
+      next = () => ({ loading: false, data: { value }, error: null });
+    } catch (failure) {
+      const error = failure instanceof ApiException ? failure.message : 'خطای غیرمنتظره';
+      next = (current) => ({ ...current, loading: false, error });
+    }
+    // A view that left the screen, or a load overtaken by a newer one, changes nothing.
+    if (!isMounted() || attempt !== lastStarted.current) return;
+    setState(next);
+  }, [isMounted]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  // Only the error state lacks data, so only a retry brings the spinner back.
+  const retry = useCallback(() => {
+    setState((current) => ({ ...current, loading: true }));
+    void load();
+  }, [load]);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    await load();
+    if (isMounted()) setRefreshing(false);
+  }, [load, isMounted]);
+
+  if (state.loading) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={palette.accent} accessibilityLabel="در حال بارگذاری" />
+      </View>
+    );
+  }
+  if (state.data === null) {
+    return (
+      <EmptyState
+        icon="wifi-off"
+        message={state.error ?? 'خطا'}
+        action={<OutlinedButton onPress={retry}>تلاش دوباره</OutlinedButton>}
+      />
+    );
+  }
+  const refreshControl = (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={() => void onRefresh()}
+      colors={[componentColors.refresh.spinner]}
+      tintColor={componentColors.refresh.spinner}
+      progressBackgroundColor={componentColors.refresh.disc}
+      progressViewOffset={componentColors.refresh.offset}
+    />
+  );
+  return <LoadedContent render={render} data={state.data.value} reload={load} refreshControl={refreshControl} />;
+}
+
+interface LoadedContentProps<T> extends LoaderHelpers {
+  render: AsyncLoaderViewProps<T>['render'];
+  data: T;
+}
+
+function LoadedContent<T>({ render, data, reload, refreshControl }: LoadedContentProps<T>) {
+  return <>{render(data, { reload, refreshControl })}</>;
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

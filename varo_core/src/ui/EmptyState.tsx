@@ -1,0 +1,42 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps, ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { palette, spacing } from './palette';
+import { fontFamilyFor } from './typography';
+
+export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export interface EmptyStateProps {
+  icon: IconName;
+  message: string;
+  action?: ReactNode;
+}
+
+/** A centred icon and message, with an optional control under them. */
+export function EmptyState({ icon, message, action }: EmptyStateProps) {
+  return (
+    <View style={styles.column}>
+      <MaterialCommunityIcons
+        name={icon}
+        size={56}
+        color={palette.accentDark}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
+      <Text style={styles.message}>{message}</Text>
+      {action}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.lg, padding: spacing.xl },
+  message: {
+    color: palette.textMuted,
+    textAlign: 'center',
+    fontSize: 14,
+    lineHeight: 14 * 1.8,
+    fontFamily: fontFamilyFor('400'),
+  },
+});

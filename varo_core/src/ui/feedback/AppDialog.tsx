@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Modal } from 'react-native-paper';
+
+import { palette, spacing } from '../palette';
+import { componentStyles } from '../theme';
+import { fontFamilyFor } from '../typography';
+import { useDialogDismiss } from './FeedbackContext';
+
+export interface AppDialogProps {
+  title: string;
+  children?: ReactNode;
+  /** The buttons, placed at the end of the bottom row in the order given. */
+  actions?: ReactNode;
+  /** False for a dialog that ignores the back action and taps outside it. */
+  dismissable?: boolean;
+}
+
+/** The modal dialog on `surface`; open it with `openDialog`. */
+export function AppDialog({ title, children, actions, dismissable = true }: AppDialogProps) {
+  const dismiss = useDialogDismiss();
+  return (
+    <Modal
+      visible
+      dismissable={dismissable}
+      dismissableBackButton={dismissable}
+      onDismiss={dismiss}
+      overlayAccessibilityLabel="بستن"
+      style={styles.wrapper}
+      contentContainerStyle={[componentStyles.dialog, styles.box]}
+    >
+      {/* The toolkit's dialog has no dialog role in the browser; this view carries it. */}
+      <View role="dialog" aria-modal accessibilityViewIsModal accessibilityLabel={title} style={styles.body}>
+        <Text accessibilityRole="header" style={styles.title}>
+          {title}
+        </Text>
+        {children}
+        {actions ? <View style={styles.actions}>{actions}</View> : null}
+      </View>
+    </Modal>
+  );
+}
+
+export const dialogTextStyles = StyleSheet.create({
+  message: { color: palette.textMuted, fontSize: 14, lineHeight: 14 * 1.7, fontFamily: fontFamilyFor('400') },
+});
+
+const styles = StyleSheet.create({
+  wrapper: { alignItems: 'center' },
+  box: { width: '86%', maxWidth: 520 },
+  body: { padding: spacing.xl, paddingBottom: spacing.md, gap: spacing.lg },
+  title: { color: palette.textPrimary, fontSize: 18, fontFamily: fontFamilyFor('700') },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm },
+});

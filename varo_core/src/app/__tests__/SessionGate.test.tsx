@@ -1,0 +1,47 @@
+import { act, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { ApiException } from '../../api';
+import { createMemoryPlatform } from '../../platform';
+import { FakeApiClient } from '../../test/fakeApi';
+import { createTestSession, renderApp } from '../../test/renderApp';
+import { SessionGate } from '../SessionGate';
+
+const home = <Text>صفحه خانه</Text>;
+
+async function startWith(stored: string | null, me: ConstructorParameters<typeof FakeApiClient>[0][string]) {
+  const api = new FakeApiClient({ 'GET /me': me });
+  const platform = createMemoryPlatform();
+  if (stored) await platform.secureStorage.setItem('token', stored);
+  const session = createTestSession(api, platform);
+  await renderApp(<SessionGate homeShell={home} />, { api, platform, session });
+  return { session, platform, api };
+}
+
+describe('SessionGate', () => {
+  it('shows only the start-up page until restore ends, then the login', async () => {
+    const { session } = await startWith(null, { user: {} });
+    expect(screen.getByText('آ')).toBeTruthy();
+    expect(screen.queryByText('صفحه خانه')).toBeNull();
+    await act(() => session.restore());
+    expect(screen.getByText('آرسو')).toBeTruthy();
+    expect(screen.queryByText('صفحه خانه')).toBeNull();
+  });
+
+  it('shows the home shell for a stored token of a customer', async () => {
+    const { session } = await startWith('t', { user: { name: 'رضا', phone: '0912', roles: ['customer'] } });
+    await act(() => session.restore());
+    expect(screen.getByText('صفحه خانه')).toBeTruthy();
+  });
+
+  it.each([
+    ['the server rejects the token', new ApiException('نامعتبر', 401), false],
+    ['there is no network', new ApiException('اتصال به سرور برقرار نشد؛ اینترنت خود را بررسی کنید'), true],
+  ])('shows the login when %s', async (_name, failure, tokenKept) => {
+    const { session, platform } = await startWith('t', failure);
+    await act(() => session.restore());
+    expect(screen.queryByText('صفحه خانه')).toBeNull();
+    expect(screen.getByText('آرسو')).toBeTruthy();
+    expect(await platform.secureStorage.getItem('token')).toBe(tokenKept ? 't' : null);
+  });
+});

@@ -1,0 +1,66 @@
+// `npm start`: builds the browser app when it is missing or older than its sources, then runs the
+// server and says where to open it once it answers.
+import { spawn, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const repoRoot = path.resolve(serverDir, '..');
+const webIndex = path.join(repoRoot, 'mobile', 'customer', 'dist', 'index.html');
+const sourceDirs = [path.join(repoRoot, 'varo_core', 'src'), path.join(repoRoot, 'mobile', 'customer')];
+const skippedDirs = new Set(['node_modules', 'dist', '.expo', 'android', 'ios']);
+
+function newestChange(dir) {
+  let newest = 0;
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    if (skippedDirs.has(entry.name)) continue;
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) newest = Math.max(newest, newestChange(full));
+    else if (entry.isFile()) newest = Math.max(newest, fs.statSync(full).mtimeMs);
+  }
+  return newest;
+}
+
+function webBuildIsStale() {
+  if (!fs.existsSync(webIndex)) return true;
+  const built = fs.statSync(webIndex).mtimeMs;
+  return sourceDirs.some((dir) => fs.existsSync(dir) && newestChange(dir) > built);
+}
+
+if (webBuildIsStale()) {
+  console.log('[varo] building the browser app (npm run build:web)…');
+  const build = spawnSync('npm', ['run', 'build:web'], { cwd: repoRoot, stdio: 'inherit' });
+  if (build.status !== 0) {
+    console.error('[varo] the browser build failed; fix it and run npm start again');
+    process.exit(build.status ?? 1);
+  }
+}
+
+const host = process.env.VARO_HOST || '127.0.0.1';
+const port = process.env.VARO_PORT || '8787';
+const shownHost = host === '127.0.0.1' || host === '0.0.0.0' || host === '::' ? 'localhost' : host;
+const openAt = `http://${shownHost}:${port}`;
+
+const server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], { cwd: serverDir, stdio: 'inherit' });
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
+server.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
+
+async function announceWhenReady() {
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline && server.exitCode === null) {
+    try {
+      const probe = await fetch(`http://${host.includes(':') ? `[${host}]` : host}:${port}/api/shop`);
+      if (probe.ok) {
+        console.log(`\n[varo] open ${openAt} in a browser`);
+        console.log('[varo] sign-in codes appear in this console, as "[sms] <phone> code <code>"\n');
+        return;
+      }
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 300));
+  }
+}
+
+void announceWhenReady();

@@ -1,0 +1,71 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+export type SmsMode = 'console' | 'http';
+
+export interface ServerConfig {
+  host: string;
+  port: number;
+  dbPath: string;
+  uploadsDir: string;
+  webDir: string;
+  sms: { mode: SmsMode; url: string; apiKey: string };
+  corsOrigins: string[];
+  /** Epoch milliseconds the clock starts at, when the clock is pinned for tests and demos. */
+  startAt: number | null;
+}
+
+export class ConfigError extends Error {}
+
+/** Every setting of the server and the admin command, read from the environment in one place. */
+export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
+  const host = env.VARO_HOST || '127.0.0.1';
+  const port = parsePort(env.VARO_PORT);
+  const dbPath = env.VARO_DB === ':memory:' ? ':memory:' : path.resolve(env.VARO_DB || path.join(repoRoot, 'data', 'varo.sqlite'));
+  const mode = env.VARO_SMS_SENDER || 'console';
+  if (mode !== 'console' && mode !== 'http') {
+    throw new ConfigError(`VARO_SMS_SENDER must be "console" or "http", got "${mode}"`);
+  }
+  const sms = { mode: mode as SmsMode, url: env.VARO_SMS_URL || '', apiKey: env.VARO_SMS_API_KEY || '' };
+  if (sms.mode === 'http' && !/^https?:\/\//.test(sms.url)) {
+    throw new ConfigError('VARO_SMS_SENDER=http needs VARO_SMS_URL (an http or https address)');
+  }
+  return {
+    host,
+    port,
+    dbPath,
+    uploadsDir: path.resolve(env.VARO_UPLOADS_DIR || path.join(repoRoot, 'data', 'uploads')),
+    webDir: path.resolve(env.VARO_WEB_DIR || path.join(repoRoot, 'mobile', 'customer', 'dist')),
+    sms,
+    corsOrigins: parseOrigins(env.VARO_CORS_ORIGINS, host, port),
+    startAt: parseStartAt(env.VARO_NOW),
+  };
+}
+
+function parsePort(value: string | undefined): number {
+  if (!value) return 8787;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new ConfigError(`VARO_PORT must be a port number, got "${value}"`);
+  }
+  return port;
+}
+
+function parseOrigins(value: string | undefined, host: string, port: number): string[] {
+  if (value) {
+    return value.split(',').map((origin) => origin.trim()).filter(Boolean);
+  }
+  const own = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  return [...new Set([own, 'http://localhost:8081', 'http://localhost:8787', 'http://127.0.0.1:8787'])];
+}
+
+function parseStartAt(value: string | undefined): number | null {
+  if (!value) return null;
+  const time = Date.parse(value);
+  if (Number.isNaN(time)) {
+    throw new ConfigError(`VARO_NOW must be an ISO date and time, got "${value}"`);
+  }
+  return time;
+}

@@ -1,0 +1,13 @@
+/** The mobile numbers the app accepts: an optional +98, 0098, 98 or 0 prefix, then 9 and nine digits. */
+export const PHONE_PATTERN = '^(\\+98|0098|98|0)?9[0-9]{9}$';
+
+const phoneRegex = new RegExp(PHONE_PATTERN);
+
+/**
+ * One key per person whatever prefix was typed: "09121234567", "+989121234567" and
+ * "9121234567" all become "989121234567". Answers null for anything that is not a mobile number.
+ */
+export function phoneKey(phone: string): string | null {
+  if (!phoneRegex.test(phone)) return null;
+  return `98${phone.slice(-10)}`;
+}

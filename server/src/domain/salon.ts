@@ -1,0 +1,140 @@
+import type { Database } from 'better-sqlite3';
+import { HttpError } from '../http/errors.js';
+import type { Availability } from './availability.js';
+
+const REVIEWS_SHOWN = 20;
+
+export const barberNotFound = 'آرایشگر پیدا نشد';
+
+export interface SalonRules {
+  name: string;
+  phone: string;
+  address: string;
+  cancelCutoffHours: number;
+  maxReschedules: number;
+}
+
+export interface ServiceRecord {
+  id: number;
+  name: string;
+  durationMin: number;
+  price: number;
+}
+
+interface BarberRow {
+  id: number;
+  name: string;
+  avatar: string | null;
+  bio: string;
+  rating: number | null;
+  reviewCount: number;
+  portfolioCount: number;
+  shortest: number | null;
+}
+
+export function createSalon(db: Database, availability: Availability) {
+  const shopRow = db.prepare(
+    `SELECT name, phone, address, cancel_cutoff_hours AS cancelCutoffHours, max_reschedules AS maxReschedules
+     FROM salon WHERE id = 1`,
+  );
+  const termsRow = db.prepare('SELECT text, version FROM terms ORDER BY id DESC LIMIT 1');
+  const bannerRows = db.prepare('SELECT id, image, title, link FROM banners ORDER BY position, id');
+  const barberColumns = `
+    b.id, b.name, b.avatar, b.bio,
+    (SELECT AVG(stars) FROM reviews r WHERE r.barber_id = b.id) AS rating,
+    (SELECT COUNT(*) FROM reviews r WHERE r.barber_id = b.id) AS reviewCount,
+    (SELECT COUNT(*) FROM portfolio p WHERE p.barber_id = b.id) AS portfolioCount,
+    (SELECT MIN(duration_min) FROM services s WHERE s.barber_id = b.id AND s.active = 1) AS shortest`;
+  const barberRows = db.prepare(`SELECT ${barberColumns} FROM barbers b WHERE b.active = 1 ORDER BY b.position, b.id`);
+  const barberRow = db.prepare(`SELECT ${barberColumns} FROM barbers b WHERE b.active = 1 AND b.id = ?`);
+  const activeServices = db.prepare(
+    `SELECT id, name, duration_min AS durationMin, price FROM services
+     WHERE barber_id = ? AND active = 1 ORDER BY position, id`,
+  );
+  const anyServices = db.prepare(
+    'SELECT id, name, duration_min AS durationMin, price, active FROM services WHERE barber_id = ?',
+  );
+  const portfolioRows = db.prepare(
+    'SELECT id, file, thumb, caption FROM portfolio WHERE barber_id = ? ORDER BY position, id',
+  );
+  const reviewRows = db.prepare(
+    `SELECT id, customer_name AS customerName, stars, comment, created_at AS createdAt
+     FROM reviews WHERE barber_id = ? ORDER BY created_at DESC, id DESC LIMIT ${REVIEWS_SHOWN}`,
+  );
+
+  function shop(): SalonRules {
+    return shopRow.get() as SalonRules;
+  }
+
+  function summary(row: BarberRow, salonName: string) {
+    return {
+      id: row.id,
+      name: row.name,
+      avatar: row.avatar,
+      salonName,
+      bio: row.bio,
+      rating: row.rating,
+      reviewCount: row.reviewCount,
+    };
+  }
+
+  function barbers() {
+    const salonName = shop().name;
+    return (barberRows.all() as BarberRow[]).map((row) => ({
+      ...summary(row, salonName),
+      portfolioCount: row.portfolioCount,
+      // The first time at which the barber's quickest service would fit.
+      nextFree: row.shortest === null ? null : availability.nextFree(row.id, row.shortest),
+    }));
+  }
+
+  function requireBarber(barberId: number): BarberRow {
+    const row = barberRow.get(barberId) as BarberRow | undefined;
+    if (!row) throw new HttpError(404, barberNotFound);
+    return row;
+  }
+
+  function barber(barberId: number) {
+    const row = requireBarber(barberId);
+    return {
+      ...summary(row, shop().name),
+      portfolioCount: row.portfolioCount,
+      services: activeServices.all(barberId) as ServiceRecord[],
+      portfolio: portfolioRows.all(barberId),
+      reviews: reviewRows.all(barberId),
+    };
+  }
+
+  /**
+   * The barber's services named by `ids`, in that order; refuses an id that is not one of them.
+   * Withdrawn services still count when `includeWithdrawn` is set, so that an appointment
+   * booked before the withdrawal can still be looked up and moved.
+   */
+  function servicesFor(barberId: number, ids: number[], includeWithdrawn: boolean): ServiceRecord[] {
+    const offered = new Map(
+      (anyServices.all(barberId) as (ServiceRecord & { active: number })[])
+        .filter((service) => includeWithdrawn || service.active === 1)
+        .map((service) => [service.id, service]),
+    );
+    if (ids.length === 0 || new Set(ids).size !== ids.length) {
+      throw new HttpError(400, 'خدمت‌ها را درست انتخاب کنید');
+    }
+    return ids.map((id) => {
+      const service = offered.get(id);
+      if (!service) throw new HttpError(400, 'این خدمت را این آرایشگر ارائه نمی‌دهد');
+      return { id: service.id, name: service.name, durationMin: service.durationMin, price: service.price };
+    });
+  }
+
+  return {
+    shop,
+    terms: () => termsRow.get() as { text: string; version: string },
+    banners: () => bannerRows.all(),
+    barbers,
+    barber,
+    requireBarber,
+    servicesFor,
+  };
+}
+
+export type Salon = ReturnType<typeof createSalon>;

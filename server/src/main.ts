@@ -1,0 +1,40 @@
+import { buildApp } from './app.js';
+import { ConfigError, loadConfig } from './config.js';
+import { openDatabase } from './db/database.js';
+import { createClock } from './domain/clock.js';
+import { createConsoleSender, createHttpSender } from './sms/sender.js';
+
+async function main(): Promise<void> {
+  const config = loadConfig();
+  const clock = createClock(config.startAt);
+  const { db, created } = openDatabase(config.dbPath, config.uploadsDir, clock);
+  const sms =
+    config.sms.mode === 'http' ? createHttpSender(config.sms.url, config.sms.apiKey) : createConsoleSender(db, clock);
+  const { app, servesWeb } = await buildApp({
+    db,
+    clock,
+    sms,
+    uploadsDir: config.uploadsDir,
+    webDir: config.webDir,
+    corsOrigins: config.corsOrigins,
+  });
+
+  const shutdown = () => {
+    void app.close().finally(() => {
+      db.close();
+      process.exit(0);
+    });
+  };
+  process.once('SIGINT', shutdown);
+  process.once('SIGTERM', shutdown);
+
+  const address = await app.listen({ host: config.host, port: config.port });
+  console.log(`[varo] database ${config.dbPath}${created ? ' (new, seeded)' : ''}`);
+  console.log(`[varo] API at ${address}/api${servesWeb ? `, browser app at ${address}` : ' (no browser build found)'}`);
+  if (config.sms.mode === 'console') console.log('[varo] sign-in codes are printed here as "[sms] <phone> code <code>"');
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof ConfigError ? `[varo] ${error.message}` : error);
+  process.exit(1);
+});

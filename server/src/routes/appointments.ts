@@ -1,0 +1,112 @@
+import type { FastifyInstance } from 'fastify';
+import type { EtaInput } from '../domain/appointments.js';
+import type { Domain } from '../domain/index.js';
+import { signedIn } from '../http/auth.js';
+import { dateSchema, emptyBody, idParams, minuteOfDaySchema, type IdParams } from '../http/schemas.js';
+
+interface BookBody {
+  barberId: number;
+  date: string;
+  start: number;
+  serviceIds: number[];
+}
+
+interface RescheduleBody {
+  date: string;
+  start: number;
+}
+
+interface ReviewBody {
+  stars: number;
+  comment?: string;
+}
+
+export function appointmentRoutes(domain: Domain) {
+  const { appointments } = domain;
+  return async (scope: FastifyInstance) => {
+    scope.get('/appointments/mine', async (request) => appointments.mine(signedIn(request).userId));
+
+    scope.post<{ Body: BookBody }>(
+      '/appointments',
+      {
+        schema: {
+          body: {
+            type: 'object',
+            required: ['barberId', 'date', 'start', 'serviceIds'],
+            properties: {
+              barberId: { type: 'integer', minimum: 1 },
+              date: dateSchema,
+              start: minuteOfDaySchema,
+              serviceIds: { type: 'array', minItems: 1, maxItems: 20, items: { type: 'integer', minimum: 1 } },
+            },
+          },
+        },
+      },
+      async (request, reply) => {
+        reply.status(201);
+        return { appointment: appointments.book(signedIn(request).userId, request.body) };
+      },
+    );
+
+    scope.post<{ Params: IdParams; Body: RescheduleBody }>(
+      '/appointments/:id/reschedule',
+      {
+        schema: {
+          params: idParams,
+          body: {
+            type: 'object',
+            required: ['date', 'start'],
+            properties: { date: dateSchema, start: minuteOfDaySchema },
+          },
+        },
+      },
+      async (request) => ({
+        appointment: appointments.reschedule(signedIn(request).userId, request.params.id, request.body.date, request.body.start),
+      }),
+    );
+
+    scope.post<{ Params: IdParams }>(
+      '/appointments/:id/cancel',
+      { schema: { params: idParams, body: emptyBody } },
+      async (request) => ({ appointment: appointments.cancelByCustomer(signedIn(request).userId, request.params.id) }),
+    );
+
+    scope.post<{ Params: IdParams; Body: ReviewBody }>(
+      '/appointments/:id/review',
+      {
+        schema: {
+          params: idParams,
+          body: {
+            type: 'object',
+            required: ['stars'],
+            properties: {
+              stars: { type: 'integer', minimum: 1, maximum: 5 },
+              comment: { type: 'string', maxLength: 1000 },
+            },
+          },
+        },
+      },
+      async (request) => ({
+        appointment: appointments.review(signedIn(request).userId, request.params.id, request.body.stars, request.body.comment ?? ''),
+      }),
+    );
+
+    scope.post<{ Params: IdParams; Body: EtaInput }>(
+      '/appointments/:id/eta',
+      {
+        schema: {
+          params: idParams,
+          body: {
+            type: 'object',
+            required: ['status'],
+            properties: {
+              status: { type: 'string', enum: ['late', 'arrived'] },
+              minutes: { type: 'integer', minimum: 10, maximum: 60 },
+            },
+          },
+        },
+      },
+      async (request) => ({ appointment: appointments.reportEta(signedIn(request).userId, request.params.id, request.body) }),
+    );
+  };
+}

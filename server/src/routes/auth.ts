@@ -1,0 +1,51 @@
+import type { FastifyInstance } from 'fastify';
+import type { Domain } from '../domain/index.js';
+import { PHONE_PATTERN } from '../domain/phone.js';
+
+const phone = { type: 'string', pattern: PHONE_PATTERN } as const;
+const app = { type: 'string', minLength: 1, maxLength: 32 } as const;
+
+interface RequestOtpBody {
+  phone: string;
+  app: string;
+}
+
+interface VerifyBody extends RequestOtpBody {
+  code: string;
+  name?: string;
+  acceptTerms?: boolean;
+}
+
+export function authRoutes(domain: Domain) {
+  return async (scope: FastifyInstance) => {
+    scope.post<{ Body: RequestOtpBody }>(
+      '/auth/request-otp',
+      {
+        schema: {
+          body: { type: 'object', required: ['phone', 'app'], properties: { phone, app } },
+        },
+      },
+      async (request) => domain.accounts.requestOtp(request.body.phone, request.body.app),
+    );
+
+    scope.post<{ Body: VerifyBody }>(
+      '/auth/verify',
+      {
+        schema: {
+          body: {
+            type: 'object',
+            required: ['phone', 'code', 'app'],
+            properties: {
+              phone,
+              app,
+              code: { type: 'string', pattern: '^[0-9]{5}$' },
+              name: { type: 'string', maxLength: 60 },
+              acceptTerms: { type: 'boolean' },
+            },
+          },
+        },
+      },
+      async (request) => domain.accounts.verify(request.body),
+    );
+  };
+}

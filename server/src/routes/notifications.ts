@@ -1,0 +1,15 @@
+import type { FastifyInstance } from 'fastify';
+import type { Domain } from '../domain/index.js';
+import { signedIn } from '../http/auth.js';
+import { emptyBody } from '../http/schemas.js';
+
+export function notificationRoutes(domain: Domain) {
+  return async (scope: FastifyInstance) => {
+    scope.get('/notifications', async (request) => domain.notifications.list(signedIn(request).userId));
+
+    scope.post('/notifications/read', { schema: { body: emptyBody } }, async (request) => {
+      domain.notifications.markAllRead(signedIn(request).userId);
+      return { ok: true };
+    });
+  };
+}

@@ -1,0 +1,171 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { assertRefusal, assertShape, startServer, type TestServer } from './helpers.js';
+
+const USER_SHAPE = { id: 'integer', phone: 'string', name: 'string', avatar: 'string|null', roles: 'array' };
+
+function textValues(server: TestServer): string[] {
+  const tables = server.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").pluck().all() as string[];
+  const values: string[] = [];
+  for (const table of tables) {
+    for (const row of server.db.prepare(`SELECT * FROM "${table}"`).all() as Record<string, unknown>[]) {
+      for (const value of Object.values(row)) if (typeof value === 'string') values.push(value);
+    }
+  }
+  return values;
+}
+
+describe('sign-in with a code', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startServer();
+  });
+  after(() => server.close());
+
+  const requestCode = (phone: string) => server.call('POST', '/auth/request-otp', { body: { phone, app: 'customer' } });
+  const verify = (body: Record<string, unknown>) => server.call('POST', '/auth/verify', { body: { app: 'customer', ...body } });
+
+  it('signs up a new number once it has a name and accepted terms, and knows it again under another prefix', async () => {
+    const first = await requestCode('09121234567');
+    assert.deepEqual(first.body, { isNew: true, needsTerms: true });
+    const code = server.sms.lastCode();
+
+    assertRefusal(await verify({ phone: '09121234567', code }), 400, 'نام خود را وارد کنید');
+    assertRefusal(await verify({ phone: '09121234567', code, name: 'رضا' }), 400, 'برای ادامه، قوانین و کپی‌رایت را بپذیرید');
+    const signedUp = await verify({ phone: '09121234567', code, name: '  رضا کاظمی ', acceptTerms: true });
+    assert.equal(signedUp.status, 200);
+    assertShape(signedUp.body.user, USER_SHAPE, 'user');
+    assert.deepEqual(signedUp.body.user.roles, ['customer']);
+    assert.equal(signedUp.body.user.name, 'رضا کاظمی');
+    assert.ok(signedUp.body.token.length >= 43, 'a token of at least 256 bits in base64url');
+    assertRefusal(await verify({ phone: '09121234567', code }), 400, 'این کد قبلاً استفاده شده است؛ کد جدید بگیرید');
+
+    server.clock.advance(61_000);
+    const again = await requestCode('+989121234567');
+    assert.deepEqual(again.body, { isNew: false, needsTerms: false });
+    const signedIn = await verify({ phone: '9121234567', code: server.sms.lastCode() });
+    assert.equal(signedIn.status, 200);
+    assert.equal(signedIn.body.user.id, signedUp.body.user.id);
+    assert.notEqual(signedIn.body.token, signedUp.body.token);
+  });
+
+  it('gives at most one code a minute per number, whatever its prefix', async () => {
+    assert.equal((await requestCode('09122000001')).status, 200);
+    assertRefusal(await requestCode('00989122000001'), 429);
+    server.clock.advance(60_000);
+    assert.equal((await requestCode('09122000001')).status, 200);
+  });
+
+  it('kills a code after five wrong tries, even for the right code', async () => {
+    await requestCode('09122000002');
+    const code = server.sms.lastCode();
+    const wrong = code === '11111' ? '22222' : '11111';
+    for (let attempt = 1; attempt <= 5; attempt++) {
+      assertRefusal(await verify({ phone: '09122000002', code: wrong, name: 'آزمون', acceptTerms: true }), 400, 'کد تأیید درست نیست');
+    }
+    assertRefusal(
+      await verify({ phone: '09122000002', code, name: 'آزمون', acceptTerms: true }),
+      429,
+      'تعداد تلاش‌ها بیش از حد مجاز است؛ کد جدید بگیرید',
+    );
+  });
+
+  it('refuses a code older than two minutes', async () => {
+    await requestCode('09122000003');
+    const code = server.sms.lastCode();
+    server.clock.advance(120_001);
+    assertRefusal(
+      await verify({ phone: '09122000003', code, name: 'آزمون', acceptTerms: true }),
+      400,
+      'کد منقضی شده است؛ دوباره درخواست کنید',
+    );
+  });
+
+  it('keeps neither codes nor tokens in clear anywhere in the database', async () => {
+    await requestCode('09122000004');
+    const code = server.sms.lastCode();
+    const answer = await verify({ phone: '09122000004', code, name: 'آزمون', acceptTerms: true });
+    const stored = textValues(server);
+    assert.ok(!stored.some((value) => value.includes(code)), 'the code is stored in clear');
+    assert.ok(!stored.some((value) => value.includes(answer.body.token)), 'the token is stored in clear');
+  });
+
+  it('asks for the terms again when their version changes', async () => {
+    server.db.prepare("INSERT INTO terms (version, text, published_at) VALUES ('1.3', 'متن تازه', '2025-06-14')").run();
+    server.clock.advance(60_000);
+    assert.deepEqual((await requestCode('09121111111')).body, { isNew: false, needsTerms: true });
+    const code = server.sms.lastCode();
+    assertRefusal(await verify({ phone: '09121111111', code }), 400, 'برای ادامه، قوانین و کپی‌رایت را بپذیرید');
+    assert.equal((await verify({ phone: '09121111111', code, acceptTerms: true })).status, 200);
+    server.clock.advance(60_000);
+    assert.deepEqual((await requestCode('09121111111')).body, { isNew: false, needsTerms: false });
+  });
+
+  it('lets no one without the customer role into the customer app', async () => {
+    assertRefusal(await requestCode('09120000000'), 403, 'این شماره برای این برنامه ثبت نشده است');
+    assertRefusal(await server.call('POST', '/auth/request-otp', { body: { phone: '09122000005', app: 'barber' } }), 403);
+    assert.equal(server.sms.sent.filter((sent) => sent.phone === '09120000000').length, 0);
+  });
+
+  it('does not hold back the next request when the SMS could not be sent', async () => {
+    server.sms.failNext = true;
+    assertRefusal(await requestCode('09122000006'), 502);
+    assert.equal((await requestCode('09122000006')).status, 200);
+  });
+
+  for (const [label, body] of [
+    ['a number that is not a mobile', { phone: '0212345678', app: 'customer' }],
+    ['a missing app', { phone: '09121234567' }],
+    ['a phone that is not a text', { phone: { number: '09121234567' }, app: 'customer' }],
+  ] as const) {
+    it(`refuses ${label} in Persian`, async () => {
+      assertRefusal(await server.call('POST', '/auth/request-otp', { body }), 400);
+    });
+  }
+
+  it('refuses a body that is not JSON in Persian', async () => {
+    const response = await fetch(`${server.origin}/api/auth/request-otp`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{"phone":',
+    });
+    assertRefusal({ status: response.status, body: await response.json(), headers: response.headers }, 400);
+  });
+});
+
+describe('signed-in requests', () => {
+  let server: TestServer;
+  let token: string;
+  before(async () => {
+    server = await startServer();
+    token = await server.signIn('09123000001', 'سینا');
+  });
+  after(() => server.close());
+
+  for (const [label, path] of [
+    ['the account', '/me'],
+    ['the barbers', '/barbers'],
+    ['the appointments', '/appointments/mine'],
+    ['the notifications', '/notifications'],
+  ] as const) {
+    it(`needs a valid token for ${label}`, async () => {
+      assertRefusal(await server.call('GET', path), 401, 'ابتدا وارد حساب شوید');
+      assertRefusal(await server.call('GET', path, { token: 'x'.repeat(43) }), 401, 'ابتدا وارد حساب شوید');
+    });
+  }
+
+  it('refuses a role the account does not hold, and takes the session role when x-app is absent', async () => {
+    assertRefusal(await server.call('GET', '/me', { token, headers: { 'x-app': 'barber' } }), 403);
+    const poll = await fetch(`${server.origin}/api/notifications`, { headers: { authorization: `Bearer ${token}` } });
+    assert.equal(poll.status, 200);
+  });
+
+  it('answers the user and renames it, refusing an empty name', async () => {
+    const me = await server.call('GET', '/me', { token });
+    assertShape(me.body.user, USER_SHAPE, 'user');
+    assert.equal(me.body.user.name, 'سینا');
+    assert.equal((await server.call('PATCH', '/me', { token, body: { name: ' سینا نیک ' } })).status, 200);
+    assert.equal((await server.call('GET', '/me', { token })).body.user.name, 'سینا نیک');
+    assertRefusal(await server.call('PATCH', '/me', { token, body: { name: '   ' } }), 400);
+  });
+});

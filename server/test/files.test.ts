@@ -1,0 +1,154 @@
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { runAdmin } from '../src/admin/commands.js';
+import { assertRefusal, assertShape, freshDir, startServer, type TestServer } from './helpers.js';
+
+/** A GET sent exactly as written: fetch would tidy away the ".." that these tests need. */
+function rawGet(origin: string, rawPath: string): Promise<{ status: number; body: string }> {
+  const { hostname, port } = new URL(origin);
+  return new Promise((resolve, reject) => {
+    http
+      .get({ hostname, port, path: rawPath }, (response) => {
+        let body = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (body += chunk));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, body }));
+      })
+      .on('error', reject);
+  });
+}
+
+describe('uploads', () => {
+  let server: TestServer;
+  let root: string;
+  before(async () => {
+    root = freshDir('varo-uploads-');
+    fs.writeFileSync(path.join(root, 'secret.txt'), 'top secret');
+    const uploadsDir = path.join(root, 'uploads');
+    fs.mkdirSync(uploadsDir);
+    fs.symlinkSync(root, path.join(uploadsDir, 'escape'));
+    fs.writeFileSync(path.join(uploadsDir, '.hidden'), 'hidden');
+    server = await startServer({ uploadsDir });
+  });
+  after(() => server.close());
+
+  it('serves seed pictures as PNG', async () => {
+    const response = await fetch(`${server.origin}/api/uploads/seed/avatar-1.png`);
+    assert.equal(response.status, 200);
+    assert.equal(response.headers.get('content-type'), 'image/png');
+    const bytes = Buffer.from(await response.arrayBuffer());
+    assert.deepEqual([...bytes.subarray(0, 4)], [0x89, 0x50, 0x4e, 0x47]);
+  });
+
+  for (const rawPath of [
+    '/api/uploads/../secret.txt',
+    '/api/uploads/%2e%2e/secret.txt',
+    '/api/uploads/seed%2f..%2f..%2fsecret.txt',
+    '/api/uploads/seed/..%5c..%5csecret.txt',
+    '/api/uploads//etc/passwd',
+    '/api/uploads/escape/secret.txt',
+    '/api/uploads/.hidden',
+    '/api/uploads/seed%00.png',
+    '/api/uploads/seed',
+  ]) {
+    it(`refuses ${rawPath}`, async () => {
+      const answer = await rawGet(server.origin, rawPath);
+      assert.ok(answer.status === 404 || answer.status === 400, `status ${answer.status}`);
+      assert.ok(!answer.body.includes('top secret') && !answer.body.includes('root:'));
+      assert.match(JSON.parse(answer.body).error, /[\u0600-\u06FF]/);
+    });
+  }
+});
+
+describe('app releases', () => {
+  let server: TestServer;
+  let packagePath: string;
+  before(async () => {
+    server = await startServer();
+    packagePath = path.join(freshDir('varo-release-'), 'build.apk');
+    fs.writeFileSync(packagePath, Buffer.from('PK\u0003\u0004 pretend this is an Android package'));
+  });
+  after(() => server.close());
+
+  const latest = (query: Record<string, string | number>) => server.call('GET', '/app/latest', { query });
+  const admin = (...argv: string[]) => runAdmin({ db: server.db, domain: server.domain, keepsCodes: false }, argv);
+
+  it('offers the newest release above the installed build, with a checksum that matches the download', async () => {
+    assert.deepEqual((await latest({ app: 'customer', code: 0 })).body, { available: false });
+    await admin('add-release', '--file', packagePath, '--version-code', '7', '--version-name', '1.1.0', '--notes', 'رفع اشکال');
+
+    const offer = (await latest({ app: 'customer', code: 6 })).body;
+    assertShape(offer, { available: 'boolean', versionCode: 'integer', versionName: 'string', notes: 'string', url: 'string', sha256: 'string', size: 'integer' });
+    assert.deepEqual([offer.available, offer.versionCode, offer.url], [true, 7, '/uploads/releases/varo-customer-7.apk']);
+
+    const download = await fetch(`${server.origin}/api${offer.url}`);
+    assert.equal(download.headers.get('content-type'), 'application/vnd.android.package-archive');
+    const bytes = Buffer.from(await download.arrayBuffer());
+    assert.equal(bytes.length, offer.size);
+    assert.equal(createHash('sha256').update(bytes).digest('hex'), offer.sha256);
+
+    assert.deepEqual((await latest({ app: 'customer', code: 7 })).body, { available: false });
+    assert.deepEqual((await latest({ app: 'barber', code: 0 })).body, { available: false });
+  });
+
+  it('refuses bad releases and bad questions', async () => {
+    await assert.rejects(admin('add-release', '--file', packagePath, '--version-code', '7', '--version-name', 'x'), /already exists/);
+    await assert.rejects(admin('add-release', '--file', '/no/such.apk', '--version-code', '8', '--version-name', 'x'), /not a file/);
+    await assert.rejects(admin('add-release', '--file', packagePath, '--version-code', 'two', '--version-name', 'x'), /positive integer/);
+    assertRefusal(await latest({ app: 'customer' }), 400);
+    assertRefusal(await latest({ app: 'someone', code: 1 }), 400);
+  });
+});
+
+describe('the browser build and cross-origin calls', () => {
+  let withWeb: TestServer;
+  let withoutWeb: TestServer;
+  before(async () => {
+    const webDir = freshDir('varo-web-');
+    fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>app</title>');
+    fs.mkdirSync(path.join(webDir, 'assets'));
+    fs.writeFileSync(path.join(webDir, 'assets', 'app.js'), 'console.log(1)');
+    withWeb = await startServer({ webDir });
+    withoutWeb = await startServer();
+  });
+  after(async () => {
+    await withWeb.close();
+    await withoutWeb.close();
+  });
+
+  it('serves the app at "/", its files, and the app for unknown pages', async () => {
+    for (const page of ['/', '/barbers/3', '/profile']) {
+      const response = await fetch(`${withWeb.origin}${page}`);
+      assert.equal(response.status, 200, page);
+      assert.match(await response.text(), /<title>app<\/title>/);
+    }
+    const script = await fetch(`${withWeb.origin}/assets/app.js`);
+    assert.match(script.headers.get('content-type') ?? '', /javascript/);
+    assert.equal((await fetch(`${withWeb.origin}/assets/missing.js`)).status, 404);
+    const api = await fetch(`${withWeb.origin}/api/missing`);
+    assert.equal(api.status, 404);
+    assert.match(((await api.json()) as { error: string }).error, /[\u0600-\u06FF]/);
+  });
+
+  it('says to build the app first when there is no build', async () => {
+    const response = await fetch(`${withoutWeb.origin}/`);
+    assert.equal(response.status, 404);
+    assert.match(await response.text(), /npm run build:web/);
+  });
+
+  it('lets the allowed origins call the API with the app headers', async () => {
+    const preflight = (origin: string) =>
+      fetch(`${withWeb.origin}/api/barbers`, {
+        method: 'OPTIONS',
+        headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization,x-app,content-type' },
+      });
+    const allowed = await preflight('http://localhost:8081');
+    assert.equal(allowed.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+    assert.match(allowed.headers.get('access-control-allow-headers') ?? '', /x-app/);
+    assert.equal((await preflight('http://elsewhere.example')).headers.get('access-control-allow-origin'), null);
+  });
+});

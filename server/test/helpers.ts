@@ -1,0 +1,184 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from '../src/app.js';
+import { openDatabase, type Database } from '../src/db/database.js';
+import type { Clock } from '../src/domain/clock.js';
+import type { Domain } from '../src/domain/index.js';
+import type { SmsSender } from '../src/sms/sender.js';
+
+/** Saturday 2025-06-14, 08:00 on the salon clock: before opening time on a working day. */
+export const SATURDAY_8AM = '2025-06-14T04:30:00Z';
+
+/** Seed pictures are deterministic, so test servers share one folder and generate them once. */
+const SHARED_UPLOADS = path.join(os.tmpdir(), 'varo-test-uploads');
+
+export class ManualClock implements Clock {
+  private current: number;
+
+  constructor(iso: string) {
+    this.current = Date.parse(iso);
+  }
+
+  now(): number {
+    return this.current;
+  }
+
+  set(iso: string): void {
+    this.current = Date.parse(iso);
+  }
+
+  advance(ms: number): void {
+    this.current += ms;
+  }
+}
+
+/** Stands in for an SMS gateway: keeps what would have been sent, and nothing in the database. */
+export class CapturingSender implements SmsSender {
+  readonly sent: { phone: string; code: string }[] = [];
+  failNext = false;
+
+  async sendCode(phone: string, code: string): Promise<void> {
+    if (this.failNext) {
+      this.failNext = false;
+      throw new Error('gateway down');
+    }
+    this.sent.push({ phone, code });
+  }
+
+  lastCode(): string {
+    const last = this.sent.at(-1);
+    assert.ok(last, 'no code was sent');
+    return last.code;
+  }
+}
+
+export interface ApiAnswer {
+  status: number;
+  /** Read by key, the way the app reads answers. */
+  body: any;
+  headers: Headers;
+}
+
+export interface TestServer {
+  origin: string;
+  db: Database;
+  clock: ManualClock;
+  sms: CapturingSender;
+  domain: Domain;
+  uploadsDir: string;
+  app: FastifyInstance;
+  call(method: string, pathname: string, options?: CallOptions): Promise<ApiAnswer>;
+  signIn(phone: string, name?: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+export interface CallOptions {
+  token?: string;
+  body?: unknown;
+  query?: Record<string, string | number>;
+  headers?: Record<string, string>;
+}
+
+export interface StartOptions {
+  now?: string;
+  uploadsDir?: string;
+  webDir?: string;
+  corsOrigins?: string[];
+  reportError?: (error: unknown) => void;
+}
+
+export async function startServer(options: StartOptions = {}): Promise<TestServer> {
+  const clock = new ManualClock(options.now ?? SATURDAY_8AM);
+  const sms = new CapturingSender();
+  const uploadsDir = options.uploadsDir ?? SHARED_UPLOADS;
+  const { db } = openDatabase(':memory:', uploadsDir, clock);
+  const { app, domain } = await buildApp({
+    db,
+    clock,
+    sms,
+    uploadsDir,
+    webDir: options.webDir ?? path.join(os.tmpdir(), 'varo-test-no-web-build'),
+    corsOrigins: options.corsOrigins ?? ['http://localhost:8081'],
+    reportError: options.reportError ?? (() => {}),
+  });
+  const origin = await app.listen({ host: '127.0.0.1', port: 0 });
+
+  async function call(method: string, pathname: string, callOptions: CallOptions = {}): Promise<ApiAnswer> {
+    const url = new URL(`${origin}/api${pathname}`);
+    for (const [key, value] of Object.entries(callOptions.query ?? {})) url.searchParams.set(key, String(value));
+    const headers: Record<string, string> = { 'content-type': 'application/json', 'x-app': 'customer', ...callOptions.headers };
+    if (callOptions.token) headers.authorization = `Bearer ${callOptions.token}`;
+    const response = await fetch(url, {
+      method,
+      headers,
+      body: callOptions.body === undefined ? undefined : JSON.stringify(callOptions.body),
+    });
+    const text = await response.text();
+    let body: unknown = null;
+    try {
+      body = text ? JSON.parse(text) : null;
+    } catch {
+      body = text;
+    }
+    return { status: response.status, body, headers: response.headers };
+  }
+
+  async function signIn(phone: string, name = 'مشتری آزمایشی'): Promise<string> {
+    const requested = await call('POST', '/auth/request-otp', { body: { phone, app: 'customer' } });
+    assert.equal(requested.status, 200, JSON.stringify(requested.body));
+    const verified = await call('POST', '/auth/verify', {
+      body: { phone, code: sms.lastCode(), app: 'customer', name, acceptTerms: true },
+    });
+    assert.equal(verified.status, 200, JSON.stringify(verified.body));
+    return verified.body.token as string;
+  }
+
+  return {
+    origin,
+    db,
+    clock,
+    sms,
+    domain,
+    uploadsDir,
+    app,
+    call,
+    signIn,
+    async close() {
+      await app.close();
+      db.close();
+    },
+  };
+}
+
+/** A Persian refusal: the status and an "error" text in Persian letters. */
+export function assertRefusal(answer: ApiAnswer, status: number, text?: string): void {
+  assert.equal(answer.status, status, JSON.stringify(answer.body));
+  assert.equal(typeof answer.body?.error, 'string', JSON.stringify(answer.body));
+  assert.match(answer.body.error, /[\u0600-\u06FF]/);
+  if (text !== undefined) assert.equal(answer.body.error, text);
+}
+
+/** Asserts the JSON type of each listed member: "string", "number", "integer", "boolean", "array", "object", or "null|…". */
+export function assertShape(record: Record<string, unknown>, shape: Record<string, string>, label = 'record'): void {
+  for (const [member, expected] of Object.entries(shape)) {
+    const value = record[member];
+    const actual =
+      value === null
+        ? 'null'
+        : Array.isArray(value)
+          ? 'array'
+          : Number.isInteger(value)
+            ? 'integer'
+            : typeof value;
+    const allowed = expected.split('|');
+    const ok = allowed.includes(actual) || (actual === 'integer' && allowed.includes('number'));
+    assert.ok(ok, `${label}.${member} should be ${expected}, was ${actual} (${JSON.stringify(value)})`);
+  }
+}
+
+export function freshDir(prefix: string): string {
+  return fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+}

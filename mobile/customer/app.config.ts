@@ -1,7 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 const BACKGROUND = '#0A0A0C';
-const SURFACE = '#141417';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -13,8 +12,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './assets/icon.png',
   backgroundColor: BACKGROUND,
   primaryColor: '#C9A24B',
-  androidStatusBar: { barStyle: 'light-content', backgroundColor: '#00000000', translucent: true },
-  androidNavigationBar: { barStyle: 'light-content', backgroundColor: SURFACE },
   android: {
     package: 'app.varo.customer',
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: BACKGROUND },
@@ -31,6 +28,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: { bundler: 'metro', output: 'single', name: 'آرسو', lang: 'fa-IR', backgroundColor: BACKGROUND },
   plugins: [
     'expo-font',
+    // Edge to edge: the bars are transparent with light icons; the app paints
+    // the surface colour behind the navigation bar itself.
+    ['expo-status-bar', { style: 'light' }],
+    ['expo-navigation-bar', { style: 'light', enforceContrast: false }],
+    'expo-system-ui',
     'expo-secure-store',
     ['expo-localization', { supportsRTL: true, forcesRTL: true }],
   ],

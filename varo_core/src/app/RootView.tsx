@@ -7,6 +7,7 @@ import { useAppFonts } from '../ui';
 import { palette } from '../ui/palette';
 import { UpdateGate } from '../update/UpdateGate';
 import { AppProviders } from './AppProviders';
+import { NavigationBarBackdrop } from './NavigationBarBackdrop';
 import type { AppConfig, BuildSettings } from './config';
 import { AppNavigator } from './navigation/AppNavigator';
 import type { SessionController } from './session';
@@ -33,6 +34,7 @@ export function RootView({ config, settings, session, platform, homeShell }: Roo
       ) : (
         <View style={styles.blank} />
       )}
+      <NavigationBarBackdrop />
     </AppProviders>
   );
 }

@@ -1,0 +1,71 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openApp, screenshot } from '../harness/browser.ts';
+import { signIn } from '../harness/signIn.ts';
+import { Stack } from '../harness/stack.ts';
+
+// Tuesday 6 May 2025, 10:00 on the salon clock (UTC+03:30).
+const NOW = '2025-05-06T06:30:00.000Z';
+const POLL_MS = 60_000;
+
+let stack: Stack;
+let browser: Browser;
+
+before(async () => {
+  stack = await Stack.start({ now: NOW });
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await stack?.stop();
+});
+
+function bell(page: Page) {
+  return page.getByRole('button', { name: 'اعلان‌ها', exact: true });
+}
+
+/** On the barbers tab the badge is the only visible text made of digits alone. */
+function badge(page: Page) {
+  return page.getByText(/^[۰-۹]+$/).filter({ visible: true });
+}
+
+/** Lets the bell's next poll go out and waits for its answer. */
+async function nextPoll(page: Page) {
+  const answered = page.waitForResponse(
+    (response) => response.request().method() === 'GET' && new URL(response.url()).pathname.endsWith('/notifications'),
+  );
+  await page.clock.runFor(POLL_MS);
+  await answered;
+}
+
+test('reads a notification sent with the admin command: badge, inbox, badge cleared', async () => {
+  const phone = '09121130001';
+  const { page, errors } = await openApp(browser, { now: NOW });
+  await signIn(page, stack, { phone, name: 'نوید پارسا' });
+  await bell(page).waitFor();
+  assert.equal(await badge(page).count(), 0);
+
+  await stack.admin('notify', phone, 'نوبت شما تأیید شد', 'سه‌شنبه ساعت ۱۱:۰۰ منتظرتان هستیم');
+  await stack.admin('notify', phone, 'تخفیف ویژهٔ آخر هفته');
+  await nextPoll(page);
+  await badge(page).filter({ hasText: '۲' }).waitFor();
+
+  await bell(page).click();
+  await page.getByText('نوبت شما تأیید شد', { exact: true }).waitFor();
+  await page.getByText('سه‌شنبه ساعت ۱۱:۰۰ منتظرتان هستیم', { exact: true }).waitFor();
+  await page.getByText('تخفیف ویژهٔ آخر هفته', { exact: true }).waitFor();
+  await screenshot(page, 'notifications-inbox');
+
+  await page.getByRole('button', { name: 'بازگشت' }).click();
+  await bell(page).waitFor();
+  assert.equal(await badge(page).count(), 0);
+
+  // The server has them as read now, so the next poll keeps the badge away.
+  await nextPoll(page);
+  assert.equal(await badge(page).count(), 0);
+  assert.deepEqual(errors, []);
+});

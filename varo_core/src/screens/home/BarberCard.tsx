@@ -1,0 +1,90 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { BarberSummary, FreeTime } from '../../api';
+import { dayLabel, formatTimeOfDay, toPersianDigits } from '../../format';
+import { AppCard, Avatar, fontFamilyFor, palette, spacing, type ImageAddressSource } from '../../ui';
+
+export interface BarberCardProps {
+  api: ImageAddressSource;
+  barber: BarberSummary;
+  onPress: () => void;
+}
+
+function bioText(bio: string): string {
+  return bio === '' ? 'آرایشگر مردانه' : bio;
+}
+
+function availabilityText(nextFree: FreeTime | undefined): string {
+  if (!nextFree) return 'فعلاً نوبت خالی ندارد؛ می‌توانی خبرم کن بزنی';
+  return `اولین نوبت خالی: ${dayLabel(nextFree.date)} ساعت ${formatTimeOfDay(nextFree.startMin)}`;
+}
+
+function portfolioText(count: number): string {
+  return `${toPersianDigits(count)} نمونه‌کار`;
+}
+
+/** Always one decimal digit, so 4 reads "۴.۰". */
+function ratingText(rating: number, reviewCount: number | undefined): string {
+  const score = toPersianDigits(rating.toFixed(1));
+  return reviewCount === undefined ? score : `${score} (${toPersianDigits(reviewCount)})`;
+}
+
+/** One barber of the front page; the whole card opens the barber. */
+export function BarberCard({ api, barber, onPress }: BarberCardProps) {
+  const title = `استاد ${barber.name}`;
+  const salonName = barber.salonName ? barber.salonName : undefined;
+  const bio = bioText(barber.bio);
+  const availability = availabilityText(barber.nextFree);
+  const portfolio = portfolioText(barber.portfolioCount);
+  const rating = barber.rating === undefined ? undefined : ratingText(barber.rating, barber.reviewCount);
+  const label = [title, salonName, bio, availability, portfolio, rating].filter(Boolean).join('، ');
+
+  return (
+    <AppCard onPress={onPress} accessibilityLabel={label}>
+      <View style={styles.row}>
+        <Avatar api={api} imagePath={barber.avatar} name={barber.name} size={64} />
+        <View style={styles.column}>
+          <Text style={styles.title}>{title}</Text>
+          {salonName ? <Text style={styles.salon}>{salonName}</Text> : null}
+          <Text style={styles.bio} numberOfLines={4} ellipsizeMode="tail">
+            {bio}
+          </Text>
+          {barber.nextFree ? (
+            <View style={styles.inline}>
+              <MaterialCommunityIcons name="lightning-bolt" size={14} color={palette.available} />
+              <Text style={[styles.small, styles.available]}>{availability}</Text>
+            </View>
+          ) : (
+            <Text style={[styles.small, styles.muted]}>{availability}</Text>
+          )}
+          <View style={styles.inline}>
+            <MaterialCommunityIcons name="image-multiple" size={14} color={palette.accentDark} />
+            <Text style={[styles.small, styles.portfolio]}>{portfolio}</Text>
+            {rating ? (
+              <>
+                <MaterialCommunityIcons name="star" size={14} color={palette.accent} style={styles.star} />
+                <Text style={[styles.small, styles.rating]}>{rating}</Text>
+              </>
+            ) : null}
+          </View>
+        </View>
+      </View>
+    </AppCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md, padding: spacing.lg },
+  column: { flex: 1, gap: spacing.xs },
+  title: { fontSize: 16, fontFamily: fontFamilyFor('700'), color: palette.textPrimary },
+  salon: { fontSize: 13, fontFamily: fontFamilyFor('500'), color: palette.accent },
+  bio: { fontSize: 13, lineHeight: 13 * 1.6, fontFamily: fontFamilyFor('400'), color: palette.textMuted },
+  inline: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, flexWrap: 'wrap' },
+  small: { fontSize: 12, fontFamily: fontFamilyFor('400') },
+  muted: { color: palette.textMuted },
+  available: { color: palette.available, flexShrink: 1 },
+  portfolio: { color: palette.accentDark },
+  star: { marginStart: spacing.md },
+  rating: { color: palette.accent },
+});

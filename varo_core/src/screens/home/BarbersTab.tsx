@@ -1,0 +1,90 @@
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import type { ApiClient, BarberSummary } from '../../api';
+import { useOpenPage } from '../../app/navigation/PageResults';
+import { useSession, useSessionState } from '../../app/session';
+import { AsyncLoaderView, EmptyState, fontFamilyFor, palette, SectionHeader, spacing, type LoaderHelpers } from '../../ui';
+import { BannerCarousel } from './BannerCarousel';
+import { BarberCard } from './BarberCard';
+import { loadBarbersTab, type BarbersTabData } from './barbersLoad';
+import { greetingLine } from './greeting';
+import { NextAppointmentCard } from './NextAppointmentCard';
+
+export interface BarbersTabProps {
+  goToAppointments: () => void;
+}
+
+/** The front page: greeting, next appointment, banners and the salon's barbers. */
+export function BarbersTab({ goToAppointments }: BarbersTabProps) {
+  const { api } = useSession();
+  const loader = useCallback(() => loadBarbersTab(api), [api]);
+  return (
+    <AsyncLoaderView
+      loader={loader}
+      render={(data, helpers) => (
+        <BarbersList api={api} data={data} helpers={helpers} goToAppointments={goToAppointments} />
+      )}
+    />
+  );
+}
+
+interface BarbersListProps {
+  api: ApiClient;
+  data: BarbersTabData;
+  helpers: LoaderHelpers;
+  goToAppointments: () => void;
+}
+
+function BarbersList({ api, data, helpers, goToAppointments }: BarbersListProps) {
+  // Read here, so that a change of name redraws the greeting.
+  const { user } = useSessionState();
+  const openPage = useOpenPage();
+
+  const openBarber = useCallback(
+    async (barberId: number) => {
+      const booked = await openPage('Barber', { barberId });
+      if (booked) goToAppointments();
+    },
+    [openPage, goToAppointments],
+  );
+
+  const header = (
+    <View style={styles.header}>
+      <Text style={styles.greeting}>{greetingLine(user?.name ?? '')}</Text>
+      <Text style={styles.invitation}>یه کات شیک؟ آرایشگرتو انتخاب کن و نوبتتو همین الان بگیر.</Text>
+      {data.nextAppointment ? (
+        <NextAppointmentCard appointment={data.nextAppointment} onPress={goToAppointments} />
+      ) : null}
+      <BannerCarousel api={api} />
+      <SectionHeader title="آرایشگران" />
+    </View>
+  );
+
+  return (
+    <FlatList<BarberSummary>
+      data={data.barbers}
+      keyExtractor={(barber) => String(barber.id)}
+      renderItem={({ item }) => (
+        <BarberCard api={api} barber={item} onPress={() => void openBarber(item.id)} />
+      )}
+      ListHeaderComponent={header}
+      ListEmptyComponent={<EmptyState icon="content-cut" message="هنوز آرایشگری فعال نشده است" />}
+      ItemSeparatorComponent={Separator}
+      refreshControl={helpers.refreshControl}
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  content: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  header: { gap: spacing.md, marginBottom: spacing.md },
+  greeting: { fontSize: 21, fontFamily: fontFamilyFor('700'), color: palette.textPrimary },
+  invitation: { fontSize: 14, lineHeight: 14 * 1.7, fontFamily: fontFamilyFor('400'), color: palette.textMuted },
+  separator: { height: spacing.md },
+});

@@ -1,0 +1,36 @@
+import type { JsonObject } from '../../../api';
+
+/** A barber as GET /barbers sends it; each test states only what it is about. */
+export function barberRecord(overrides: JsonObject = {}): JsonObject {
+  return {
+    id: 1,
+    name: 'علی رضایی',
+    bio: 'متخصص فید',
+    portfolioCount: 12,
+    rating: 4.75,
+    reviewCount: 4,
+    nextFree: { date: '2025-06-11', startMin: 630 },
+    ...overrides,
+  };
+}
+
+export function appointmentRecord(overrides: JsonObject = {}): JsonObject {
+  return {
+    id: 7,
+    date: '2025-06-11',
+    startMin: 660,
+    status: 'booked',
+    totalPrice: 370000,
+    barber: { id: 1, name: 'علی رضایی' },
+    customer: {},
+    services: [
+      { id: 1, name: 'اصلاح مو' },
+      { id: 3, name: 'اصلاح و فرم‌دهی ریش' },
+    ],
+    reviewed: false,
+    ...overrides,
+  };
+}
+
+/** 10:00 on 10 June 2025 (20 Khordad 1404) in Iran. */
+export const SALON_MORNING = new Date('2025-06-10T06:30:00Z');

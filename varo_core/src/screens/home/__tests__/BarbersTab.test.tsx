@@ -1,0 +1,196 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { ApiException, type JsonObject } from '../../../api';
+import { setClockForTests } from '../../../format';
+import { FakeApiClient } from '../../../test/fakeApi';
+import { renderApp } from '../../../test/renderApp';
+import { BarbersTab } from '../BarbersTab';
+import { appointmentRecord, barberRecord, SALON_MORNING } from '../__fixtures__/records';
+
+// The barber page stands in as a page that can report a booking or just be left.
+jest.mock('../../barber/BarberScreen', () => ({
+  BarberScreen: jest.requireActual('../__fixtures__/FakeBarberScreen').FakeBarberScreen,
+}));
+
+function apiWith(barbers: JsonObject[], upcoming: JsonObject[] = []) {
+  return new FakeApiClient({
+    'GET /barbers': { items: barbers },
+    'GET /appointments/mine': { upcoming, history: [] },
+    'GET /banners': { items: [] },
+  });
+}
+
+async function showTab(api: FakeApiClient, goToAppointments = jest.fn(), name = 'علی رضایی') {
+  const rendered = await renderApp(<BarbersTab goToAppointments={goToAppointments} />, {
+    api,
+    user: { name, phone: '09121234567', roles: ['customer'] },
+  });
+  await screen.findByRole('header', { name: 'آرایشگران' });
+  return rendered;
+}
+
+beforeEach(() => setClockForTests(() => SALON_MORNING));
+afterEach(() => setClockForTests(null));
+
+describe('BarberCard lines', () => {
+  it('falls back for an empty bio and a barber without free time, and writes a whole rating with one decimal', async () => {
+    await showTab(
+      apiWith([barberRecord({ bio: '', nextFree: undefined, rating: 4, reviewCount: 3, salonName: '' })]),
+    );
+    expect(screen.getByText('استاد علی رضایی')).toBeOnTheScreen();
+    expect(screen.getByText('آرایشگر مردانه')).toBeOnTheScreen();
+    expect(screen.getByText('فعلاً نوبت خالی ندارد؛ می‌توانی خبرم کن بزنی')).toBeOnTheScreen();
+    expect(screen.getByText('۱۲ نمونه‌کار')).toBeOnTheScreen();
+    expect(screen.getByText('۴.۰ (۳)')).toBeOnTheScreen();
+  });
+
+  it('shows the salon name when there is one, and no rating when it is absent', async () => {
+    await showTab(apiWith([barberRecord({ salonName: 'شعبهٔ ونک', rating: undefined, reviewCount: 0 })]));
+    expect(screen.getByText('شعبهٔ ونک')).toBeOnTheScreen();
+    expect(screen.getByText('متخصص فید')).toBeOnTheScreen();
+    expect(screen.queryByText(/\(۰\)/)).toBeNull();
+  });
+
+  it.each([
+    ['today', '2025-06-10', 'اولین نوبت خالی: امروز ساعت ۱۰:۳۰'],
+    ['tomorrow', '2025-06-11', 'اولین نوبت خالی: فردا ساعت ۱۰:۳۰'],
+    ['a later day, by its weekday', '2025-06-13', 'اولین نوبت خالی: جمعه ساعت ۱۰:۳۰'],
+  ])('labels the first free time on %s', async (_, date, line) => {
+    await showTab(apiWith([barberRecord({ nextFree: { date, startMin: 630 } })]));
+    expect(screen.getByText(line)).toBeOnTheScreen();
+  });
+
+  it('names the whole card as one button', async () => {
+    await showTab(apiWith([barberRecord()]));
+    expect(screen.getByRole('button', { name: /^استاد علی رضایی، متخصص فید، اولین نوبت خالی: فردا/ })).toBeOnTheScreen();
+  });
+});
+
+describe('barbers load', () => {
+  it('lists the barbers in the order received and shows the next appointment', async () => {
+    const goToAppointments = jest.fn();
+    await showTab(
+      apiWith(
+        [barberRecord({ id: 2, name: 'محمد کریمی' }), barberRecord({ id: 1, name: 'علی رضایی' })],
+        [appointmentRecord(), appointmentRecord({ id: 8, date: '2025-06-20' })],
+      ),
+      goToAppointments,
+    );
+    // The next-appointment card comes first, then the barbers as the server sent them.
+    const lines = screen.getAllByText(/^استاد /).map((node) => node.props.children);
+    expect(lines).toEqual(['استاد علی رضایی • اصلاح مو، اصلاح و فرم‌دهی ریش', 'استاد محمد کریمی', 'استاد علی رضایی']);
+    expect(screen.getByText('فردا، ۲۱ خرداد • ساعت ۱۱:۰۰')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: /^نوبت بعدی شما/ }));
+    expect(goToAppointments).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['fails', new ApiException('خطای سرور', 500)],
+    ['sends no list', {}],
+  ])('shows the tab without a next appointment when GET /appointments/mine %s', async (_, answer) => {
+    const api = apiWith([barberRecord()]).on('GET /appointments/mine', answer);
+    await showTab(api);
+    expect(screen.getByText('استاد علی رضایی')).toBeOnTheScreen();
+    expect(screen.queryByText('نوبت بعدی شما')).toBeNull();
+  });
+
+  it('asks for the appointments only after the barbers have arrived', async () => {
+    let answerBarbers: (value: JsonObject) => void = () => undefined;
+    const api = apiWith([]).on('GET /barbers', () => new Promise<JsonObject>((resolve) => (answerBarbers = resolve)));
+    await renderApp(<BarbersTab goToAppointments={jest.fn()} />, { api, user: { name: '', phone: '0912' } });
+    await waitFor(() => expect(api.callsTo('GET /barbers')).toHaveLength(1));
+    expect(api.callsTo('GET /appointments/mine')).toHaveLength(0);
+
+    await act(async () => answerBarbers({ items: [barberRecord()] }));
+    await screen.findByText('استاد علی رضایی');
+    expect(api.callsTo('GET /appointments/mine')).toHaveLength(1);
+  });
+
+  it('shows the error with a retry and does not ask for appointments when the barbers fail', async () => {
+    const api = apiWith([]).on('GET /barbers', new ApiException('اتصال به سرور برقرار نشد', undefined));
+    await renderApp(<BarbersTab goToAppointments={jest.fn()} />, { api, user: { name: '', phone: '0912' } });
+    expect(await screen.findByText('اتصال به سرور برقرار نشد')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'تلاش دوباره' })).toBeOnTheScreen();
+    expect(api.callsTo('GET /appointments/mine')).toHaveLength(0);
+  });
+
+  it('shows the empty state under the header when the salon has no barbers', async () => {
+    await showTab(apiWith([]));
+    expect(screen.getByText('هنوز آرایشگری فعال نشده است')).toBeOnTheScreen();
+  });
+
+  it('reloads both requests on a pull but leaves the banners alone', async () => {
+    const api = apiWith([barberRecord()]);
+    await showTab(api);
+    await act(async () => {
+      await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await waitFor(() => expect(api.callsTo('GET /appointments/mine')).toHaveLength(2));
+    expect(api.callsTo('GET /barbers')).toHaveLength(2);
+    expect(api.callsTo('GET /banners')).toHaveLength(1);
+  });
+});
+
+describe('greeting', () => {
+  const at = (utc: string) => new Date(`2025-06-10T${utc}:00Z`);
+
+  it.each([
+    ['04:59', 'شب بخیر', at('01:29')],
+    ['05:00', 'صبح بخیر', at('01:30')],
+    ['11:59', 'صبح بخیر', at('08:29')],
+    ['12:00', 'ظهر بخیر', at('08:30')],
+    ['16:59', 'ظهر بخیر', at('13:29')],
+    ['17:00', 'عصر بخیر', at('13:30')],
+    ['19:59', 'عصر بخیر', at('16:29')],
+    ['20:00', 'شب بخیر', at('16:30')],
+    ['00:00', 'شب بخیر', new Date('2025-06-09T20:30:00Z')],
+  ])('greets at %s salon time with %s', async (_, greeting, instant) => {
+    setClockForTests(() => instant);
+    await showTab(apiWith([]));
+    expect(screen.getByText(`${greeting}، علی 👋`)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['one word', 'علی', 'صبح بخیر، علی 👋'],
+    ['no name', '', 'صبح بخیر،  👋'],
+    ['a name that starts with a space', ' علی', 'صبح بخیر،  👋'],
+  ])('greets a user with %s', async (_, name, line) => {
+    await showTab(apiWith([]), jest.fn(), name);
+    expect(screen.getByText(line)).toBeOnTheScreen();
+  });
+
+  it('follows a change of the signed-in name', async () => {
+    const api = apiWith([]);
+    const { session } = await showTab(api);
+    api.on('GET /me', { user: { name: 'رضا موسوی', phone: '09121234567', roles: ['customer'] } });
+    await act(() => session.refresh());
+    expect(screen.getByText('صبح بخیر، رضا 👋')).toBeOnTheScreen();
+  });
+});
+
+describe('opening a barber', () => {
+  it('opens the barber page and goes to the appointments after a booking', async () => {
+    const goToAppointments = jest.fn();
+    const api = apiWith([barberRecord({ id: 3 })]);
+    await showTab(api, goToAppointments);
+
+    fireEvent.press(screen.getByRole('button', { name: /^استاد علی رضایی/ }));
+    fireEvent.press(await screen.findByText('booked with 3'));
+
+    await waitFor(() => expect(goToAppointments).toHaveBeenCalledTimes(1));
+    expect(api.callsTo('GET /barbers')).toHaveLength(1);
+  });
+
+  it('does nothing when the barber page is left without a booking', async () => {
+    const goToAppointments = jest.fn();
+    await showTab(apiWith([barberRecord()]), goToAppointments);
+
+    fireEvent.press(screen.getByRole('button', { name: /^استاد علی رضایی/ }));
+    fireEvent.press(await screen.findByRole('button', { name: 'بازگشت' }));
+
+    await screen.findByRole('header', { name: 'آرایشگران' });
+    expect(goToAppointments).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,82 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { FakeApiClient } from '../../../test/fakeApi';
+import { renderApp } from '../../../test/renderApp';
+import { HomeShell } from '../HomeShell';
+import { appointmentRecord, barberRecord } from '../__fixtures__/records';
+
+jest.mock('../../appointments/MyAppointmentsTab', () => ({
+  MyAppointmentsTab: jest.requireActual('../__fixtures__/FakeTabs').FakeAppointmentsTab,
+}));
+jest.mock('../../profile/ProfileTab', () => ({
+  ProfileTab: jest.requireActual('../__fixtures__/FakeTabs').FakeProfileTab,
+}));
+
+async function showShell() {
+  const api = new FakeApiClient({
+    'GET /barbers': { items: [barberRecord()] },
+    'GET /appointments/mine': { upcoming: [appointmentRecord()], history: [] },
+    'GET /banners': { items: [] },
+    'GET /notifications': { items: [], unread: 0 },
+  });
+  await renderApp(<HomeShell />, { api, user: { name: 'علی رضایی', phone: '09121234567', roles: ['customer'] } });
+  await screen.findByText('استاد علی رضایی');
+  // The bar takes touches only once it has been measured.
+  fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 80 } },
+  });
+  return api;
+}
+
+function tab(name: string) {
+  return screen.getByRole('tab', { name });
+}
+
+describe('HomeShell', () => {
+  it('opens on the barbers tab with the brand and the bell, and keeps the other tabs out of reach', async () => {
+    await showShell();
+    expect(screen.getByText('آرسو')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'اعلان‌ها' })).toBeOnTheScreen();
+    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
+      'آرایشگران',
+      'نوبت‌های من',
+      'پروفایل',
+    ]);
+    expect(tab('آرایشگران')).toBeSelected();
+    // Mounted, but hidden from assistive technology.
+    expect(screen.queryByText('appointments reloaded 0')).toBeNull();
+    expect(screen.getByText('appointments reloaded 0', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('profile content')).toBeNull();
+  });
+
+  it('reloads the appointments each time their tab is chosen, also when it is already shown', async () => {
+    await showShell();
+    fireEvent.press(tab('نوبت‌های من'));
+    expect(await screen.findByText('appointments reloaded 1')).toBeOnTheScreen();
+    expect(tab('نوبت‌های من')).toBeSelected();
+    expect(screen.queryByText('استاد علی رضایی')).toBeNull();
+
+    fireEvent.press(tab('نوبت‌های من'));
+    expect(await screen.findByText('appointments reloaded 2')).toBeOnTheScreen();
+
+    fireEvent.press(tab('پروفایل'));
+    expect(await screen.findByText('profile content')).toBeOnTheScreen();
+    expect(screen.queryByText('appointments reloaded 2')).toBeNull();
+  });
+
+  it('keeps the barbers tab as it was while another tab is shown', async () => {
+    const api = await showShell();
+    fireEvent.press(tab('پروفایل'));
+    fireEvent.press(tab('آرایشگران'));
+    expect(await screen.findByText('استاد علی رضایی')).toBeOnTheScreen();
+    expect(tab('آرایشگران')).toBeSelected();
+    expect(api.callsTo('GET /barbers')).toHaveLength(1);
+  });
+
+  it('goes to the appointments from the next-appointment card', async () => {
+    await showShell();
+    fireEvent.press(screen.getByRole('button', { name: /^نوبت بعدی شما/ }));
+    await waitFor(() => expect(tab('نوبت‌های من')).toBeSelected());
+    expect(screen.getByText('appointments reloaded 1')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,76 @@
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Badge, IconButton } from 'react-native-paper';
+
+import { fetchUnreadCount, type ApiClient } from '../../api';
+import { useOpenPage } from '../../app/navigation/PageResults';
+import { toPersianDigits } from '../../format';
+import { fontFamilyFor, palette, useIsMounted } from '../../ui';
+
+/** Pause between the end of one poll and the start of the next. */
+export const UNREAD_POLL_MS = 60_000;
+
+/** The unread count from the server, kept fresh while the caller is on display. */
+function useUnreadCount(api: ApiClient) {
+  const [unreadCount, setUnreadCount] = useState(0);
+  useEffect(() => {
+    let running = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const poll = async () => {
+      try {
+        const count = await fetchUnreadCount(api);
+        if (running) setUnreadCount(count);
+      } catch {
+        // A failed poll keeps the last count; the next one tries again.
+      }
+      if (running) timer = setTimeout(() => void poll(), UNREAD_POLL_MS);
+    };
+    void poll();
+    return () => {
+      running = false;
+      clearTimeout(timer);
+    };
+  }, [api]);
+  return [unreadCount, setUnreadCount] as const;
+}
+
+/** The top bar's bell: the unread count as a badge, and the way into the inbox. */
+export function NotificationBell({ api }: { api: ApiClient }) {
+  const [unreadCount, setUnreadCount] = useUnreadCount(api);
+  const openPage = useOpenPage();
+  const isMounted = useIsMounted();
+
+  const openInbox = useCallback(async () => {
+    await openPage('Notifications');
+    // The inbox marked everything read; the next poll brings the server's own figure.
+    if (isMounted()) setUnreadCount(0);
+  }, [openPage, isMounted, setUnreadCount]);
+
+  return (
+    <View>
+      <IconButton
+        icon="bell-outline"
+        iconColor={palette.textPrimary}
+        accessibilityLabel="اعلان‌ها"
+        onPress={() => void openInbox()}
+      />
+      {unreadCount > 0 ? (
+        <Badge style={styles.badge} size={18}>
+          {toPersianDigits(unreadCount)}
+        </Badge>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    position: 'absolute',
+    pointerEvents: 'none',
+    top: 4,
+    end: 2,
+    backgroundColor: palette.accent,
+    color: palette.background,
+    fontFamily: fontFamilyFor('700'),
+  },
+});

@@ -1,0 +1,66 @@
+import { useCallback } from 'react';
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { NotificationItem } from '../../api';
+import { useSession } from '../../app/session';
+import { AppCard, AsyncLoaderView, EmptyState, fontFamilyFor, palette, spacing, type LoaderHelpers } from '../../ui';
+import { loadInbox } from './inboxLoad';
+
+/** The inbox page: every notification, newest as the server orders them. */
+export function NotificationsScreen() {
+  const { api } = useSession();
+  const loader = useCallback(() => loadInbox(api), [api]);
+  return <AsyncLoaderView loader={loader} render={(items, helpers) => <Inbox items={items} helpers={helpers} />} />;
+}
+
+function Inbox({ items, helpers }: { items: NotificationItem[]; helpers: LoaderHelpers }) {
+  if (items.length === 0) {
+    // Scrollable even when empty, so that pulling down still refreshes.
+    return (
+      <ScrollView refreshControl={helpers.refreshControl} contentContainerStyle={styles.emptyContent}>
+        <EmptyState icon="bell-off-outline" message="اعلانی ندارید" />
+      </ScrollView>
+    );
+  }
+  return (
+    <FlatList
+      data={items}
+      keyExtractor={(item) => String(item.id)}
+      renderItem={({ item }) => <NotificationCard item={item} />}
+      ItemSeparatorComponent={Separator}
+      refreshControl={helpers.refreshControl}
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+function NotificationCard({ item }: { item: NotificationItem }) {
+  return (
+    <AppCard>
+      <View style={styles.row}>
+        <View testID="notification-dot" style={[styles.dot, item.read ? styles.readDot : styles.unreadDot]} />
+        <View style={styles.column}>
+          <Text style={styles.title}>{item.title}</Text>
+          {item.body ? <Text style={styles.body}>{item.body}</Text> : null}
+        </View>
+      </View>
+    </AppCard>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  content: { padding: spacing.lg },
+  emptyContent: { flexGrow: 1, paddingTop: spacing.xxl },
+  separator: { height: spacing.md },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md, padding: spacing.lg },
+  dot: { width: 10, height: 10, borderRadius: 5, marginTop: 7 },
+  unreadDot: { backgroundColor: palette.accent },
+  readDot: { backgroundColor: palette.border },
+  column: { flex: 1, gap: spacing.xs },
+  title: { fontSize: 15, fontFamily: fontFamilyFor('700'), color: palette.textPrimary },
+  body: { fontSize: 14, lineHeight: 14 * 1.6, fontFamily: fontFamilyFor('400'), color: palette.textMuted },
+});

@@ -1,0 +1,12 @@
+import { fetchNotifications, markNotificationsRead, type ApiClient, type NotificationItem } from '../../api';
+
+/**
+ * The inbox as the server has it, then everything marked read without waiting:
+ * the page still shows what was unread when it opened. A failed mark is retried
+ * only by the next load.
+ */
+export async function loadInbox(api: ApiClient): Promise<NotificationItem[]> {
+  const { items } = await fetchNotifications(api);
+  markNotificationsRead(api).catch(() => undefined);
+  return items;
+}

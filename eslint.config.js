@@ -21,4 +21,9 @@ module.exports = defineConfig([
       'no-restricted-globals': ['error', { name: 'fetch', message: 'Use ApiClient and the endpoint modules.' }],
     },
   },
+  {
+    // jest.mock factories run before imports, so they must use require().
+    files: ['varo_core/jest.setup.ts', '**/*.test.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 ]);

@@ -1,0 +1,197 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { launchBrowser, openApp, screenshot } from '../harness/browser.ts';
+import { signIn } from '../harness/signIn.ts';
+import { appOrigin, Stack } from '../harness/stack.ts';
+
+// Saturday 4 January 2025, 09:00 on the salon clock (UTC+03:30): a working morning for every barber.
+const NOW = '2025-01-04T05:30:00Z';
+
+let stack: Stack;
+let browser: Browser;
+
+before(async () => {
+  stack = await Stack.start({ now: NOW });
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await stack?.stop();
+});
+
+interface Booking {
+  /** The barber's name as the barbers tab shows it after "استاد ". */
+  barber: string;
+  services: string[];
+  /** How the day strip names the day: "امروز", "فردا" or a weekday. */
+  day: string;
+  /** The start as the time chips show it, e.g. "۱۰:۰۰". */
+  time: string;
+}
+
+const section = (page: Page, title: string) => page.getByRole('heading', { name: title });
+const appointmentsTab = (page: Page) => page.getByRole('tab', { name: 'نوبت‌های من' });
+
+/** The visible card of one appointment on the appointments tab, found by its barber. */
+function appointmentCard(page: Page, barber: string): Locator {
+  return page
+    .locator('div')
+    .filter({ has: page.getByText(`استاد ${barber}`, { exact: true }) })
+    .filter({ has: page.getByRole('button', { name: /تغییر زمان|رزرو دوباره|امتیاز بده/ }) })
+    .last();
+}
+
+/** Picks a day and a start on the open barber page and confirms with the given button. */
+async function chooseTimeAndConfirm(page: Page, { day, time }: Pick<Booking, 'day' | 'time'>, confirm: string) {
+  await page.getByRole('button', { name: new RegExp(`^${day} `) }).click();
+  await page.getByRole('button', { name: time, exact: true }).click();
+  await page.getByRole('button', { name: confirm }).click();
+}
+
+/** Books through the barbers tab and the barber page, as a customer would, and waits for "نوبت‌های من". */
+async function book(page: Page, booking: Booking) {
+  await page.getByRole('tab', { name: 'آرایشگران' }).click();
+  await page.getByRole('button', { name: new RegExp(`^استاد ${booking.barber}،`) }).click();
+  for (const service of booking.services) await page.getByRole('checkbox', { name: service }).click();
+  await chooseTimeAndConfirm(page, booking, 'ثبت نوبت');
+  await section(page, 'نوبت‌های پیش رو').waitFor();
+}
+
+/** The id of the customer's appointment at this start, as the salon's admin command lists it. */
+async function appointmentId(phone: string, startMin: number): Promise<number> {
+  const listed = JSON.parse(await stack.admin('list-appointments', phone)) as { id: number; startMin: number; status: string }[];
+  const found = listed.find((item) => item.startMin === startMin && item.status === 'booked');
+  assert.ok(found, `no booked appointment at ${startMin} for ${phone}: ${JSON.stringify(listed)}`);
+  return found.id;
+}
+
+/** Remembers the sign-in token the app sends, so a journey can set up what the app cannot. */
+function captureToken(page: Page): () => string {
+  let token: string | undefined;
+  page.on('request', (request) => {
+    const authorization = request.headers().authorization;
+    if (authorization?.startsWith('Bearer ')) token = authorization.slice('Bearer '.length);
+  });
+  return () => {
+    assert.ok(token, 'the app sent no token yet');
+    return token;
+  };
+}
+
+/** A request of the signed-in customer straight to the stand-in server. */
+function callApi(token: string, method: string, path: string, body?: object): Promise<Response> {
+  return fetch(`${appOrigin}/api${path}`, {
+    method,
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}`, 'x-app': 'customer' },
+    body: body && JSON.stringify(body),
+  });
+}
+
+test('an appointment is moved and its time changes', async () => {
+  const { page, errors } = await openApp(browser, { now: NOW });
+  await signIn(page, stack, { phone: '09125550001', name: 'کاوه مرادی' });
+
+  await book(page, { barber: 'رضا موسوی', services: ['خط ریش'], day: 'فردا', time: '۱۰:۰۰' });
+  const card = appointmentCard(page, 'رضا موسوی');
+  await card.getByText('۱۰:۰۰', { exact: true }).waitFor();
+
+  await card.getByRole('button', { name: 'تغییر زمان' }).click();
+  await page.getByRole('button', { name: 'تأیید زمان جدید' }).waitFor();
+  await chooseTimeAndConfirm(page, { day: 'فردا', time: '۱۴:۳۰' }, 'تأیید زمان جدید');
+
+  await section(page, 'نوبت‌های پیش رو').waitFor();
+  const moved = appointmentCard(page, 'رضا موسوی');
+  await moved.getByText('۱۴:۳۰', { exact: true }).waitFor();
+  assert.equal(await moved.getByText('۱۰:۰۰', { exact: true }).count(), 0);
+  assert.deepEqual(errors, []);
+});
+
+test('a finished appointment is rated and booked again with its services ticked', async () => {
+  const phone = '09125550002';
+  const { page, errors } = await openApp(browser, { now: NOW });
+  const token = captureToken(page);
+  await signIn(page, stack, { phone, name: 'بهزاد نوری' });
+
+  const services = ['اصلاح مو', 'اصلاح صورت با تیغ'];
+  await book(page, { barber: 'محمد کریمی', services, day: 'فردا', time: '۱۱:۰۰' });
+  await stack.admin('done', String(await appointmentId(phone, 660)));
+
+  // Choosing the tab again loads it afresh.
+  await appointmentsTab(page).click();
+  await section(page, 'سابقه').waitFor();
+  const finished = appointmentCard(page, 'محمد کریمی');
+  await finished.getByText('انجام شد').waitFor();
+
+  await finished.getByRole('button', { name: 'امتیاز بده' }).click();
+  const dialog = page.getByRole('dialog', { name: 'خدمت چطور بود؟' });
+  await dialog.getByRole('button', { name: '۴ ستاره' }).click();
+  const filled = await Promise.all(
+    ['۱', '۲', '۳', '۴', '۵'].map((count) => dialog.getByRole('button', { name: `${count} ستاره` }).getAttribute('aria-pressed')),
+  );
+  assert.deepEqual(filled, ['true', 'true', 'true', 'true', 'false']);
+  await dialog.getByLabel('نظرت رو بنویس (اختیاری)').fill('  تمیز و سریع  ');
+  // The field's label moves while it takes focus; the picture waits for it to settle.
+  await page.waitForTimeout(500);
+  await screenshot(page, 'appointments-review-dialog');
+  await dialog.getByRole('button', { name: 'ثبت' }).click();
+
+  await page.getByText('ممنون از امتیازت 💛').waitFor();
+  await page.getByText('ممنون از نظرت 💛').waitFor();
+  const barber = (await (await callApi(token(), 'GET', '/barbers/2')).json()) as {
+    reviews: { stars: number; comment: string }[];
+  };
+  assert.ok(
+    barber.reviews.some((review) => review.stars === 4 && review.comment === 'تمیز و سریع'),
+    `the barber's reviews: ${JSON.stringify(barber.reviews)}`,
+  );
+
+  await page.getByRole('button', { name: 'رزرو دوباره' }).click();
+  await page.getByRole('button', { name: 'ثبت نوبت' }).waitFor();
+  // The booking bar totals exactly the two services: ۳۰ + ۲۰ minutes (the third would add ۴۰).
+  await page.getByText('۵۰ دقیقه', { exact: true }).waitFor();
+  await chooseTimeAndConfirm(page, { day: 'فردا', time: '۱۶:۰۰' }, 'ثبت نوبت');
+  await section(page, 'نوبت‌های پیش رو').waitFor();
+
+  // A full day cannot be made in a few steps, so the waiting-list entry is asked for directly.
+  const joined = await callApi(token(), 'POST', '/waitlist', { barberId: 3, date: '2025-01-06' });
+  assert.ok(joined.ok, `joining the waiting list answered ${joined.status}`);
+  await appointmentsTab(page).click();
+  await section(page, 'منتظر ساعت خالی').waitFor();
+  await page.getByText('دوشنبه ۱۷ دی ۱۴۰۳', { exact: true }).waitFor();
+  await screenshot(page, 'appointments-all-sections');
+
+  await page.getByRole('button', { name: 'حذف از لیست انتظار' }).click();
+  await section(page, 'نوبت‌های پیش رو').waitFor();
+  await section(page, 'منتظر ساعت خالی').waitFor({ state: 'detached' });
+  assert.deepEqual(errors, []);
+});
+
+test('a same-day appointment shows the arrival actions and reports a delay of 15 minutes', async () => {
+  const { page, errors } = await openApp(browser, { now: NOW });
+  await signIn(page, stack, { phone: '09125550003', name: 'پویا شریفی' });
+
+  await book(page, { barber: 'علی رضایی', services: ['اصلاح مو'], day: 'امروز', time: '۱۰:۰۰' });
+  const card = appointmentCard(page, 'علی رضایی');
+  await card.getByRole('button', { name: 'رسیدم' }).waitFor();
+
+  // The booking's message bar would cover the sheet's last row.
+  await page.getByRole('alert').waitFor({ state: 'detached' });
+  await card.getByRole('button', { name: 'دیر می‌رسم' }).click();
+  const sheet = page.getByRole('dialog', { name: 'چند دقیقه دیرتر می‌رسی؟' });
+  const delays = await sheet.getByRole('button').allInnerTexts();
+  assert.deepEqual(
+    delays.map((text) => text.trim()),
+    ['۱۰ دقیقه', '۱۵ دقیقه', '۲۰ دقیقه', '۳۰ دقیقه', '۴۵ دقیقه'],
+  );
+  await screenshot(page, 'appointments-late-sheet');
+  await sheet.getByRole('button', { name: '۱۵ دقیقه' }).click();
+
+  await page.getByText('به آرایشگر خبر دادم ⏱').waitFor();
+  await appointmentCard(page, 'علی رضایی').getByText('حدود ۱۵ دقیقه دیرتر می‌رسد').waitFor();
+  await screenshot(page, 'appointments-late-reported');
+  assert.deepEqual(errors, []);
+});

@@ -1,0 +1,34 @@
+import { StyleSheet, Text } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { formatMinutes } from '../../format';
+import { AppSheet, fontFamilyFor, palette, spacing } from '../../ui';
+
+const DELAYS_MIN = [10, 15, 20, 30, 45] as const;
+
+/** Asks how late the customer will be; closes with the chosen minutes. */
+export function LateArrivalSheet({ close }: { close: (minutes: number) => void }) {
+  return (
+    <AppSheet title="چند دقیقه دیرتر می‌رسی؟">
+      {DELAYS_MIN.map((minutes) => {
+        const label = formatMinutes(minutes);
+        return (
+          <TouchableRipple
+            key={minutes}
+            onPress={() => close(minutes)}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            style={styles.row}
+          >
+            <Text style={styles.label}>{label}</Text>
+          </TouchableRipple>
+        );
+      })}
+    </AppSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: spacing.xl, paddingVertical: spacing.lg },
+  label: { color: palette.textPrimary, fontSize: 15, fontFamily: fontFamilyFor('400') },
+});

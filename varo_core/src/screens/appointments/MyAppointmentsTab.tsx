@@ -1,0 +1,38 @@
+import { useCallback, useImperativeHandle, useState, type Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useSession } from '../../app/session';
+import { AsyncLoaderView, palette } from '../../ui';
+import { AppointmentSections } from './AppointmentSections';
+import { loadMyAppointments } from './loadMyAppointments';
+import { useAppointmentActions } from './useAppointmentActions';
+
+export interface MyAppointmentsTabHandle {
+  /** Starts the tab over: spinner, then both requests again. */
+  reload(): void;
+}
+
+/** The customer's waiting lists, upcoming appointments and history, and what he can do with them. */
+export function MyAppointmentsTab({ ref }: { ref?: Ref<MyAppointmentsTabHandle> }) {
+  const { api } = useSession();
+  const [identity, setIdentity] = useState(0);
+  const reload = useCallback(() => setIdentity((current) => current + 1), []);
+  useImperativeHandle(ref, () => ({ reload }), [reload]);
+  const actions = useAppointmentActions(reload);
+
+  return (
+    <View style={styles.page}>
+      <AsyncLoaderView
+        identity={identity}
+        loader={() => loadMyAppointments(api)}
+        render={(data, { refreshControl }) => (
+          <AppointmentSections data={data} actions={actions} refreshControl={refreshControl} />
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.background },
+});

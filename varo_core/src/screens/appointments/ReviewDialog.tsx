@@ -1,0 +1,57 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { toPersianDigits } from '../../format';
+import { AppDialog, AppTextField, TextButton, palette } from '../../ui';
+
+export interface ReviewDraft {
+  stars: number;
+  comment: string;
+}
+
+const STARS = [1, 2, 3, 4, 5] as const;
+
+/** Rates a finished appointment; closes with the rating on "ثبت" and with nothing on "بعداً". */
+export function ReviewDialog({ close }: { close: (review?: ReviewDraft) => void }) {
+  const [stars, setStars] = useState(5);
+  const [comment, setComment] = useState('');
+  return (
+    <AppDialog
+      title="خدمت چطور بود؟"
+      actions={
+        <>
+          <TextButton onPress={() => close()}>بعداً</TextButton>
+          <TextButton onPress={() => close({ stars, comment })}>ثبت</TextButton>
+        </>
+      }
+    >
+      <View style={styles.stars}>
+        {STARS.map((star) => (
+          <IconButton
+            key={star}
+            icon={star <= stars ? 'star' : 'star-outline'}
+            iconColor={palette.accent}
+            size={32}
+            onPress={() => setStars(star)}
+            accessibilityLabel={`${toPersianDigits(star)} ستاره`}
+            aria-pressed={star <= stars}
+          />
+        ))}
+      </View>
+      <AppTextField
+        label="نظرت رو بنویس (اختیاری)"
+        value={comment}
+        onChangeText={setComment}
+        multiline
+        numberOfLines={3}
+        style={styles.comment}
+      />
+    </AppDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  stars: { flexDirection: 'row', justifyContent: 'center' },
+  comment: { maxHeight: 120 },
+});

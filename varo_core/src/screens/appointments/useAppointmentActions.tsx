@@ -1,0 +1,125 @@
+import { useCallback } from 'react';
+
+import {
+  cancelAppointment,
+  leaveWaitlist,
+  reportEta,
+  reviewAppointment,
+  type Appointment,
+  type EtaReport,
+  type WaitlistEntry,
+} from '../../api';
+import { useSession } from '../../app/session';
+import { useOpenPage } from '../../app/navigation/PageResults';
+import { formatFullDate, formatTimeOfDay } from '../../format';
+import { useConfirm, useDialogs, useGuarded, useIsMounted, useMessage } from '../../ui';
+import { LateArrivalSheet } from './LateArrivalSheet';
+import { ReviewDialog, type ReviewDraft } from './ReviewDialog';
+
+function cancelQuestion(appointment: Pick<Appointment, 'date' | 'startMin'>): string {
+  return `نوبت ${formatFullDate(appointment.date)} ساعت ${formatTimeOfDay(appointment.startMin)} لغو شود؟`;
+}
+
+/**
+ * What the customer can do from the appointments tab. Each server action goes through
+ * runGuarded; on success it tells the customer (when there is something to tell) and
+ * reloads, unless the tab has left the screen meanwhile.
+ */
+export function useAppointmentActions(reload: () => void) {
+  const { api } = useSession();
+  const runGuarded = useGuarded();
+  const showMessage = useMessage();
+  const showConfirmDialog = useConfirm();
+  const openDialog = useDialogs();
+  const openPage = useOpenPage();
+  const isMounted = useIsMounted();
+
+  const afterSuccess = useCallback(
+    (message?: string) => {
+      if (!isMounted()) return;
+      if (message) showMessage(message);
+      reload();
+    },
+    [isMounted, showMessage, reload],
+  );
+
+  // runGuarded yields nothing both for a failure and for a void action, so success is marked.
+  const succeeded = useCallback(
+    async (action: () => Promise<void>) =>
+      (await runGuarded(async () => {
+        await action();
+        return true;
+      })) === true,
+    [runGuarded],
+  );
+
+  const report = useCallback(
+    async (appointment: Appointment, eta: EtaReport) => {
+      if (await succeeded(() => reportEta(api, appointment.id, eta))) {
+        afterSuccess(eta.status === 'arrived' ? 'به آرایشگر خبر دادم که رسیدی ✅' : 'به آرایشگر خبر دادم ⏱');
+      }
+    },
+    [api, succeeded, afterSuccess],
+  );
+
+  const reportArrived = useCallback((appointment: Appointment) => report(appointment, { status: 'arrived' }), [report]);
+
+  const reportLate = useCallback(
+    async (appointment: Appointment) => {
+      const minutes = await openDialog<number>((close) => <LateArrivalSheet close={close} />);
+      if (minutes !== undefined) await report(appointment, { status: 'late', minutes });
+    },
+    [openDialog, report],
+  );
+
+  const cancel = useCallback(
+    async (appointment: Appointment) => {
+      const confirmed = await showConfirmDialog({
+        title: 'لغو نوبت',
+        message: cancelQuestion(appointment),
+        confirmLabel: 'لغو نوبت',
+        destructive: true,
+      });
+      if (!confirmed) return;
+      if (await succeeded(() => cancelAppointment(api, appointment.id))) afterSuccess('نوبت لغو شد');
+    },
+    [api, showConfirmDialog, succeeded, afterSuccess],
+  );
+
+  const rate = useCallback(
+    async (appointment: Appointment) => {
+      const review = await openDialog<ReviewDraft>((close) => <ReviewDialog close={close} />);
+      if (!review) return;
+      if (await succeeded(() => reviewAppointment(api, appointment.id, review))) afterSuccess('ممنون از امتیازت 💛');
+    },
+    [api, openDialog, succeeded, afterSuccess],
+  );
+
+  const reschedule = useCallback(
+    async (appointment: Appointment) => {
+      const moved = await openPage('Barber', { barberId: appointment.barber.id, rescheduleAppointment: appointment });
+      if (moved) afterSuccess();
+    },
+    [openPage, afterSuccess],
+  );
+
+  const bookAgain = useCallback(
+    async (appointment: Appointment) => {
+      const booked = await openPage('Barber', {
+        barberId: appointment.barber.id,
+        preselectedServiceIds: appointment.services.map((service) => service.id),
+      });
+      if (booked) afterSuccess();
+    },
+    [openPage, afterSuccess],
+  );
+
+  const leave = useCallback(
+    async (entry: WaitlistEntry) => {
+      if (await succeeded(() => leaveWaitlist(api, entry.id))) afterSuccess();
+    },
+    [api, succeeded, afterSuccess],
+  );
+
+  return { reportArrived, reportLate, cancel, rate, reschedule, bookAgain, leave };
+}

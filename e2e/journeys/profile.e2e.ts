@@ -1,0 +1,109 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openApp, screenshot } from '../harness/browser.ts';
+import { signIn } from '../harness/signIn.ts';
+import { Stack } from '../harness/stack.ts';
+
+let stack: Stack;
+let browser: Browser;
+
+before(async () => {
+  stack = await Stack.start();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await stack?.stop();
+});
+
+/** A new customer, signed in and looking at the profile tab. */
+async function openProfile(phone: string, name: string) {
+  const app = await openApp(browser);
+  await signIn(app.page, stack, { phone, name });
+  await app.page.getByRole('tab', { name: 'پروفایل' }).click();
+  await app.page.getByText(name, { exact: true }).waitFor();
+  return app;
+}
+
+function row(page: Page, title: string) {
+  return page.getByRole('button', { name: title, exact: true });
+}
+
+test('changes his name in the profile', async () => {
+  const { page, errors } = await openProfile('09121110011', 'کیان صدری');
+  await page.getByText('۰۹۱۲۱۱۱۰۰۱۱', { exact: true }).waitFor();
+  await screenshot(page, 'profile');
+
+  await row(page, 'ویرایش نام').click();
+  const dialog = page.getByRole('dialog', { name: 'ویرایش نام' });
+  const field = dialog.getByLabel('نام و نام خانوادگی');
+  assert.equal(await field.inputValue(), 'کیان صدری');
+  await field.fill('کامران یزدی');
+  await dialog.getByRole('button', { name: 'ذخیره' }).click();
+  await dialog.waitFor({ state: 'detached' });
+  await page.getByText('کامران یزدی', { exact: true }).waitFor();
+
+  await page.getByRole('tab', { name: 'آرایشگران' }).click();
+  await page.getByText('، کامران 👋', { exact: false }).waitFor();
+  assert.deepEqual(errors, []);
+});
+
+test('reads the rules', async () => {
+  const { page, errors } = await openProfile('09121110012', 'بردیا امینی');
+  await row(page, 'قوانین نوبت‌دهی').click();
+  const dialog = page.getByRole('dialog', { name: 'سالن آرسو' });
+  await dialog.getByText('لغو یا تغییر نوبت تا ۳ ساعت قبل از زمان نوبت ممکن است.', { exact: false }).waitFor();
+  await dialog.getByText('هر نوبت حداکثر ۲ بار قابل جابه‌جایی است.', { exact: false }).waitFor();
+  await dialog.getByText('تلفن سالن: ۰۲۱-۸۸۷۷۶۶۵۵', { exact: false }).waitFor();
+  await dialog.getByText('نشانی: تهران، خیابان ولیعصر', { exact: false }).waitFor();
+  await screenshot(page, 'profile-rules');
+  await dialog.getByRole('button', { name: 'متوجه شدم' }).click();
+  await dialog.waitFor({ state: 'detached' });
+  assert.deepEqual(errors, []);
+});
+
+test('opens support', async () => {
+  const { page, context, errors } = await openProfile('09121110013', 'هومن رستمی');
+  // The maker's site is not reachable from here; the page only has to be asked for.
+  await context.route('https://arsoo.app/**', (route) => route.fulfill({ status: 200, body: 'support' }));
+
+  await row(page, 'پشتیبانی و حقوق').click();
+  await page.getByText('نسخه ۱.۰.۰', { exact: true }).waitFor();
+  await page.getByText('حقوق و مالکیت', { exact: true }).waitFor();
+  await page.getByText('© ۱۴۰۵ گروه نرم‌افزاری آرسو — همه حقوق محفوظ است.', { exact: true }).waitFor();
+  await screenshot(page, 'support');
+
+  const [opened] = await Promise.all([context.waitForEvent('page'), row(page, 'پشتیبانی').click()]);
+  assert.equal(opened.url(), 'https://arsoo.app/support');
+  await opened.close();
+
+  await page.getByRole('button', { name: 'بازگشت' }).click();
+  await row(page, 'خروج از حساب').waitFor();
+  assert.deepEqual(errors, []);
+});
+
+test('signs out and is back on the login', async () => {
+  const { page, errors } = await openProfile('09121110014', 'مانی فرجی');
+
+  await row(page, 'خروج از حساب').click();
+  const question = page.getByRole('dialog', { name: 'خروج' });
+  await question.getByText('از حساب خود خارج می‌شوید؟', { exact: true }).waitFor();
+  await question.getByRole('button', { name: 'انصراف' }).click();
+  await question.waitFor({ state: 'detached' });
+  await page.getByText('مانی فرجی', { exact: true }).waitFor();
+
+  await row(page, 'خروج از حساب').click();
+  await question.getByRole('button', { name: 'خروج', exact: true }).click();
+  await page.getByRole('button', { name: 'دریافت کد تأیید' }).waitFor();
+  assert.equal(await page.getByLabel('شماره موبایل').inputValue(), '');
+
+  // Signed out for good: a reload stays on the login.
+  await page.reload();
+  await page.getByRole('button', { name: 'دریافت کد تأیید' }).waitFor();
+  assert.equal(await page.getByRole('tab', { name: 'پروفایل' }).count(), 0);
+  assert.deepEqual(errors, []);
+});

@@ -1,0 +1,112 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openApp, screenshot } from '../harness/browser.ts';
+import { signIn } from '../harness/signIn.ts';
+import { Stack } from '../harness/stack.ts';
+
+let stack: Stack;
+let browser: Browser;
+
+before(async () => {
+  stack = await Stack.start();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await stack?.stop();
+});
+
+const termsCheckbox = 'قبول دارم: قوانین، حریم خصوصی و کپی‌رایت';
+
+async function requestCode(page: Page, phone: string) {
+  await page.getByLabel('شماره موبایل').fill(phone);
+  await page.getByRole('button', { name: 'دریافت کد تأیید' }).click();
+  await page.getByLabel('کد تأیید پیامک‌شده').waitFor();
+}
+
+/** The shell is up once its tab list is. */
+async function waitForShell(page: Page) {
+  await page.getByRole('tab', { name: 'پروفایل' }).waitFor();
+}
+
+test('a new customer signs in with name and terms', async () => {
+  const { page, errors } = await openApp(browser);
+  const phone = '09121110001';
+  await page.getByRole('button', { name: 'دریافت کد تأیید' }).waitFor();
+  await screenshot(page, 'login-number');
+
+  await requestCode(page, phone);
+  const resend = page.getByRole('button', { name: 'ارسال دوباره (۶۰)' });
+  assert.equal(await resend.isDisabled(), true);
+  assert.equal(await page.getByLabel('شماره موبایل').isEditable(), false);
+
+  const code = await stack.codeFor(phone);
+  await page.getByLabel('نام و نام خانوادگی').fill('  سینا احمدی ');
+  await page.getByLabel('کد تأیید پیامک‌شده').fill(code);
+  // The terms come last among the checks, and the same code still works once they are ticked.
+  await page.getByRole('button', { name: 'ورود' }).click();
+  await page.getByRole('alert').filter({ hasText: 'برای ادامه، قوانین و کپی‌رایت را بپذیرید' }).waitFor();
+  await page.getByRole('checkbox', { name: termsCheckbox }).click();
+  assert.equal(await page.getByRole('checkbox', { name: termsCheckbox }).isChecked(), true);
+  await screenshot(page, 'login-code');
+
+  await page.getByRole('button', { name: 'ورود' }).click();
+  await waitForShell(page);
+  assert.equal(await page.getByLabel('شماره موبایل').count(), 0);
+
+  await page.getByRole('tab', { name: 'پروفایل' }).click();
+  await page.getByText('سینا احمدی', { exact: true }).waitFor();
+  await page.getByText('۰۹۱۲۱۱۱۰۰۰۱', { exact: true }).waitFor();
+  assert.deepEqual(errors, []);
+});
+
+test('opens the terms from the login and comes back to the form as it was', async () => {
+  const { page, errors } = await openApp(browser);
+  await requestCode(page, '09121110002');
+  await page.getByLabel('نام و نام خانوادگی').fill('نیما');
+
+  await page.getByRole('link', { name: 'قوانین، حریم خصوصی و کپی‌رایت' }).click();
+  await page.getByText('قوانین و کپی‌رایت', { exact: true }).waitFor();
+  await page.getByText('به سالن آرسو خوش آمدید', { exact: false }).waitFor();
+  await page.getByText('نسخه ۱.۲', { exact: true }).waitFor();
+  await screenshot(page, 'terms');
+
+  await page.getByRole('button', { name: 'بازگشت' }).click();
+  await page.getByText('به سالن آرسو خوش آمدید', { exact: false }).waitFor({ state: 'detached' });
+  assert.equal(await page.getByLabel('نام و نام خانوادگی').inputValue(), 'نیما');
+  assert.equal(await page.getByLabel('شماره موبایل').inputValue(), '09121110002');
+  assert.deepEqual(errors, []);
+});
+
+test('an existing customer signs in without name or terms', async () => {
+  const { page, errors } = await openApp(browser);
+  // A customer of the seed, who has accepted the current terms.
+  const phone = '09122222222';
+  await requestCode(page, phone);
+  assert.equal(await page.getByLabel('نام و نام خانوادگی').count(), 0);
+  assert.equal(await page.getByRole('checkbox').count(), 0);
+
+  await page.getByLabel('کد تأیید پیامک‌شده').fill(await stack.codeFor(phone));
+  await page.getByRole('button', { name: 'ورود' }).click();
+  await waitForShell(page);
+  await page.getByRole('tab', { name: 'پروفایل' }).click();
+  await page.getByText('مهدی فرهادی', { exact: true }).waitFor();
+  assert.deepEqual(errors, []);
+});
+
+test('a reload keeps the customer signed in', async () => {
+  const { page, errors } = await openApp(browser);
+  await signIn(page, stack, { phone: '09121110003', name: 'آرش کاظمی' });
+  await waitForShell(page);
+
+  await page.reload();
+  await waitForShell(page);
+  assert.equal(await page.getByLabel('شماره موبایل').count(), 0);
+  await page.getByRole('tab', { name: 'پروفایل' }).click();
+  await page.getByText('آرش کاظمی', { exact: true }).waitFor();
+  assert.deepEqual(errors, []);
+});

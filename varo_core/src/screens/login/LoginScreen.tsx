@@ -1,0 +1,145 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useRef } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { toPersianDigits } from '../../format';
+import { AppTextField, BrandBadge, fontFamilyFor, GoldText, palette, PrimaryButton, spacing, TextButton } from '../../ui';
+import { LoginErrorBox } from './LoginErrorBox';
+import { TermsRow } from './TermsRow';
+import { useLoginFlow } from './useLoginFlow';
+
+interface LoginScreenProps {
+  brandName: string;
+  tagline: string;
+  logoLetter: string;
+}
+
+const pageGradient = ['#1A1710', palette.background] as const;
+
+function resendLabel(seconds: number): string {
+  return seconds > 0 ? `ارسال دوباره (${toPersianDigits(seconds)})` : 'ارسال دوباره کد';
+}
+
+/** The gate page of a signed-out customer: number first, then the SMS code. */
+export function LoginScreen({ brandName, tagline, logoLetter }: LoginScreenProps) {
+  const flow = useLoginFlow();
+  const codeField = useRef<TextInput>(null);
+  const mainLabel = flow.codeSent ? 'ورود' : 'دریافت کد تأیید';
+
+  return (
+    <LinearGradient colors={pageGradient} style={styles.page}>
+      <SafeAreaView style={styles.fill}>
+        <KeyboardAvoidingView behavior="padding" style={styles.fill}>
+          <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+            <View style={styles.column}>
+              <View style={styles.brand}>
+                <BrandBadge size={96} letter={logoLetter} />
+                <GoldText text={brandName} style={styles.brandName} />
+                <Text style={styles.tagline}>{tagline}</Text>
+              </View>
+
+              <AppTextField
+                label="شماره موبایل"
+                placeholder={toPersianDigits('09123456789')}
+                value={flow.phone}
+                onChangeText={flow.setPhone}
+                keyboardType="phone-pad"
+                ltr
+                textAlign="center"
+                maxLength={14}
+                disabled={flow.codeSent}
+                style={styles.phoneText}
+                contentStyle={styles.phoneSpacing}
+              />
+
+              {flow.codeSent ? (
+                <>
+                  {flow.isNew ? (
+                    <AppTextField
+                      label="نام و نام خانوادگی"
+                      value={flow.name}
+                      onChangeText={flow.setName}
+                      returnKeyType="next"
+                      submitBehavior="submit"
+                      onSubmitEditing={() => codeField.current?.focus()}
+                    />
+                  ) : null}
+                  <AppTextField
+                    ref={codeField}
+                    label="کد تأیید پیامک‌شده"
+                    value={flow.code}
+                    onChangeText={flow.setCode}
+                    keyboardType="number-pad"
+                    ltr
+                    textAlign="center"
+                    maxLength={5}
+                    style={styles.codeText}
+                    contentStyle={styles.codeSpacing}
+                  />
+                  {flow.termsRequired ? (
+                    <TermsRow accepted={flow.termsAccepted} onChange={flow.setTermsAccepted} />
+                  ) : null}
+                </>
+              ) : null}
+
+              {flow.errorText ? <LoginErrorBox text={flow.errorText} /> : null}
+
+              <View>
+                <PrimaryButton
+                  accessibilityLabel={mainLabel}
+                  disabled={flow.busy}
+                  onPress={() => void (flow.codeSent ? flow.verify() : flow.requestCode())}
+                >
+                  {flow.busy ? '' : mainLabel}
+                </PrimaryButton>
+                {flow.busy ? (
+                  <View style={[StyleSheet.absoluteFill, styles.spinner]} pointerEvents="none">
+                    <ActivityIndicator size={22} color={palette.background} accessibilityElementsHidden />
+                  </View>
+                ) : null}
+              </View>
+
+              {flow.codeSent ? (
+                <View style={styles.secondaryRow}>
+                  <TextButton disabled={flow.busy} onPress={flow.editNumber}>
+                    اصلاح شماره
+                  </TextButton>
+                  <TextButton
+                    disabled={flow.busy || flow.resendSeconds > 0}
+                    onPress={() => void flow.requestCode()}
+                  >
+                    {resendLabel(flow.resendSeconds)}
+                  </TextButton>
+                </View>
+              ) : null}
+            </View>
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </SafeAreaView>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { flex: 1 },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: spacing.xl },
+  column: { width: '100%', maxWidth: 480, alignSelf: 'center', gap: spacing.lg },
+  brand: { alignItems: 'center', gap: spacing.md, marginBottom: spacing.md },
+  brandName: { fontSize: 30, fontFamily: fontFamilyFor('900') },
+  tagline: {
+    color: palette.textMuted,
+    textAlign: 'center',
+    fontSize: 14,
+    lineHeight: 14 * 1.7,
+    fontFamily: fontFamilyFor('400'),
+  },
+  phoneText: { fontSize: 20 },
+  phoneSpacing: { letterSpacing: 2 },
+  codeText: { fontSize: 22 },
+  codeSpacing: { letterSpacing: 8 },
+  spinner: { alignItems: 'center', justifyContent: 'center' },
+  secondaryRow: { flexDirection: 'row', justifyContent: 'space-between' },
+});

@@ -1,0 +1,51 @@
+import { useCallback, useState } from 'react';
+
+import { updateName } from '../../api';
+import { useSession } from '../../app/session';
+import { AppDialog, AppTextField, TextButton, useDialogs, useGuarded, useIsMounted } from '../../ui';
+
+interface EditNameDialogProps {
+  initialName: string;
+  /** The typed name on "ذخیره"; nothing on "انصراف". */
+  close: (name?: string) => void;
+}
+
+export function EditNameDialog({ initialName, close }: EditNameDialogProps) {
+  const [name, setName] = useState(initialName);
+  return (
+    <AppDialog
+      title="ویرایش نام"
+      actions={
+        <>
+          <TextButton onPress={() => close()}>انصراف</TextButton>
+          <TextButton onPress={() => close(name)}>ذخیره</TextButton>
+        </>
+      }
+    >
+      <AppTextField label="نام و نام خانوادگی" value={name} onChangeText={setName} autoFocus />
+    </AppDialog>
+  );
+}
+
+/**
+ * Asks for a new name and saves it exactly as typed (spaces and the empty text
+ * included: the server decides what it accepts), then reloads the signed-in user.
+ */
+export function useEditNameDialog(): () => Promise<void> {
+  const session = useSession();
+  const runGuarded = useGuarded();
+  const openDialog = useDialogs();
+  const isMounted = useIsMounted();
+  return useCallback(async () => {
+    const name = await openDialog<string>((close) => (
+      <EditNameDialog initialName={session.user?.name ?? ''} close={close} />
+    ));
+    if (name === undefined || !isMounted()) return;
+    const saved = await runGuarded(async () => {
+      await updateName(session.api, name);
+      return true;
+    });
+    // The greeting and the profile follow the refreshed user; a failed refresh shows nothing.
+    if (saved) await session.refresh().catch(() => undefined);
+  }, [session, runGuarded, openDialog, isMounted]);
+}

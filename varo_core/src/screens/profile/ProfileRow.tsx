@@ -1,0 +1,55 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { fontFamilyFor, palette, spacing, type IconName } from '../../ui';
+
+export interface ProfileRowProps {
+  icon: IconName;
+  iconColor: string;
+  title: string;
+  /** A web host or similar, written left to right under the title. */
+  ltrSubtitle?: string;
+  /** An icon at the end of the row. */
+  trailingIcon?: IconName;
+  onPress: () => void;
+}
+
+/** One tappable row of a profile or support card, named by its title. */
+export function ProfileRow({ icon, iconColor, title, ltrSubtitle, trailingIcon, onPress }: ProfileRowProps) {
+  return (
+    <TouchableRipple onPress={onPress} accessibilityRole="button" accessibilityLabel={title}>
+      <View style={styles.row}>
+        <MaterialCommunityIcons name={icon} size={24} color={iconColor} importantForAccessibility="no" />
+        <View style={styles.texts}>
+          <Text style={styles.title}>{title}</Text>
+          {ltrSubtitle ? <Text style={styles.subtitle}>{ltrSubtitle}</Text> : null}
+        </View>
+        {trailingIcon ? (
+          <MaterialCommunityIcons name={trailingIcon} size={20} color={palette.textMuted} importantForAccessibility="no" />
+        ) : null}
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.lg,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.lg,
+    minHeight: 56,
+  },
+  texts: { flex: 1, gap: spacing.xxs },
+  title: { color: palette.textPrimary, fontSize: 15, fontFamily: fontFamilyFor('500') },
+  // Start-aligned in the row but written left to right, so a host name reads as typed.
+  subtitle: {
+    alignSelf: 'flex-start',
+    writingDirection: 'ltr',
+    color: palette.textMuted,
+    fontSize: 12,
+    fontFamily: fontFamilyFor('400'),
+  },
+});

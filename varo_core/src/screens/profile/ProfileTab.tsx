@@ -1,0 +1,70 @@
+import { Fragment } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAppConfig } from '../../app/AppConfigContext';
+import { useOpenPage } from '../../app/navigation/PageResults';
+import { useSession, useSessionState } from '../../app/session';
+import { toPersianDigits } from '../../format';
+import { AppCard, Avatar, componentStyles, fontFamilyFor, palette, spacing, useConfirm, useGuarded } from '../../ui';
+import { useEditNameDialog } from './EditNameDialog';
+import { ProfileRow, type ProfileRowProps } from './ProfileRow';
+import { useSalonRulesDialog } from './SalonRulesDialog';
+
+/** The signed-in customer's own corner: name, rules, support and sign-out. */
+export function ProfileTab() {
+  const session = useSession();
+  const { user } = useSessionState();
+  const { settings } = useAppConfig();
+  const openPage = useOpenPage();
+  const confirm = useConfirm();
+  const runGuarded = useGuarded();
+  const editName = useEditNameDialog();
+  const showRules = useSalonRulesDialog();
+
+  // The gate removes the shell as soon as nobody is signed in.
+  if (!user) return null;
+
+  async function signOut() {
+    const leave = await confirm({ title: 'خروج', message: 'از حساب خود خارج می‌شوید؟', confirmLabel: 'خروج' });
+    if (leave) await runGuarded(() => session.signOut());
+  }
+
+  const rows: ProfileRowProps[] = [
+    { icon: 'pencil-outline', iconColor: palette.accent, title: 'ویرایش نام', onPress: () => void editName() },
+    { icon: 'information-outline', iconColor: palette.accent, title: 'قوانین نوبت‌دهی', onPress: () => void showRules() },
+    {
+      icon: 'check-decagram-outline',
+      iconColor: palette.accent,
+      title: 'پشتیبانی و حقوق',
+      ltrSubtitle: settings.supportHost,
+      onPress: () => void openPage('Support'),
+    },
+    { icon: 'logout', iconColor: palette.danger, title: 'خروج از حساب', onPress: () => void signOut() },
+  ];
+
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <View style={styles.identity}>
+        <Avatar api={session.api} imagePath={user.avatar} name={user.name} size={92} />
+        <Text style={styles.name}>{user.name}</Text>
+        <Text style={styles.phone}>{toPersianDigits(user.phone)}</Text>
+      </View>
+      <AppCard style={styles.card}>
+        {rows.map((row, index) => (
+          <Fragment key={row.title}>
+            {index > 0 ? <View style={componentStyles.divider} /> : null}
+            <ProfileRow {...row} />
+          </Fragment>
+        ))}
+      </AppCard>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: spacing.xl, gap: spacing.xl },
+  identity: { alignItems: 'center', gap: spacing.sm },
+  card: { overflow: 'hidden' },
+  name: { color: palette.textPrimary, fontSize: 20, fontFamily: fontFamilyFor('700'), textAlign: 'center' },
+  phone: { color: palette.textMuted, fontSize: 14, fontFamily: fontFamilyFor('400'), textAlign: 'center' },
+});

@@ -1,0 +1,53 @@
+import { useCallback } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { fetchShop, MalformedRecordError, type Shop } from '../../api';
+import { useSession } from '../../app/session';
+import { AppDialog, fontFamilyFor, palette, TextButton, useDialogs, useGuarded, useIsMounted } from '../../ui';
+import { salonRulesText, type SalonRules } from './salonRulesText';
+
+/** The rules need both numbers; a salon record without them is a malformed answer. */
+function rulesOf(shop: Shop): SalonRules {
+  if (shop.cancelCutoffHours === undefined) throw new MalformedRecordError('Shop', 'cancelCutoffHours');
+  if (shop.maxReschedules === undefined) throw new MalformedRecordError('Shop', 'maxReschedules');
+  return {
+    cancelCutoffHours: shop.cancelCutoffHours,
+    maxReschedules: shop.maxReschedules,
+    phone: shop.phone,
+    address: shop.address,
+  };
+}
+
+interface SalonRulesDialogProps {
+  title: string;
+  rules: SalonRules;
+  close: () => void;
+}
+
+export function SalonRulesDialog({ title, rules, close }: SalonRulesDialogProps) {
+  return (
+    <AppDialog title={title} actions={<TextButton onPress={close}>متوجه شدم</TextButton>}>
+      <Text style={styles.text}>{salonRulesText(rules)}</Text>
+    </AppDialog>
+  );
+}
+
+/** Loads the salon and shows its booking rules; a failed load only shows its message. */
+export function useSalonRulesDialog(): () => Promise<void> {
+  const { api } = useSession();
+  const runGuarded = useGuarded();
+  const openDialog = useDialogs();
+  const isMounted = useIsMounted();
+  return useCallback(async () => {
+    const loaded = await runGuarded(async () => {
+      const shop = await fetchShop(api);
+      return { title: shop.name, rules: rulesOf(shop) };
+    });
+    if (!loaded || !isMounted()) return;
+    await openDialog<void>((close) => <SalonRulesDialog title={loaded.title} rules={loaded.rules} close={() => close()} />);
+  }, [api, runGuarded, openDialog, isMounted]);
+}
+
+const styles = StyleSheet.create({
+  text: { color: palette.textPrimary, fontSize: 14, lineHeight: 14 * 1.9, fontFamily: fontFamilyFor('400') },
+});

@@ -1,8 +1,33 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 const BACKGROUND = '#0A0A0C';
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+/**
+ * Local notifications take their small icon from this manifest entry (the
+ * module has no run-time setting for it): the launcher icon. The push
+ * messaging service that the notifications module declares is removed, since
+ * the app receives no push messages.
+ */
+const withLocalNotificationSetup: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (modConfig) => {
+    const manifest = AndroidConfig.Manifest.ensureToolsAvailable(modConfig.modResults);
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+    AndroidConfig.Manifest.addMetaDataItemToMainApplication(
+      application,
+      'expo.modules.notifications.default_notification_icon',
+      '@mipmap/ic_launcher',
+      'resource',
+    );
+    const pushService = 'expo.modules.notifications.service.ExpoFirebaseMessagingService';
+    application.service = [
+      ...(application.service ?? []).filter((service) => service.$['android:name'] !== pushService),
+      { $: { 'android:name': pushService, 'tools:node': 'remove' } },
+    ];
+    return modConfig;
+  });
+
+const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'آرسو',
   slug: 'varo-customer',
@@ -18,7 +43,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     versionCode: 1,
     // The sign-in token's store must never leave the device in a backup.
     allowBackup: false,
-    permissions: [],
+    permissions: [
+      // The background sync's connected-network constraint.
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.POST_NOTIFICATIONS',
+      // Scheduled background work survives a restart of the phone.
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+      // Handing a downloaded update to the system installer.
+      'android.permission.REQUEST_INSTALL_PACKAGES',
+      // Notification vibration before Android 8, where no channel carries it.
+      'android.permission.VIBRATE',
+    ],
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
@@ -38,3 +73,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ],
   extra: { supportsRTL: true, forcesRTL: true },
 });
+
+export default (context: ConfigContext): ExpoConfig => withLocalNotificationSetup(appConfig(context));

@@ -1,8 +1,12 @@
 import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';
 import { startApp } from 'varo_core';
+import { registerBackgroundEntryPoint } from 'varo_core/src/background';
 
 import { appConfig } from './appConfig';
 import { buildSettings } from './buildSettings';
 
+// Background runs start this same bundle without a window: the entry point
+// must be registered before anything else can be asked of it.
+registerBackgroundEntryPoint(buildSettings);
 registerRootComponent(startApp(appConfig, buildSettings));

@@ -1,16 +1,39 @@
 // Android checks that need no device: the Hermes bundle compiles, and the
 // manifest written by prebuild holds what the app needs and nothing more.
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const appDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+const require = createRequire(import.meta.url);
 
 function run(args, cwd) {
   execFileSync(npx, args, { cwd, stdio: 'inherit', env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' } });
 }
+
+// Each permission, and what needs it. The prebuild manifest and every
+// autolinked module's own manifest (which Gradle merges into it) together
+// must hold exactly these.
+const NEEDED_PERMISSIONS = new Map([
+  ['android.permission.INTERNET', 'the server'],
+  ['android.permission.ACCESS_NETWORK_STATE', "the background sync's network constraint"],
+  ['android.permission.POST_NOTIFICATIONS', 'background notifications'],
+  ['android.permission.RECEIVE_BOOT_COMPLETED', 'scheduled work surviving a restart'],
+  ['android.permission.REQUEST_INSTALL_PACKAGES', 'installing a downloaded update'],
+  ['android.permission.VIBRATE', 'notification vibration before Android 8'],
+]);
+const NOTIFICATION_ICON = 'expo.modules.notifications.default_notification_icon';
+const PUSH_SERVICE = 'expo.modules.notifications.service.ExpoFirebaseMessagingService';
+// Components that modules declare in their own manifests and the app relies
+// on. Background-fetch's job service and boot receiver come from its Maven
+// package, which only a Gradle build fetches, so they cannot be checked here.
+const NEEDED_COMPONENTS = new Map([
+  ['expo-file-system', ['provider', '.FileSystemFileProvider', "the installer's content address"]],
+  ['expo-notifications', ['receiver', '.service.NotificationsService', 'showing local notifications']],
+]);
 
 const exportDir = mkdtempSync(path.join(appDir, '.android-export-'));
 try {
@@ -34,19 +57,72 @@ try {
   rmSync(copyDir, { recursive: true, force: true });
 }
 
+function elements(manifest, tag) {
+  return [...manifest.matchAll(new RegExp(`<${tag}\\b[^>]*>`, 'g'))].map((m) => ({
+    name: /android:name="([^"]+)"/.exec(m[0])?.[1],
+    removed: /tools:node="remove"/.test(m[0]),
+    text: m[0],
+  }));
+}
+
+/** The manifests of the modules that autolinking builds into the app, by package name. */
+function moduleManifests() {
+  const autolinking = (args) =>
+    JSON.parse(execFileSync(npx, ['expo-modules-autolinking', ...args, '--platform', 'android', '--json'], { cwd: appDir, encoding: 'utf8' }));
+  const roots = new Map();
+  for (const { packageName } of autolinking(['resolve']).modules) {
+    roots.set(packageName, path.dirname(require.resolve(`${packageName}/package.json`, { paths: [appDir] })));
+  }
+  for (const [name, dependency] of Object.entries(autolinking(['react-native-config']).dependencies)) roots.set(name, dependency.root);
+  const manifests = new Map();
+  for (const [name, root] of roots) {
+    const file = path.join(root, 'android/src/main/AndroidManifest.xml');
+    if (existsSync(file)) manifests.set(name, readFileSync(file, 'utf8'));
+  }
+  return manifests;
+}
+
 function checkManifest(manifest) {
   const problems = [];
   if (!/android:allowBackup="false"/.test(manifest)) problems.push('android:allowBackup must be false');
-  const permissions = [...manifest.matchAll(/<uses-permission[^>]*android:name="([^"]+)"[^>]*\/>/g)]
-    .filter((m) => !/tools:node="remove"/.test(m[0]))
-    .map((m) => m[1]);
-  const allowed = new Set(['android.permission.INTERNET']);
-  for (const permission of permissions) {
-    if (!allowed.has(permission)) problems.push(`unexpected permission ${permission}`);
+
+  const appPermissions = elements(manifest, 'uses-permission');
+  const declared = new Set(appPermissions.filter((p) => !p.removed).map((p) => p.name));
+  const removed = new Set(appPermissions.filter((p) => p.removed).map((p) => p.name));
+  for (const permission of declared) {
+    if (!NEEDED_PERMISSIONS.has(permission)) problems.push(`unexpected permission ${permission}`);
   }
-  for (const needed of allowed) {
-    if (!permissions.includes(needed)) problems.push(`missing permission ${needed}`);
+  for (const [permission, reason] of NEEDED_PERMISSIONS) {
+    if (!declared.has(permission)) problems.push(`missing permission ${permission} (${reason})`);
   }
+
+  const icon = elements(manifest, 'meta-data').find((m) => m.name === NOTIFICATION_ICON);
+  if (!icon || !/android:resource="@mipmap\/ic_launcher"/.test(icon.text)) {
+    problems.push(`${NOTIFICATION_ICON} must name @mipmap/ic_launcher`);
+  }
+  const pushService = elements(manifest, 'service').find((s) => s.name === PUSH_SERVICE);
+  if (!pushService?.removed) problems.push(`${PUSH_SERVICE} must be removed: the app takes no push messages`);
+  for (const tag of ['service', 'receiver', 'provider']) {
+    for (const component of elements(manifest, tag)) {
+      if (!component.removed) problems.push(`unexpected ${tag} ${component.name} in the app manifest`);
+    }
+  }
+
+  // What Gradle would merge from the modules' own manifests, less what the app removes.
+  const manifests = moduleManifests();
+  for (const [module, moduleManifest] of manifests) {
+    for (const { name } of elements(moduleManifest, 'uses-permission')) {
+      if (!removed.has(name) && !NEEDED_PERMISSIONS.has(name)) problems.push(`${module} brings in permission ${name}`);
+    }
+  }
+  for (const [module, [tag, name, reason]] of NEEDED_COMPONENTS) {
+    const moduleManifest = manifests.get(module);
+    if (!moduleManifest || !elements(moduleManifest, tag).some((c) => c.name === name)) {
+      problems.push(`${module} no longer declares ${tag} ${name} (${reason})`);
+    }
+  }
+  if (!manifests.has('react-native-background-fetch')) problems.push('react-native-background-fetch is not autolinked');
+
   if (problems.length > 0) {
     console.error(`android manifest check failed:\n- ${problems.join('\n- ')}`);
     process.exit(1);

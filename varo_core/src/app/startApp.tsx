@@ -1,5 +1,5 @@
 import { ApiClient } from '../api';
-import { startBackgroundWork, stopBackgroundWork } from '../background/backgroundWork';
+import { BackgroundWorkProvider, createBackgroundWork } from '../background';
 import { createDevicePlatform } from '../platform';
 import { HomeShell } from '../screens/home/HomeShell';
 import { applyAppDirection } from './appDirection';
@@ -15,17 +15,22 @@ import { SessionController, TokenStore } from './session';
 export function startApp(config: AppConfig, settings: BuildSettings) {
   applyAppDirection();
   const platform = createDevicePlatform();
+  const backgroundWork = createBackgroundWork(platform, settings);
   const api = new ApiClient({ baseUrl: settings.apiBaseUrl, appRole: config.role });
   const session = new SessionController({
     role: config.role,
     api,
     tokenStore: new TokenStore(platform.secureStorage),
-    backgroundWork: { start: startBackgroundWork, stop: stopBackgroundWork },
+    backgroundWork,
   });
   void session.restore();
   const homeShell = <HomeShell />;
 
   return function App() {
-    return <RootView config={config} settings={settings} session={session} platform={platform} homeShell={homeShell} />;
+    return (
+      <BackgroundWorkProvider work={backgroundWork}>
+        <RootView config={config} settings={settings} session={session} platform={platform} homeShell={homeShell} />
+      </BackgroundWorkProvider>
+    );
   };
 }

@@ -1,9 +1,21 @@
+import { appInfo } from './appInfo/appInfo';
+import { notifications } from './notifications/notifications';
+import { packageInstaller } from './packageInstaller/packageInstaller';
 import { preferences } from './preferences/preferences';
+import { taskScheduler } from './scheduler/scheduler';
 import { secureStorage } from './secureStorage/secureStorage';
 import type { PlatformServices } from './services';
 import { urlLauncher } from './urlLauncher/urlLauncher';
 
 /** The real services of this device; the bundler picks the Android or browser files. */
 export function createDevicePlatform(): PlatformServices {
-  return { secureStorage, preferences, urlLauncher };
+  return {
+    secureStorage,
+    preferences,
+    urlLauncher,
+    scheduler: taskScheduler,
+    notifications,
+    appInfo,
+    packageInstaller,
+  };
 }

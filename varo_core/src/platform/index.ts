@@ -5,3 +5,19 @@ export type { PlatformServices } from './services';
 export type { Preferences } from './preferences/types';
 export type { SecureStorage } from './secureStorage/types';
 export type { UrlLauncher } from './urlLauncher/types';
+export type { AppInfo } from './appInfo/types';
+export type {
+  LocalNotification,
+  LocalNotifications,
+  NotificationChannel,
+  NotificationPermission,
+} from './notifications/types';
+export type { InstallerEvent, InstallerStatus, InstallRequest, PackageInstaller } from './packageInstaller/types';
+export type {
+  EntryPointHandle,
+  OneOffTaskRequest,
+  PeriodicTaskRequest,
+  TaskExecutor,
+  TaskHandler,
+  TaskScheduler,
+} from './scheduler/types';

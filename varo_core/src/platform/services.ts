@@ -1,4 +1,8 @@
+import type { AppInfo } from './appInfo/types';
+import type { LocalNotifications } from './notifications/types';
+import type { PackageInstaller } from './packageInstaller/types';
 import type { Preferences } from './preferences/types';
+import type { TaskScheduler } from './scheduler/types';
 import type { SecureStorage } from './secureStorage/types';
 import type { UrlLauncher } from './urlLauncher/types';
 
@@ -7,4 +11,8 @@ export interface PlatformServices {
   secureStorage: SecureStorage;
   preferences: Preferences;
   urlLauncher: UrlLauncher;
+  scheduler: TaskScheduler;
+  notifications: LocalNotifications;
+  appInfo: AppInfo;
+  packageInstaller: PackageInstaller;
 }

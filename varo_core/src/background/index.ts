@@ -1,0 +1,3 @@
+export { createBackgroundWork, type BackgroundWork } from './backgroundWork';
+export { BackgroundWorkProvider, useBackgroundWork } from './BackgroundWorkContext';
+export { registerBackgroundEntryPoint } from './entryPoint';

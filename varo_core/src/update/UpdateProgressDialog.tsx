@@ -1,0 +1,33 @@
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ProgressBar } from 'react-native-paper';
+
+import { AppDialog, fontFamilyFor, palette } from '../ui';
+import { rightToLeftBar } from './barDirection';
+import type { DownloadProgress } from './downloadProgress';
+
+/** The download's dialog; the customer cannot close it (back and outside taps are ignored). */
+export function UpdateProgressDialog({ progress }: { progress: DownloadProgress }) {
+  const { percent, line } = useSyncExternalStore(progress.subscribe, progress.getSnapshot);
+  return (
+    <AppDialog title="به‌روزرسانی" dismissable={false}>
+      {/* The bar fills its parent's height in the browser, so the parent has the bar's height. */}
+      <View style={[styles.bar, rightToLeftBar]}>
+        <ProgressBar
+          progress={(percent ?? 0) / 100}
+          indeterminate={percent === undefined}
+          color={palette.accent}
+          style={styles.track}
+          accessibilityLabel={line}
+        />
+      </View>
+      <Text style={styles.line}>{line}</Text>
+    </AppDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 4 },
+  track: { backgroundColor: palette.border, borderRadius: 2 },
+  line: { color: palette.textMuted, fontSize: 13, fontFamily: fontFamilyFor('400') },
+});

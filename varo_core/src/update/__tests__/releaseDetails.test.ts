@@ -1,0 +1,47 @@
+import { formatMegabytes, packageAddress, readPercent, readVersionCode } from '../releaseDetails';
+
+describe('release details', () => {
+  it.each([
+    ['42', 42],
+    ['0', 0],
+    ['', 0],
+    ['4.2', 0],
+    ['12a', 0],
+    [null, 0],
+    ['99999999999999999999', 0],
+  ])('reads the build number %p as version code %p', (buildNumber, code) => {
+    expect(readVersionCode(buildNumber)).toBe(code);
+  });
+
+  it.each([
+    ['57', 57],
+    [undefined, 0],
+    ['', 0],
+    ['57.5', 0],
+    ['-3', 0],
+    ['140', 100],
+  ])('reads the downloading value %p as %p percent', (value, percent) => {
+    expect(readPercent(value)).toBe(percent);
+  });
+
+  it.each([
+    [5_767_168, '۵.۵'],
+    [0, '۰.۰'],
+    [52_428_800, '۵۰.۰'],
+  ])('writes %p bytes as %p megabytes', (bytes, text) => {
+    expect(formatMegabytes(bytes)).toBe(text);
+  });
+
+  it('appends the package path to the server address', () => {
+    expect(packageAddress('https://arsoo.app/api', '/uploads/releases/varo-customer-42.apk')).toBe(
+      'https://arsoo.app/api/uploads/releases/varo-customer-42.apk',
+    );
+  });
+
+  it.each([
+    ['a path that names another host', 'https://arsoo.app', '@evil.example/varo.apk'],
+    ['a missing path', 'https://arsoo.app/api', undefined],
+  ])('refuses %s', (_name, baseUrl, path) => {
+    expect(() => packageAddress(baseUrl, path)).toThrow();
+  });
+});

@@ -1,0 +1,54 @@
+import type { AvailableRelease } from '../api';
+import { toPersianDigits } from '../format';
+
+const BYTES_PER_MEGABYTE = 1_048_576;
+const DIGITS_ONLY = /^[0-9]+$/;
+const SIGNED_INTEGER = /^-?[0-9]+$/;
+
+/** What the offer dialog shows of a release. */
+export interface ReleaseOffer {
+  versionCode: number;
+  versionName: string;
+  notes: string;
+  sizeBytes: number;
+}
+
+/** The offer's members; a release lacking its name or size is not offered. */
+export function readOffer(release: AvailableRelease): ReleaseOffer {
+  const { versionCode, versionName, notes = '', size } = release;
+  if (versionName === undefined || size === undefined) throw new Error('release without name or size');
+  return { versionCode, versionName, notes, sizeBytes: size };
+}
+
+/** The installed build number as an integer; a text that is not one counts as 0. */
+export function readVersionCode(buildNumber: string | null): number {
+  if (buildNumber === null || !DIGITS_ONLY.test(buildNumber)) return 0;
+  const code = Number(buildNumber);
+  return Number.isSafeInteger(code) ? code : 0;
+}
+
+/** Megabytes with exactly one decimal, in Persian digits: 5,767,168 bytes read "۵.۵". */
+export function formatMegabytes(bytes: number): string {
+  return toPersianDigits((bytes / BYTES_PER_MEGABYTE).toFixed(1));
+}
+
+export function packageFileName(role: string, versionCode: number): string {
+  return `varo-${role}-${versionCode}.apk`;
+}
+
+/**
+ * The package's address: the server's base address followed by the release's
+ * path. An address that would leave the server's origin is refused.
+ */
+export function packageAddress(baseUrl: string, path: string | undefined): string {
+  if (path === undefined) throw new Error('release without a package path');
+  const address = new URL(baseUrl + path);
+  if (address.origin !== new URL(baseUrl).origin) throw new Error('package outside the server');
+  return address.toString();
+}
+
+/** A "downloading" value as a percentage; missing or not an integer reads 0. */
+export function readPercent(value: string | undefined): number {
+  if (value === undefined || !SIGNED_INTEGER.test(value)) return 0;
+  return Math.min(100, Math.max(0, Number(value)));
+}

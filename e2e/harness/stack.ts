@@ -15,6 +15,15 @@ export interface StackOptions {
   now?: string;
 }
 
+async function answers(url: string): Promise<boolean> {
+  try {
+    const response = await fetch(url);
+    return response.status < 500;
+  } catch {
+    return false;
+  }
+}
+
 /** The stand-in server on a fresh database, serving the browser build and the API. */
 export class Stack {
   readonly dataDir: string;
@@ -46,6 +55,8 @@ export class Stack {
   }
 
   private async launch(): Promise<void> {
+    // Another journey's server on the fixed port would answer in place of ours.
+    if (await answers(`${appOrigin}/api/shop`)) throw new Error(`${appOrigin} is already in use by another server`);
     const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
       cwd: path.join(repoRoot, 'server'),
       env: this.env,
@@ -61,12 +72,7 @@ export class Stack {
     const deadline = Date.now() + 30_000;
     while (Date.now() < deadline) {
       if (child.exitCode !== null) throw new Error(`server exited early:\n${this.output}`);
-      try {
-        const response = await fetch(`${appOrigin}/api/shop`);
-        if (response.status < 500) return;
-      } catch {
-        // not listening yet
-      }
+      if (await answers(`${appOrigin}/api/shop`)) return;
       await new Promise((r) => setTimeout(r, 200));
     }
     throw new Error(`server did not start:\n${this.output}`);

@@ -1,7 +1,6 @@
 import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';
-import { startApp } from 'varo_core';
-import { registerBackgroundEntryPoint } from 'varo_core/src/background';
+import { registerBackgroundEntryPoint, startApp } from 'varo_core';
 
 import { appConfig } from './appConfig';
 import { buildSettings } from './buildSettings';

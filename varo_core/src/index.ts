@@ -1,2 +1,3 @@
 export type { AppConfig, BuildSettings } from './app/config';
 export { startApp } from './app/startApp';
+export { registerBackgroundEntryPoint } from './background';

@@ -1,18 +1,27 @@
+import type { ReactNode } from 'react';
+
 import { ApiClient } from '../api';
-import { BackgroundWorkProvider, createBackgroundWork } from '../background';
-import { createDevicePlatform } from '../platform';
+import { BackgroundWorkProvider, createBackgroundWork, type BackgroundWork } from '../background';
+import { createDevicePlatform, type PlatformServices } from '../platform';
 import { HomeShell } from '../screens/home/HomeShell';
 import { applyAppDirection } from './appDirection';
 import type { AppConfig, BuildSettings } from './config';
 import { RootView } from './RootView';
 import { SessionController, TokenStore } from './session';
 
+interface StartedApp {
+  platform: PlatformServices;
+  backgroundWork: BackgroundWork;
+  session: SessionController;
+  homeShell: ReactNode;
+}
+
 /**
  * The start-up order: direction and platform first, then the one session
  * (which owns the one client), its restore started but not awaited, and the
  * home shell created once.
  */
-export function startApp(config: AppConfig, settings: BuildSettings) {
+function start(config: AppConfig, settings: BuildSettings): StartedApp {
   applyAppDirection();
   const platform = createDevicePlatform();
   const backgroundWork = createBackgroundWork(platform, settings);
@@ -24,9 +33,17 @@ export function startApp(config: AppConfig, settings: BuildSettings) {
     backgroundWork,
   });
   void session.restore();
-  const homeShell = <HomeShell />;
+  return { platform, backgroundWork, session, homeShell: <HomeShell /> };
+}
+
+export function startApp(config: AppConfig, settings: BuildSettings) {
+  // A background run loads this bundle without ever showing a window, so the
+  // session and its restore request start only when the window does.
+  let started: StartedApp | undefined;
 
   return function App() {
+    started ??= start(config, settings);
+    const { platform, backgroundWork, session, homeShell } = started;
     return (
       <BackgroundWorkProvider work={backgroundWork}>
         <RootView config={config} settings={settings} session={session} platform={platform} homeShell={homeShell} />

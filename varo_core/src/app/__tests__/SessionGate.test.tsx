@@ -3,13 +3,13 @@ import { Text } from 'react-native';
 
 import { ApiException } from '../../api';
 import { createMemoryPlatform } from '../../platform';
-import { FakeApiClient } from '../../test/fakeApi';
+import { FakeApiClient, type FakeAnswer } from '../../test/fakeApi';
 import { createTestSession, renderApp } from '../../test/renderApp';
 import { SessionGate } from '../SessionGate';
 
 const home = <Text>صفحه خانه</Text>;
 
-async function startWith(stored: string | null, me: ConstructorParameters<typeof FakeApiClient>[0][string]) {
+async function startWith(stored: string | null, me: FakeAnswer) {
   const api = new FakeApiClient({ 'GET /me': me });
   const platform = createMemoryPlatform();
   if (stored) await platform.secureStorage.setItem('token', stored);

@@ -50,12 +50,15 @@ export function ProfileTab() {
         <Text style={styles.phone}>{toPersianDigits(user.phone)}</Text>
       </View>
       <AppCard style={styles.card}>
-        {rows.map((row, index) => (
-          <Fragment key={row.title}>
-            {index > 0 ? <View style={componentStyles.divider} /> : null}
-            <ProfileRow {...row} />
-          </Fragment>
-        ))}
+        {/* The card hands each direct child an index prop, which a fragment cannot take. */}
+        <View>
+          {rows.map((row, index) => (
+            <Fragment key={row.title}>
+              {index > 0 ? <View style={componentStyles.divider} /> : null}
+              <ProfileRow {...row} />
+            </Fragment>
+          ))}
+        </View>
       </AppCard>
     </ScrollView>
   );

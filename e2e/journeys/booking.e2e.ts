@@ -1,0 +1,126 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openApp, screenshot } from '../harness/browser.ts';
+import { signIn } from '../harness/signIn.ts';
+import { Stack } from '../harness/stack.ts';
+
+// Saturday 3 May 2025, 09:00 on the salon clock (UTC+03:30): today is a working day.
+const NOW = '2025-05-03T05:30:00Z';
+const TIME_CHIP = /^[۰-۹]{2}:[۰-۹]{2}$/;
+
+let stack: Stack;
+let browser: Browser;
+
+before(async () => {
+  stack = await Stack.start({ now: NOW });
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await stack?.stop();
+});
+
+async function openBarber(page: Page, barber: string) {
+  await page.getByRole('button', { name: new RegExp(`^استاد ${barber}،`) }).click();
+  await page.getByRole('heading', { name: 'خدمات' }).waitFor();
+}
+
+async function tick(page: Page, services: string[]) {
+  for (const service of services) await page.getByRole('checkbox', { name: service, exact: true }).click();
+}
+
+test('a customer books two services on the first free day and lands on "نوبت‌های من" with the new appointment', async () => {
+  const { page, errors } = await openApp(browser, { now: NOW });
+  await signIn(page, stack, { phone: '09125551001', name: 'نیما صادقی' });
+
+  await openBarber(page, 'علی رضایی');
+  await screenshot(page, 'barber-book');
+  await tick(page, ['اصلاح مو', 'اصلاح و فرم‌دهی ریش']);
+  // ۴۵ + ۲۰ minutes, ۲۵۰٬۰۰۰ + ۱۲۰٬۰۰۰ toman.
+  await page.getByText('۶۵ دقیقه', { exact: true }).waitFor();
+  await page.getByText('۳۷۰،۰۰۰ تومان', { exact: true }).waitFor();
+
+  const firstFreeDay = page.getByRole('button', { name: /زمان خالی$/ }).first();
+  assert.match((await firstFreeDay.getAttribute('aria-label')) ?? '', /^امروز /);
+  await firstFreeDay.click();
+  const firstTime = page.getByRole('button', { name: TIME_CHIP }).first();
+  const time = (await firstTime.innerText()).trim();
+  await firstTime.click();
+  const confirm = page.getByRole('button', { name: 'ثبت نوبت' });
+  await page.waitForFunction(() => !document.querySelector('[aria-label="ثبت نوبت"][aria-disabled="true"]'));
+  await screenshot(page, 'barber-booking-bar');
+  await confirm.click();
+
+  await page.getByText('نوبت شما ثبت شد ✅').waitFor();
+  const tab = page.getByRole('tab', { name: 'نوبت‌های من' });
+  await page.getByRole('heading', { name: 'نوبت‌های پیش رو' }).waitFor();
+  assert.equal(await tab.getAttribute('aria-selected'), 'true');
+  // The card that shows this barber, these services and the chosen time together.
+  await page
+    .locator('div')
+    .filter({ has: page.getByText('استاد علی رضایی', { exact: true }) })
+    .filter({ has: page.getByText('اصلاح مو، اصلاح و فرم‌دهی ریش', { exact: true }) })
+    .filter({ has: page.getByText(time, { exact: true }) })
+    .last()
+    .waitFor();
+  assert.deepEqual(errors, []);
+});
+
+test('two browsers race for the same start and the loser sees the server\'s message and a fresh list of times without it', async () => {
+  const first = await openApp(browser, { now: NOW });
+  const second = await openApp(browser, { now: NOW });
+  await signIn(first.page, stack, { phone: '09125551002', name: 'آرش کامرانی' });
+  await signIn(second.page, stack, { phone: '09125551003', name: 'بابک رستمی' });
+
+  let contested = '';
+  for (const { page } of [first, second]) {
+    await openBarber(page, 'رضا موسوی');
+    await tick(page, ['اصلاح مو']);
+    await page.getByRole('button', { name: /^فردا .* زمان خالی$/ }).click();
+    const chip = page.getByRole('button', { name: TIME_CHIP }).nth(2);
+    contested = contested || (await chip.innerText()).trim();
+    await page.getByRole('button', { name: contested, exact: true }).click();
+  }
+
+  await first.page.getByRole('button', { name: 'ثبت نوبت' }).click();
+  await first.page.getByText('نوبت شما ثبت شد ✅').waitFor();
+
+  const loser = second.page;
+  await loser.getByRole('button', { name: 'ثبت نوبت' }).click();
+  await loser.getByText('این زمان دیگر آزاد نیست؛ زمان دیگری انتخاب کنید').waitFor();
+  await loser.getByRole('button', { name: contested, exact: true }).waitFor({ state: 'detached' });
+  assert.ok((await loser.getByRole('button', { name: TIME_CHIP }).count()) > 0, 'the other times are still offered');
+  assert.equal(await loser.getByRole('button', { name: 'ثبت نوبت' }).getAttribute('aria-disabled'), 'true');
+  await screenshot(loser, 'barber-race-lost');
+
+  assert.deepEqual(first.errors, []);
+  // The browser itself notes the refused request; nothing else may go wrong.
+  assert.deepEqual(second.errors, ['console: Failed to load resource: the server responded with a status of 409 (Conflict)']);
+  await first.context.close();
+  await second.context.close();
+});
+
+test('moving an appointment shows the current one and the new times', async () => {
+  const { page, errors } = await openApp(browser, { now: NOW });
+  await signIn(page, stack, { phone: '09125551004', name: 'سینا مهدوی' });
+  await openBarber(page, 'محمد کریمی');
+  await tick(page, ['اصلاح مو']);
+  await page.getByRole('button', { name: /^فردا .* زمان خالی$/ }).click();
+  await page.getByRole('button', { name: '۱۱:۰۰', exact: true }).click();
+  await page.getByRole('button', { name: 'ثبت نوبت' }).click();
+  await page.getByRole('heading', { name: 'نوبت‌های پیش رو' }).waitFor();
+
+  await page.getByRole('button', { name: 'تغییر زمان' }).click();
+  await page.getByText(/^نوبت فعلی: یکشنبه ۱۴ اردیبهشت ۱۴۰۴ ساعت ۱۱:۰۰$/).waitFor();
+  await page.getByRole('button', { name: /^فردا .* زمان خالی$/ }).click();
+  // The appointment's own time counts as free while it is being moved.
+  await page.getByRole('button', { name: '۱۱:۰۰', exact: true }).click();
+  await page.getByRole('button', { name: 'تأیید زمان جدید' }).waitFor();
+  await page.getByText('نوبت شما ثبت شد ✅').waitFor({ state: 'hidden' });
+  await screenshot(page, 'barber-reschedule');
+  assert.deepEqual(errors, []);
+});

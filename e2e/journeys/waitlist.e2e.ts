@@ -1,0 +1,113 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openApp, screenshot } from '../harness/browser.ts';
+import { signIn } from '../harness/signIn.ts';
+import { appOrigin, Stack } from '../harness/stack.ts';
+
+// Saturday 3 May 2025, 09:00 on the salon clock (UTC+03:30).
+const NOW = '2025-05-03T05:30:00Z';
+/** A Wednesday on which علی رضایی works 10:00–20:00 and the seed booked nothing. */
+const FULL_DAY = '2025-05-07';
+const FULL_DAY_TILE = 'چهارشنبه ۱۷ اردیبهشت پر';
+const FULL_DAY_CHIP = 'چهارشنبه ۱۷ اردیبهشت';
+/**
+ * Four bookings of all four services (۱۴۰ minutes each) leave only ten-minute gaps,
+ * shorter than any service, so the day is full for every choice. The last one fills it.
+ */
+const FILLING_STARTS = [600, 750, 900, 1050];
+
+let stack: Stack;
+let browser: Browser;
+
+before(async () => {
+  stack = await Stack.start({ now: NOW });
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await stack?.stop();
+});
+
+/** The sign-in token the app sends, so the journey can set up what would take long by hand. */
+function captureToken(page: Page): () => string {
+  let token: string | undefined;
+  page.on('request', (request) => {
+    const authorization = request.headers().authorization;
+    if (authorization?.startsWith('Bearer ')) token = authorization.slice('Bearer '.length);
+  });
+  return () => {
+    assert.ok(token, 'the app sent no token yet');
+    return token;
+  };
+}
+
+async function callApi(token: string, method: string, path: string, body?: object): Promise<unknown> {
+  const response = await fetch(`${appOrigin}/api${path}`, {
+    method,
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}`, 'x-app': 'customer' },
+    body: body && JSON.stringify(body),
+  });
+  const answer: unknown = await response.json();
+  assert.ok(response.ok, `${method} ${path} answered ${response.status}: ${JSON.stringify(answer)}`);
+  return answer;
+}
+
+test('a full day is joined to the waiting list, the appointment that filled it is cancelled by its customer, and the waiting customer receives the notification', async () => {
+  const booker = await openApp(browser, { now: NOW });
+  const bookerToken = captureToken(booker.page);
+  await signIn(booker.page, stack, { phone: '09125552001', name: 'فرهاد امینی' });
+  await booker.page.getByRole('tab', { name: 'آرایشگران' }).waitFor();
+
+  const barbers = (await callApi(bookerToken(), 'GET', '/barbers')) as { items: { id: number; name: string }[] };
+  const barber = barbers.items.find((item) => item.name === 'علی رضایی');
+  assert.ok(barber, 'the seed has علی رضایی');
+  const detail = (await callApi(bookerToken(), 'GET', `/barbers/${barber.id}`)) as { services: { id: number }[] };
+  for (const start of FILLING_STARTS) {
+    await callApi(bookerToken(), 'POST', '/appointments', {
+      barberId: barber.id,
+      date: FULL_DAY,
+      start,
+      serviceIds: detail.services.map((service) => service.id),
+    });
+  }
+
+  const waiter = await openApp(browser, { now: NOW });
+  await signIn(waiter.page, stack, { phone: '09125552002', name: 'کامران یزدی' });
+  await waiter.page.getByRole('button', { name: /^استاد علی رضایی،/ }).click();
+  await waiter.page.getByRole('checkbox', { name: 'اصلاح مو' }).click();
+  const fullTile = waiter.page.getByRole('button', { name: FULL_DAY_TILE });
+  await fullTile.waitFor();
+  assert.equal(await fullTile.getAttribute('aria-disabled'), 'true');
+  await waiter.page.getByText('روز پر است؟ خبرم کن اگر ساعتی خالی شد:').scrollIntoViewIfNeeded();
+  await screenshot(waiter.page, 'barber-waitlist-offer');
+  await waiter.page.getByRole('button', { name: FULL_DAY_CHIP, exact: true }).click();
+  await waiter.page.getByText('باشه! اگر ساعتی خالی شد خبرت می‌کنم 🔔').waitFor();
+
+  const mine = booker.page;
+  await mine.getByRole('tab', { name: 'نوبت‌های من' }).click();
+  await mine.getByRole('heading', { name: 'نوبت‌های پیش رو' }).waitFor();
+  const fillingCard = mine
+    .locator('div')
+    .filter({ has: mine.getByText('۱۷:۳۰', { exact: true }) })
+    .filter({ has: mine.getByRole('button', { name: 'لغو نوبت' }) })
+    .last();
+  await fillingCard.getByRole('button', { name: 'لغو نوبت' }).click();
+  const question = mine.getByRole('dialog', { name: 'لغو نوبت' });
+  await question.getByRole('button', { name: 'لغو نوبت' }).click();
+  await mine.getByText('نوبت لغو شد').waitFor();
+
+  const inbox = waiter.page;
+  await inbox.getByRole('button', { name: 'بازگشت' }).click();
+  await inbox.getByRole('button', { name: 'اعلان‌ها' }).click();
+  await inbox.getByText('یک ساعت خالی شد', { exact: true }).waitFor();
+  await inbox.getByText(/^استاد علی رضایی .* ساعت خالی دارد/).waitFor();
+
+  assert.deepEqual(booker.errors, []);
+  assert.deepEqual(waiter.errors, []);
+  await booker.context.close();
+  await waiter.context.close();
+});

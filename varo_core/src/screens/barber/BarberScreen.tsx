@@ -1,0 +1,145 @@
+import { useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { ApiClient, Appointment, BarberDetail } from '../../api';
+import { useSession } from '../../app/session';
+import { formatFullDate, formatTimeOfDay } from '../../format';
+import { EmptyState, fontFamilyFor, palette, SectionHeader, spacing, useDialogs } from '../../ui';
+import { BarberHeader } from './BarberHeader';
+import { BookingBar } from './BookingBar';
+import { DaySection, TimeSection } from './BookingSections';
+import { barberMode, totalDuration, totalPrice, type BarberMode } from './bookingRules';
+import { PortfolioGrid } from './PortfolioGrid';
+import { PortfolioViewer } from './PortfolioViewer';
+import { Reviews } from './Reviews';
+import { ServiceList } from './ServiceList';
+import { useBarberProfile, useSalonPhone } from './useBarberProfile';
+import { useBooking } from './useBooking';
+
+const PORTFOLIO_LIMIT = 9;
+const REVIEW_LIMIT = 3;
+
+export interface BarberScreenProps {
+  barberId: number;
+  rescheduleAppointment?: Appointment;
+  preselectedServiceIds?: number[];
+}
+
+/** A barber's profile with booking, booking again and moving an appointment on the same page. */
+export function BarberScreen({ barberId, rescheduleAppointment, preselectedServiceIds }: BarberScreenProps) {
+  const { api } = useSession();
+  const [mode] = useState(() => barberMode(rescheduleAppointment, preselectedServiceIds));
+  const profile = useBarberProfile(api, barberId);
+  const salonPhone = useSalonPhone(api);
+
+  switch (profile.status) {
+    case 'pending':
+      return (
+        <View style={styles.centred}>
+          <ActivityIndicator size="large" color={palette.accent} />
+        </View>
+      );
+    case 'failed':
+      return <EmptyState icon="alert-circle-outline" message={profile.message} />;
+    case 'ready':
+      return <BarberContent api={api} barber={profile.barber} barberId={barberId} mode={mode} salonPhone={salonPhone} />;
+  }
+}
+
+interface BarberContentProps {
+  api: ApiClient;
+  barber: BarberDetail;
+  barberId: number;
+  mode: BarberMode;
+  salonPhone: string;
+}
+
+function BarberContent({ api, barber, barberId, mode, salonPhone }: BarberContentProps) {
+  const booking = useBooking({ barberId, services: barber.services, mode });
+  const { state } = booking;
+  const openDialog = useDialogs();
+  const moving = mode.kind === 'reschedule';
+  const portfolio = barber.portfolio.slice(0, PORTFOLIO_LIMIT);
+  const reviews = barber.reviews.slice(0, REVIEW_LIMIT);
+  const anyTicked = state.selectedServiceIds.length > 0;
+
+  const openViewer = (index: number) =>
+    void openDialog(() => <PortfolioViewer api={api} items={portfolio} startIndex={index} />);
+
+  return (
+    <View style={styles.page}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <BarberHeader api={api} barber={barber} salonPhone={salonPhone} />
+        {!moving && portfolio.length > 0 ? (
+          <View>
+            <SectionHeader title="نمونه‌کارها" />
+            <PortfolioGrid api={api} items={portfolio} onOpen={openViewer} />
+          </View>
+        ) : null}
+        {mode.kind === 'reschedule' ? (
+          <CurrentAppointmentLine appointment={mode.appointment} />
+        ) : (
+          <View>
+            <SectionHeader title="خدمات" />
+            <ServiceList
+              services={barber.services}
+              selectedIds={state.selectedServiceIds}
+              onToggle={booking.toggleService}
+            />
+          </View>
+        )}
+        {!moving && reviews.length > 0 ? (
+          <View>
+            <SectionHeader title="نظر مشتری‌ها" />
+            <Reviews reviews={reviews} />
+          </View>
+        ) : null}
+        {anyTicked ? (
+          <DaySection
+            days={state.loadedDays}
+            loading={state.daysLoading}
+            selectedDate={state.selectedDate}
+            offerWaitlist={!moving}
+            onSelectDay={booking.selectDay}
+            onJoinWaitlist={booking.joinWaitlist}
+          />
+        ) : null}
+        {state.selectedDate !== undefined ? (
+          <TimeSection
+            date={state.selectedDate}
+            starts={state.freeStarts}
+            loading={state.slotsLoading}
+            selectedStart={state.selectedStart}
+            onChoose={booking.chooseStart}
+          />
+        ) : null}
+      </ScrollView>
+      {anyTicked ? (
+        <BookingBar
+          price={totalPrice(barber.services, state.selectedServiceIds)}
+          minutes={totalDuration(barber.services, state.selectedServiceIds)}
+          confirmLabel={moving ? 'تأیید زمان جدید' : 'ثبت نوبت'}
+          canConfirm={state.selectedStart !== undefined}
+          submitting={state.submitting}
+          onConfirm={booking.submitBooking}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function CurrentAppointmentLine({ appointment }: { appointment: Appointment }) {
+  return (
+    <Text style={styles.current}>
+      {`نوبت فعلی: ${formatFullDate(appointment.date)} ساعت ${formatTimeOfDay(appointment.startMin)}`}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.background },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.background },
+  scroll: { flex: 1 },
+  content: { padding: spacing.lg, gap: spacing.lg, paddingBottom: spacing.xxl },
+  current: { fontSize: 14, fontFamily: fontFamilyFor('400'), color: palette.textMuted, marginTop: -spacing.xs },
+});

@@ -1,0 +1,53 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { formatMinutes, formatPrice } from '../../format';
+import { fontFamilyFor, palette, PrimaryButton, spacing } from '../../ui';
+
+interface BookingBarProps {
+  price: number;
+  minutes: number;
+  /** The confirm button's text, which depends on the page's mode. */
+  confirmLabel: string;
+  canConfirm: boolean;
+  submitting: boolean;
+  onConfirm: () => void;
+}
+
+export function BookingBar({ price, minutes, confirmLabel, canConfirm, submitting, onConfirm }: BookingBarProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingBottom: spacing.md + insets.bottom }]}>
+      <View style={styles.totals}>
+        <Text style={styles.price}>{formatPrice(price)}</Text>
+        <Text style={styles.minutes}>{formatMinutes(minutes)}</Text>
+      </View>
+      <PrimaryButton
+        accessibilityLabel={confirmLabel}
+        accessibilityState={{ disabled: !canConfirm || submitting, busy: submitting }}
+        disabled={!canConfirm || submitting}
+        onPress={onConfirm}
+        style={styles.button}
+      >
+        {submitting ? <ActivityIndicator size={20} color={palette.background} /> : confirmLabel}
+      </PrimaryButton>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.lg,
+    paddingTop: spacing.md,
+    paddingHorizontal: spacing.lg,
+    backgroundColor: palette.surface,
+    borderTopWidth: 1,
+    borderTopColor: palette.border,
+  },
+  totals: { flex: 1, gap: spacing.xxs },
+  price: { fontSize: 16, fontFamily: fontFamilyFor('900'), color: palette.accent },
+  minutes: { fontSize: 12, fontFamily: fontFamilyFor('400'), color: palette.textMuted },
+  button: { minWidth: 150 },
+});

@@ -1,0 +1,112 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { Day } from '../../api';
+import { dayLabel, formatDayMonth, toJalali, toPersianDigits } from '../../format';
+import { fontFamilyFor, goldGradientProps, palette, spacing } from '../../ui';
+import { dayStatus, isSelectableDay } from './bookingRules';
+
+const LOOK_CHANGE_MS = 180;
+
+interface DayStripProps {
+  days: Day[];
+  selectedDate?: string;
+  onSelect: (date: string) => void;
+}
+
+export function DayStrip({ days, selectedDate, onSelect }: DayStripProps) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+      {days.map((day) => (
+        <DayTile key={day.date} day={day} selected={day.date === selectedDate} onSelect={onSelect} />
+      ))}
+    </ScrollView>
+  );
+}
+
+/** "۵ مهر" gives the month's name after the day. */
+function jalaliMonthName(date: string): string {
+  const dayAndMonth = formatDayMonth(date);
+  return dayAndMonth.slice(dayAndMonth.indexOf(' ') + 1);
+}
+
+function dayTileTexts(day: Day): [string, string, string, string] {
+  return [dayLabel(day.date), toPersianDigits(toJalali(day.date).day), jalaliMonthName(day.date), dayStatus(day)];
+}
+
+interface DayTileProps {
+  day: Day;
+  selected: boolean;
+  onSelect: (date: string) => void;
+}
+
+function DayTile({ day, selected, onSelect }: DayTileProps) {
+  const selectable = isSelectableDay(day);
+  const texts = dayTileTexts(day);
+  const [look] = useState(() => new Animated.Value(selected ? 1 : 0));
+
+  useEffect(() => {
+    Animated.timing(look, {
+      toValue: selected ? 1 : 0,
+      duration: LOOK_CHANGE_MS,
+      // The browser has no native animation driver and would only warn about it.
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [look, selected]);
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={texts.join(' ')}
+      accessibilityState={{ disabled: !selectable, selected }}
+      disabled={!selectable}
+      onPress={() => onSelect(day.date)}
+      style={[styles.tile, !selectable && styles.unavailable]}
+    >
+      <TileFace texts={texts} selected={false} />
+      {/* The selected look fades in over the idle one; the tile's label already says it all. */}
+      <Animated.View
+        pointerEvents="none"
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        style={[StyleSheet.absoluteFill, { opacity: look }]}
+      >
+        <LinearGradient {...goldGradientProps} style={StyleSheet.absoluteFill} />
+        <TileFace texts={texts} selected />
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+function TileFace({ texts: [label, dayOfMonth, month, status], selected }: { texts: string[]; selected: boolean }) {
+  return (
+    <View style={[styles.face, !selected && styles.idleFace]}>
+      <Text style={[styles.label, selected && styles.onGold]}>{label}</Text>
+      <Text style={[styles.dayOfMonth, selected && styles.onGold]}>{dayOfMonth}</Text>
+      <Text style={[styles.month, selected && styles.onGold]}>{month}</Text>
+      <Text style={[styles.status, selected && styles.onGold]}>{status}</Text>
+    </View>
+  );
+}
+
+const RADIUS = 16;
+
+const styles = StyleSheet.create({
+  strip: { gap: spacing.sm, paddingVertical: spacing.xs },
+  tile: { width: 76, borderRadius: RADIUS, overflow: 'hidden' },
+  unavailable: { opacity: 0.4 },
+  face: {
+    alignItems: 'center',
+    gap: spacing.xxs,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.xs,
+    borderRadius: RADIUS,
+  },
+  idleFace: { backgroundColor: palette.surface, borderWidth: 1, borderColor: palette.border },
+  label: { fontSize: 12, fontFamily: fontFamilyFor('500'), color: palette.textMuted },
+  dayOfMonth: { fontSize: 22, lineHeight: 30, fontFamily: fontFamilyFor('900'), color: palette.textPrimary },
+  month: { fontSize: 11, fontFamily: fontFamilyFor('400'), color: palette.textMuted },
+  status: { fontSize: 10, fontFamily: fontFamilyFor('500'), color: palette.accentDark },
+  onGold: { color: palette.background },
+});

@@ -1,0 +1,77 @@
+import { useMemo } from 'react';
+import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { IconButton, Modal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ApiClient, PortfolioItem } from '../../api';
+import { fontFamilyFor, palette, spacing, useDialogDismiss, withOpacity } from '../../ui';
+import { ZoomablePicture } from './ZoomablePicture';
+
+const CLOSE_LABEL = 'بستن';
+const BACKDROP = withOpacity(palette.black, 0xdd / 0xff);
+
+interface PortfolioViewerProps {
+  api: ApiClient;
+  items: PortfolioItem[];
+  startIndex: number;
+}
+
+/** The full pictures, one per page, over the whole screen; open it with openDialog. */
+export function PortfolioViewer({ api, items, startIndex }: PortfolioViewerProps) {
+  const close = useDialogDismiss();
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const pages = useMemo(() => [...items].reverse(), [items]);
+
+  return (
+    <Modal
+      visible
+      dismissable={false}
+      dismissableBackButton
+      onDismiss={close}
+      theme={{ colors: { backdrop: BACKDROP } }}
+      style={styles.modal}
+      contentContainerStyle={[styles.screen, { width, height }]}
+    >
+      <View role="dialog" aria-modal accessibilityViewIsModal accessibilityLabel="نمونه‌کارها" style={styles.screen}>
+        {/* Laid out left to right over the reversed items, so the pager pages right to left on every
+            platform: a browser's right-to-left scrolling cannot be started at an index. */}
+        <FlatList
+          style={styles.leftToRight}
+          data={pages}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          initialScrollIndex={pages.length - 1 - startIndex}
+          getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+          keyExtractor={(item, index) => `${index}-${item.file}`}
+          renderItem={({ item }) => (
+            <View style={[styles.page, { width, height, paddingTop: insets.top, paddingBottom: insets.bottom + spacing.lg }]}>
+              <ZoomablePicture uri={api.imageUrl(item.file)} />
+              {item.caption ? <Text style={styles.caption}>{item.caption}</Text> : null}
+            </View>
+          )}
+        />
+        <View style={[styles.topRow, { top: insets.top + spacing.sm }]}>
+          <IconButton icon="close" iconColor={palette.white} accessibilityLabel={CLOSE_LABEL} onPress={close} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  modal: { margin: 0 },
+  screen: { flex: 1, backgroundColor: palette.black },
+  leftToRight: { direction: 'ltr' },
+  page: { gap: spacing.md, direction: 'rtl' },
+  caption: {
+    color: palette.textPrimary,
+    fontSize: 14,
+    fontFamily: fontFamilyFor('400'),
+    textAlign: 'center',
+    paddingHorizontal: spacing.lg,
+  },
+  // A row starts at the right in the right-to-left layout, where the close button belongs.
+  topRow: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', paddingHorizontal: spacing.sm },
+});

@@ -1,0 +1,75 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Service } from '../../api';
+import { formatPrice, toPersianDigits } from '../../format';
+import { AppCard, fontFamilyFor, palette, spacing } from '../../ui';
+
+interface ServiceListProps {
+  services: Service[];
+  selectedIds: readonly number[];
+  onToggle: (service: Service, ticked: boolean) => void;
+}
+
+export function ServiceList({ services, selectedIds, onToggle }: ServiceListProps) {
+  return (
+    <View style={styles.list}>
+      {services.map((service) => (
+        <ServiceRow
+          key={service.id}
+          service={service}
+          ticked={selectedIds.includes(service.id)}
+          onToggle={onToggle}
+        />
+      ))}
+    </View>
+  );
+}
+
+interface ServiceRowProps {
+  service: Service;
+  ticked: boolean;
+  onToggle: (service: Service, ticked: boolean) => void;
+}
+
+function ServiceRow({ service, ticked, onToggle }: ServiceRowProps) {
+  return (
+    <AppCard>
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityLabel={service.name}
+        accessibilityState={{ checked: ticked }}
+        onPress={() => onToggle(service, !ticked)}
+        style={styles.row}
+      >
+        <View style={styles.texts}>
+          <Text style={styles.name}>{service.name}</Text>
+          <Text style={styles.details}>
+            {`${toPersianDigits(service.durationMin)} دقیقه  •  ${formatPrice(service.price)}`}
+          </Text>
+        </View>
+        <View style={[styles.box, ticked && styles.boxTicked]}>
+          {ticked ? <MaterialCommunityIcons name="check-bold" size={16} color={palette.background} /> : null}
+        </View>
+      </Pressable>
+    </AppCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { gap: spacing.sm },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
+  texts: { flex: 1, gap: spacing.xxs },
+  name: { fontSize: 15, fontFamily: fontFamilyFor('500'), color: palette.textPrimary },
+  details: { fontSize: 12, fontFamily: fontFamilyFor('400'), color: palette.textMuted },
+  box: {
+    width: 22,
+    height: 22,
+    borderRadius: 4,
+    borderWidth: 2,
+    borderColor: palette.textMuted,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxTicked: { backgroundColor: palette.accent, borderColor: palette.accent },
+});

@@ -1,0 +1,36 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { formatWeekdayDayMonth } from '../../format';
+import { fontFamilyFor, palette, spacing } from '../../ui';
+import { ChoiceChip } from './ChoiceChip';
+
+interface WaitlistOfferProps {
+  dates: string[];
+  onJoin: (date: string) => void;
+}
+
+/** Full days the customer can ask to be told about when a time frees up. */
+export function WaitlistOffer({ dates, onJoin }: WaitlistOfferProps) {
+  return (
+    <View style={styles.offer}>
+      <Text style={styles.hint}>روز پر است؟ خبرم کن اگر ساعتی خالی شد:</Text>
+      <View style={styles.chips}>
+        {dates.map((date) => (
+          <ChoiceChip
+            key={date}
+            label={formatWeekdayDayMonth(date)}
+            icon={<MaterialCommunityIcons name="bell-ring" size={16} color={palette.accent} />}
+            onPress={() => onJoin(date)}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  offer: { gap: spacing.sm, paddingTop: spacing.md },
+  hint: { fontSize: 13, fontFamily: fontFamilyFor('400'), color: palette.textMuted },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+});

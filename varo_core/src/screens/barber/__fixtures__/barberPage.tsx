@@ -1,0 +1,102 @@
+import { screen, userEvent } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import type { JsonObject } from '../../../api';
+import { useOpenPage } from '../../../app/navigation/PageResults';
+import type { PageParamList } from '../../../app/navigation/pages';
+import type { createMemoryPlatform } from '../../../platform';
+import { FakeApiClient, type FakeAnswer } from '../../../test/fakeApi';
+import { renderApp } from '../../../test/renderApp';
+
+export const BARBER_ID = 4;
+
+export const barberJson = {
+  id: BARBER_ID,
+  name: 'علی رضایی',
+  avatar: null,
+  salonName: 'سالن آرسو',
+  bio: 'متخصص فید',
+  rating: 4.75,
+  reviewCount: 12,
+  services: [
+    { id: 9, name: 'اصلاح مو', durationMin: 30, price: 200000 },
+    { id: 12, name: 'اصلاح ریش', durationMin: 45, price: 150000 },
+  ],
+  portfolio: [
+    { file: 'p1.jpg', thumb: 'p1-thumb.jpg', caption: 'فید کوتاه' },
+    { file: 'p2.jpg', caption: '' },
+  ],
+  reviews: [
+    { customerName: 'سعید', stars: 3, comment: 'خوب بود' },
+    { customerName: 'مهدی', stars: 0, comment: '' },
+  ],
+};
+
+/** Today on the salon clock in the tests is Saturday 2025-05-03. */
+export const SALON_NOW = new Date('2025-05-03T06:30:00Z');
+
+export const threeDays = {
+  days: [
+    { date: '2025-05-03', free: 0, off: false, closed: false },
+    { date: '2025-05-04', free: 5, off: false, closed: false },
+    { date: '2025-05-05', free: 0, off: true, closed: true },
+  ],
+};
+
+export function barberApi(routes: Record<string, FakeAnswer> = {}) {
+  return new FakeApiClient({
+    [`GET /barbers/${BARBER_ID}`]: barberJson,
+    'GET /shop': { name: 'سالن آرسو', phone: '021-88776655', address: '' },
+    [`GET /barbers/${BARBER_ID}/days`]: threeDays,
+    [`GET /barbers/${BARBER_ID}/slots`]: { slots: [600, 630, 660] },
+    'POST /appointments': {},
+    ...routes,
+  });
+}
+
+/** An answer that waits until the test lets it go. */
+export function held<T extends JsonObject>() {
+  let release!: (answer: T) => void;
+  const answer = new Promise<T>((resolve) => {
+    release = resolve;
+  });
+  return { answer: () => answer, release };
+}
+
+const OPEN = 'open barber';
+
+/** The opener of the page, which shows what the page closed with. */
+function Opener({ params }: { params: PageParamList['Barber'] }) {
+  const openPage = useOpenPage();
+  const [closedWith, setClosedWith] = useState('');
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={OPEN}
+      onPress={async () => setClosedWith(`closed with ${await openPage('Barber', params)}`)}
+    >
+      <Text>{closedWith}</Text>
+    </Pressable>
+  );
+}
+
+interface OpenOptions {
+  params?: Partial<PageParamList['Barber']>;
+  platform?: ReturnType<typeof createMemoryPlatform>;
+  /** False when the profile is not expected to show. */
+  awaitProfile?: boolean;
+}
+
+/** Pushes the barber page over an opener, as the home shell does, and waits for the profile. */
+export async function openBarberPage(api: FakeApiClient, { params, platform, awaitProfile = true }: OpenOptions = {}) {
+  const user = userEvent.setup();
+  const rendered = await renderApp(<Opener params={{ barberId: BARBER_ID, ...params }} />, {
+    api,
+    platform,
+    user: { roles: ['customer'], name: 'سارا', phone: '09120000001' },
+  });
+  await user.press(screen.getByRole('button', { name: OPEN }));
+  if (awaitProfile) await screen.findByText(`استاد ${barberJson.name}`);
+  return { ...rendered, user };
+}

@@ -1,0 +1,97 @@
+import { screen } from '@testing-library/react-native';
+
+import type { Appointment } from '../../../api';
+import { setClockForTests } from '../../../format';
+import { BARBER_ID, SALON_NOW, barberApi, openBarberPage } from '../__fixtures__/barberPage';
+
+const DAYS = `GET /barbers/${BARBER_ID}/days`;
+const SLOTS = `GET /barbers/${BARBER_ID}/slots`;
+
+beforeEach(() => setClockForTests(() => SALON_NOW));
+afterEach(() => setClockForTests(null));
+
+/** Booked with a service the barber offers (12) and one he no longer does (5). */
+const appointment: Appointment = {
+  id: 77,
+  date: '2025-05-05',
+  startMin: 990,
+  status: 'booked',
+  totalPrice: 250000,
+  barber: { id: BARBER_ID, name: 'علی رضایی' },
+  customer: {},
+  services: [
+    { id: 12, name: 'اصلاح ریش' },
+    { id: 5, name: 'رنگ مو' },
+  ],
+  reviewed: false,
+};
+
+const fullAndFree = {
+  days: [
+    { date: '2025-05-03', free: 0, off: false, closed: false },
+    { date: '2025-05-04', free: 5, off: false, closed: false },
+  ],
+};
+
+describe('moving an appointment', () => {
+  it('shows the current appointment instead of the services, portfolio and reviews', async () => {
+    await openBarberPage(barberApi({ [DAYS]: fullAndFree }), { params: { rescheduleAppointment: appointment } });
+
+    expect(screen.getByText('نوبت فعلی: دوشنبه ۱۵ اردیبهشت ۱۴۰۴ ساعت ۱۶:۳۰')).toBeOnTheScreen();
+    for (const hidden of ['خدمات', 'نمونه‌کارها', 'نظر مشتری‌ها']) expect(screen.queryByText(hidden)).toBeNull();
+    expect(screen.queryByRole('checkbox')).toBeNull();
+    // A full day is not offered for the waiting list while moving.
+    expect(await screen.findByRole('button', { name: 'امروز ۱۳ اردیبهشت پر' })).toBeOnTheScreen();
+    expect(screen.queryByText('روز پر است؟ خبرم کن اگر ساعتی خالی شد:')).toBeNull();
+  });
+
+  it("fetches days for the appointment's services at once and counts only those still listed", async () => {
+    const api = barberApi({ [DAYS]: fullAndFree });
+    await openBarberPage(api, { params: { rescheduleAppointment: appointment } });
+
+    await screen.findByRole('button', { name: 'فردا ۱۴ اردیبهشت ۵ زمان خالی' });
+    expect(api.callsTo(DAYS).map((call) => call.query)).toEqual([{ duration: 45 }]);
+    expect(screen.getByText('۱۵۰،۰۰۰ تومان')).toBeOnTheScreen();
+    expect(screen.getByText('۴۵ دقیقه')).toBeOnTheScreen();
+  });
+
+  it('asks for times that leave out the appointment itself and moves it', async () => {
+    const api = barberApi({ [DAYS]: fullAndFree, 'POST /appointments/77/reschedule': {} });
+    const { user } = await openBarberPage(api, { params: { rescheduleAppointment: appointment } });
+
+    await user.press(await screen.findByRole('button', { name: 'فردا ۱۴ اردیبهشت ۵ زمان خالی' }));
+    expect(api.callsTo(SLOTS).map((call) => call.query)).toEqual([
+      { date: '2025-05-04', services: '12,5', ignore: 77 },
+    ]);
+    await user.press(screen.getByRole('button', { name: '۱۱:۰۰' }));
+    await user.press(screen.getByRole('button', { name: 'تأیید زمان جدید' }));
+
+    expect(api.callsTo('POST /appointments/77/reschedule').map((call) => call.body)).toEqual([
+      { date: '2025-05-04', start: 660 },
+    ]);
+    expect(api.callsTo('POST /appointments')).toHaveLength(0);
+    expect(await screen.findByText('نوبت جابه‌جا شد ✅')).toBeOnTheScreen();
+    expect(await screen.findByText('closed with true')).toBeOnTheScreen();
+  });
+});
+
+describe('booking again', () => {
+  it('ticks the services still offered and fetches their days at once', async () => {
+    const api = barberApi();
+    await openBarberPage(api, { params: { preselectedServiceIds: [5, 12] } });
+
+    expect(await screen.findByRole('checkbox', { name: 'اصلاح ریش' })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'اصلاح مو' })).not.toBeChecked();
+    expect(api.callsTo(DAYS).map((call) => call.query)).toEqual([{ duration: 45 }]);
+    expect(screen.getByRole('button', { name: 'ثبت نوبت' })).toBeOnTheScreen();
+  });
+
+  it('opens with nothing ticked when none of the services is offered any more', async () => {
+    const api = barberApi();
+    await openBarberPage(api, { params: { preselectedServiceIds: [5] } });
+
+    expect(screen.getByRole('checkbox', { name: 'اصلاح مو' })).not.toBeChecked();
+    expect(api.callsTo(DAYS)).toHaveLength(0);
+    expect(screen.queryByText('روز مورد نظر')).toBeNull();
+  });
+});

@@ -24,7 +24,8 @@ export function BookingBar({ price, minutes, confirmLabel, canConfirm, submittin
       </View>
       <PrimaryButton
         accessibilityLabel={confirmLabel}
-        accessibilityState={{ disabled: !canConfirm || submitting, busy: submitting }}
+        aria-disabled={!canConfirm || submitting}
+        aria-busy={submitting}
         disabled={!canConfirm || submitting}
         onPress={onConfirm}
         style={styles.button}

@@ -18,7 +18,7 @@ export function ChoiceChip({ label, selected = false, icon, outlined = true, onP
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={[componentStyles.chip, styles.chip, !outlined && styles.noOutline, selected && componentStyles.chipSelected]}
     >

@@ -59,7 +59,8 @@ function DayTile({ day, selected, onSelect }: DayTileProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={texts.join(' ')}
-      accessibilityState={{ disabled: !selectable, selected }}
+      aria-disabled={!selectable}
+      aria-selected={selected}
       disabled={!selectable}
       onPress={() => onSelect(day.date)}
       style={[styles.tile, !selectable && styles.unavailable]}

@@ -38,7 +38,7 @@ function ServiceRow({ service, ticked, onToggle }: ServiceRowProps) {
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel={service.name}
-        accessibilityState={{ checked: ticked }}
+        aria-checked={ticked}
         onPress={() => onToggle(service, !ticked)}
         style={styles.row}
       >

@@ -1,27 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, screenshot } from '../harness/browser.ts';
+import { openApp, screenshot } from '../harness/browser.ts';
+import { journeyStack } from '../harness/journey.ts';
 import { signIn } from '../harness/signIn.ts';
-import { appOrigin, Stack } from '../harness/stack.ts';
+import { appOrigin } from '../harness/stack.ts';
 
 // Saturday 4 January 2025, 09:00 on the salon clock (UTC+03:30): a working morning for every barber.
 const NOW = '2025-01-04T05:30:00Z';
 
-let stack: Stack;
-let browser: Browser;
-
-before(async () => {
-  stack = await Stack.start({ now: NOW });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
+const journey = journeyStack({ now: NOW });
 
 interface Booking {
   /** The barber's name as the barbers tab shows it after "استاد ". */
@@ -63,7 +53,7 @@ async function book(page: Page, booking: Booking) {
 
 /** The id of the customer's appointment at this start, as the salon's admin command lists it. */
 async function appointmentId(phone: string, startMin: number): Promise<number> {
-  const listed = JSON.parse(await stack.admin('list-appointments', phone)) as { id: number; startMin: number; status: string }[];
+  const listed = JSON.parse(await journey.stack.admin('list-appointments', phone)) as { id: number; startMin: number; status: string }[];
   const found = listed.find((item) => item.startMin === startMin && item.status === 'booked');
   assert.ok(found, `no booked appointment at ${startMin} for ${phone}: ${JSON.stringify(listed)}`);
   return found.id;
@@ -92,8 +82,8 @@ function callApi(token: string, method: string, path: string, body?: object): Pr
 }
 
 test('an appointment is moved and its time changes', async () => {
-  const { page, errors } = await openApp(browser, { now: NOW });
-  await signIn(page, stack, { phone: '09125550001', name: 'کاوه مرادی' });
+  const { page, errors } = await openApp(journey.browser, { now: NOW });
+  await signIn(page, journey.stack, { phone: '09125550001', name: 'کاوه مرادی' });
 
   await book(page, { barber: 'رضا موسوی', services: ['خط ریش'], day: 'فردا', time: '۱۰:۰۰' });
   const card = appointmentCard(page, 'رضا موسوی');
@@ -112,13 +102,13 @@ test('an appointment is moved and its time changes', async () => {
 
 test('a finished appointment is rated and booked again with its services ticked', async () => {
   const phone = '09125550002';
-  const { page, errors } = await openApp(browser, { now: NOW });
+  const { page, errors } = await openApp(journey.browser, { now: NOW });
   const token = captureToken(page);
-  await signIn(page, stack, { phone, name: 'بهزاد نوری' });
+  await signIn(page, journey.stack, { phone, name: 'بهزاد نوری' });
 
   const services = ['اصلاح مو', 'اصلاح صورت با تیغ'];
   await book(page, { barber: 'محمد کریمی', services, day: 'فردا', time: '۱۱:۰۰' });
-  await stack.admin('done', String(await appointmentId(phone, 660)));
+  await journey.stack.admin('done', String(await appointmentId(phone, 660)));
 
   // Choosing the tab again loads it afresh.
   await appointmentsTab(page).click();
@@ -171,8 +161,8 @@ test('a finished appointment is rated and booked again with its services ticked'
 });
 
 test('a same-day appointment shows the arrival actions and reports a delay of 15 minutes', async () => {
-  const { page, errors } = await openApp(browser, { now: NOW });
-  await signIn(page, stack, { phone: '09125550003', name: 'پویا شریفی' });
+  const { page, errors } = await openApp(journey.browser, { now: NOW });
+  await signIn(page, journey.stack, { phone: '09125550003', name: 'پویا شریفی' });
 
   await book(page, { barber: 'علی رضایی', services: ['اصلاح مو'], day: 'امروز', time: '۱۰:۰۰' });
   const card = appointmentCard(page, 'علی رضایی');

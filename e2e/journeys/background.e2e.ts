@@ -1,27 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page, Worker } from 'playwright-core';
+import type { Page, Worker } from 'playwright-core';
 
-import { launchBrowser, openApp } from '../harness/browser.ts';
+import { openApp } from '../harness/browser.ts';
+import { journeyStack } from '../harness/journey.ts';
 import { signIn } from '../harness/signIn.ts';
-import { Stack } from '../harness/stack.ts';
 
 const PHONE = '09125550101';
 const SOON_DELAY_MS = 60_000;
 
-let stack: Stack;
-let browser: Browser;
-
-before(async () => {
-  stack = await Stack.start();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
+const journey = journeyStack();
 
 interface ShownNotification {
   title: string;
@@ -37,7 +26,7 @@ interface WatchedScope {
 }
 
 /**
- * The system shows notifications outside the page, where the browser cannot
+ * The system shows notifications outside the page, where the journey.browser cannot
  * be asked about them; inside the worker, every notification it constructs
  * and every run it reports finished is recorded instead.
  */
@@ -114,11 +103,11 @@ function lastNotifiedId(page: Page): Promise<unknown> {
 }
 
 test('a notification added while the app is in the background appears once as a system notification', async () => {
-  const { page, errors } = await openApp(browser, { now: new Date().toISOString() });
+  const { page, errors } = await openApp(journey.browser, { now: new Date().toISOString() });
   const workerStarted = page.waitForEvent('worker');
   // Awaited below; a failed sign-in must not leave it unhandled.
   workerStarted.catch(() => undefined);
-  await signIn(page, stack, { phone: PHONE, name: 'نگار احمدی' });
+  await signIn(page, journey.stack, { phone: PHONE, name: 'نگار احمدی' });
   const worker = await workerStarted;
   assert.match(worker.url(), /\/varoBackgroundDispatcher\.js\?/);
   await watchWorker(worker);
@@ -129,7 +118,7 @@ test('a notification added while the app is in the background appears once as a 
   assert.equal(typeof (await lastNotifiedId(page)), 'number');
 
   const { id } = JSON.parse(
-    await stack.admin('notify', PHONE, 'نوبت شما تأیید شد', 'سه‌شنبه ساعت ۱۰ منتظرتان هستیم'),
+    await journey.stack.admin('notify', PHONE, 'نوبت شما تأیید شد', 'سه‌شنبه ساعت ۱۰ منتظرتان هستیم'),
   ) as { id: number };
   await leaveForAMinute(page, worker);
   assert.deepEqual(await shown(worker), [

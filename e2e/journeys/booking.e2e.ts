@@ -1,28 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openApp, screenshot } from '../harness/browser.ts';
+import { openApp, screenshot } from '../harness/browser.ts';
+import { journeyStack } from '../harness/journey.ts';
 import { signIn } from '../harness/signIn.ts';
-import { Stack } from '../harness/stack.ts';
 
 // Saturday 3 May 2025, 09:00 on the salon clock (UTC+03:30): today is a working day.
 const NOW = '2025-05-03T05:30:00Z';
 const TIME_CHIP = /^[۰-۹]{2}:[۰-۹]{2}$/;
 
-let stack: Stack;
-let browser: Browser;
-
-before(async () => {
-  stack = await Stack.start({ now: NOW });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
+const journey = journeyStack({ now: NOW });
 
 async function openBarber(page: Page, barber: string) {
   await page.getByRole('button', { name: new RegExp(`^استاد ${barber}،`) }).click();
@@ -34,8 +23,8 @@ async function tick(page: Page, services: string[]) {
 }
 
 test('a customer books two services on the first free day and lands on "نوبت‌های من" with the new appointment', async () => {
-  const { page, errors } = await openApp(browser, { now: NOW });
-  await signIn(page, stack, { phone: '09125551001', name: 'نیما صادقی' });
+  const { page, errors } = await openApp(journey.browser, { now: NOW });
+  await signIn(page, journey.stack, { phone: '09125551001', name: 'نیما صادقی' });
 
   await openBarber(page, 'علی رضایی');
   await screenshot(page, 'barber-book');
@@ -71,10 +60,10 @@ test('a customer books two services on the first free day and lands on "نوبت
 });
 
 test('two browsers race for the same start and the loser sees the server\'s message and a fresh list of times without it', async () => {
-  const first = await openApp(browser, { now: NOW });
-  const second = await openApp(browser, { now: NOW });
-  await signIn(first.page, stack, { phone: '09125551002', name: 'آرش کامرانی' });
-  await signIn(second.page, stack, { phone: '09125551003', name: 'بابک رستمی' });
+  const first = await openApp(journey.browser, { now: NOW });
+  const second = await openApp(journey.browser, { now: NOW });
+  await signIn(first.page, journey.stack, { phone: '09125551002', name: 'آرش کامرانی' });
+  await signIn(second.page, journey.stack, { phone: '09125551003', name: 'بابک رستمی' });
 
   let contested = '';
   for (const { page } of [first, second]) {
@@ -98,15 +87,15 @@ test('two browsers race for the same start and the loser sees the server\'s mess
   await screenshot(loser, 'barber-race-lost');
 
   assert.deepEqual(first.errors, []);
-  // The browser itself notes the refused request; nothing else may go wrong.
+  // The journey.browser itself notes the refused request; nothing else may go wrong.
   assert.deepEqual(second.errors, ['console: Failed to load resource: the server responded with a status of 409 (Conflict)']);
   await first.context.close();
   await second.context.close();
 });
 
 test('moving an appointment shows the current one and the new times', async () => {
-  const { page, errors } = await openApp(browser, { now: NOW });
-  await signIn(page, stack, { phone: '09125551004', name: 'سینا مهدوی' });
+  const { page, errors } = await openApp(journey.browser, { now: NOW });
+  await signIn(page, journey.stack, { phone: '09125551004', name: 'سینا مهدوی' });
   await openBarber(page, 'محمد کریمی');
   await tick(page, ['اصلاح مو']);
   await page.getByRole('button', { name: /^فردا .* زمان خالی$/ }).click();

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, screenshot } from '../harness/browser.ts';
+import { openApp, screenshot } from '../harness/browser.ts';
+import { journeyStack } from '../harness/journey.ts';
 import { signIn } from '../harness/signIn.ts';
-import { Stack } from '../harness/stack.ts';
 
 // Tuesday 6 May 2025, 10:00 on the salon clock (UTC+03:30): a morning greeting.
 const NOW = '2025-05-06T06:30:00.000Z';
@@ -13,22 +13,11 @@ const SEEDED_BARBERS = ['علی رضایی', 'محمد کریمی', 'حسین ا
 const LINKED_BANNER = '۲۰٪ تخفیف اصلاح در روزهای شنبه و یکشنبه';
 const PLAIN_BANNER = 'کارت هدیهٔ سالن آرسو را از پذیرش بگیرید';
 
-let stack: Stack;
-let browser: Browser;
-
-before(async () => {
-  stack = await Stack.start({ now: NOW });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
+const journey = journeyStack({ now: NOW });
 
 async function openHome(phone: string, name: string) {
-  const app = await openApp(browser, { now: NOW });
-  await signIn(app.page, stack, { phone, name });
+  const app = await openApp(journey.browser, { now: NOW });
+  await signIn(app.page, journey.stack, { phone, name });
   await barberCard(app.page, SEEDED_BARBERS[0]).waitFor();
   return app;
 }

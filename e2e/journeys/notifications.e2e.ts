@@ -1,28 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openApp, screenshot } from '../harness/browser.ts';
+import { openApp, screenshot } from '../harness/browser.ts';
+import { journeyStack } from '../harness/journey.ts';
 import { signIn } from '../harness/signIn.ts';
-import { Stack } from '../harness/stack.ts';
 
 // Tuesday 6 May 2025, 10:00 on the salon clock (UTC+03:30).
 const NOW = '2025-05-06T06:30:00.000Z';
 const POLL_MS = 60_000;
 
-let stack: Stack;
-let browser: Browser;
-
-before(async () => {
-  stack = await Stack.start({ now: NOW });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
+const journey = journeyStack({ now: NOW });
 
 function bell(page: Page) {
   return page.getByRole('button', { name: 'اعلان‌ها', exact: true });
@@ -44,13 +33,13 @@ async function nextPoll(page: Page) {
 
 test('reads a notification sent with the admin command: badge, inbox, badge cleared', async () => {
   const phone = '09121130001';
-  const { page, errors } = await openApp(browser, { now: NOW });
-  await signIn(page, stack, { phone, name: 'نوید پارسا' });
+  const { page, errors } = await openApp(journey.browser, { now: NOW });
+  await signIn(page, journey.stack, { phone, name: 'نوید پارسا' });
   await bell(page).waitFor();
   assert.equal(await badge(page).count(), 0);
 
-  await stack.admin('notify', phone, 'نوبت شما تأیید شد', 'سه‌شنبه ساعت ۱۱:۰۰ منتظرتان هستیم');
-  await stack.admin('notify', phone, 'تخفیف ویژهٔ آخر هفته');
+  await journey.stack.admin('notify', phone, 'نوبت شما تأیید شد', 'سه‌شنبه ساعت ۱۱:۰۰ منتظرتان هستیم');
+  await journey.stack.admin('notify', phone, 'تخفیف ویژهٔ آخر هفته');
   await nextPoll(page);
   await badge(page).filter({ hasText: '۲' }).waitFor();
 

@@ -1,29 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openApp, screenshot } from '../harness/browser.ts';
+import { openApp, screenshot } from '../harness/browser.ts';
+import { journeyStack } from '../harness/journey.ts';
 import { signIn } from '../harness/signIn.ts';
-import { Stack } from '../harness/stack.ts';
 
-let stack: Stack;
-let browser: Browser;
-
-before(async () => {
-  stack = await Stack.start();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
+const journey = journeyStack();
 
 /** A new customer, signed in and looking at the profile tab. */
 async function openProfile(phone: string, name: string) {
-  const app = await openApp(browser);
-  await signIn(app.page, stack, { phone, name });
+  const app = await openApp(journey.browser);
+  await signIn(app.page, journey.stack, { phone, name });
   await app.page.getByRole('tab', { name: 'پروفایل' }).click();
   await app.page.getByText(name, { exact: true }).waitFor();
   return app;

@@ -1,24 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openApp, screenshot } from '../harness/browser.ts';
+import { openApp, screenshot } from '../harness/browser.ts';
+import { journeyStack } from '../harness/journey.ts';
 import { signIn } from '../harness/signIn.ts';
-import { Stack } from '../harness/stack.ts';
 
-let stack: Stack;
-let browser: Browser;
-
-before(async () => {
-  stack = await Stack.start();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
+const journey = journeyStack();
 
 const termsCheckbox = 'قبول دارم: قوانین، حریم خصوصی و کپی‌رایت';
 
@@ -34,7 +23,7 @@ async function waitForShell(page: Page) {
 }
 
 test('a new customer signs in with name and terms', async () => {
-  const { page, errors } = await openApp(browser);
+  const { page, errors } = await openApp(journey.browser);
   const phone = '09121110001';
   await page.getByRole('button', { name: 'دریافت کد تأیید' }).waitFor();
   await screenshot(page, 'login-number');
@@ -44,7 +33,7 @@ test('a new customer signs in with name and terms', async () => {
   assert.equal(await resend.isDisabled(), true);
   assert.equal(await page.getByLabel('شماره موبایل').isEditable(), false);
 
-  const code = await stack.codeFor(phone);
+  const code = await journey.stack.codeFor(phone);
   await page.getByLabel('نام و نام خانوادگی').fill('  سینا احمدی ');
   await page.getByLabel('کد تأیید پیامک‌شده').fill(code);
   // The terms come last among the checks, and the same code still works once they are ticked.
@@ -65,7 +54,7 @@ test('a new customer signs in with name and terms', async () => {
 });
 
 test('opens the terms from the login and comes back to the form as it was', async () => {
-  const { page, errors } = await openApp(browser);
+  const { page, errors } = await openApp(journey.browser);
   await requestCode(page, '09121110002');
   await page.getByLabel('نام و نام خانوادگی').fill('نیما');
 
@@ -83,14 +72,14 @@ test('opens the terms from the login and comes back to the form as it was', asyn
 });
 
 test('an existing customer signs in without name or terms', async () => {
-  const { page, errors } = await openApp(browser);
+  const { page, errors } = await openApp(journey.browser);
   // A customer of the seed, who has accepted the current terms.
   const phone = '09122222222';
   await requestCode(page, phone);
   assert.equal(await page.getByLabel('نام و نام خانوادگی').count(), 0);
   assert.equal(await page.getByRole('checkbox').count(), 0);
 
-  await page.getByLabel('کد تأیید پیامک‌شده').fill(await stack.codeFor(phone));
+  await page.getByLabel('کد تأیید پیامک‌شده').fill(await journey.stack.codeFor(phone));
   await page.getByRole('button', { name: 'ورود' }).click();
   await waitForShell(page);
   await page.getByRole('tab', { name: 'پروفایل' }).click();
@@ -99,8 +88,8 @@ test('an existing customer signs in without name or terms', async () => {
 });
 
 test('a reload keeps the customer signed in', async () => {
-  const { page, errors } = await openApp(browser);
-  await signIn(page, stack, { phone: '09121110003', name: 'آرش کاظمی' });
+  const { page, errors } = await openApp(journey.browser);
+  await signIn(page, journey.stack, { phone: '09121110003', name: 'آرش کاظمی' });
   await waitForShell(page);
 
   await page.reload();

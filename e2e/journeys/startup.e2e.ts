@@ -1,26 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import { openApp, screenshot } from '../harness/browser.ts';
+import { journeyStack } from '../harness/journey.ts';
+import { appOrigin } from '../harness/stack.ts';
 
-import { launchBrowser, openApp, screenshot } from '../harness/browser.ts';
-import { appOrigin, Stack } from '../harness/stack.ts';
+const journey = journeyStack();
 
-let stack: Stack;
-let browser: Browser;
-
-before(async () => {
-  stack = await Stack.start();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
-
-test('a fresh browser shows the start-up page, then the login, right to left in Vazirmatn', async () => {
-  const { page, context, errors } = await openApp(browser);
+test('a fresh journey.browser shows the start-up page, then the login, right to left in Vazirmatn', async () => {
+  const { page, context, errors } = await openApp(journey.browser);
   // Slow storage keeps the start-up page up long enough to be seen: every
   // IndexedDB open reports success 1.5 s late.
   await context.addInitScript(() => {

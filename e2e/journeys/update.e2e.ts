@@ -5,28 +5,23 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openApp, screenshot } from '../harness/browser.ts';
-import { Stack } from '../harness/stack.ts';
+import { openApp, screenshot } from '../harness/browser.ts';
+import { journeyStack } from '../harness/journey.ts';
 
 // 3 MiB: "۳.۰" megabytes, and long enough at the throttled speed below for the progress to show.
 const PACKAGE_BYTES = 3 * 1024 * 1024;
 const THROUGHPUT_BYTES_PER_SECOND = 1024 * 1024;
 
-let stack: Stack;
-let browser: Browser;
+const journey = journeyStack();
 let workDir: string;
 
 before(async () => {
-  stack = await Stack.start();
-  browser = await launchBrowser();
   workDir = mkdtempSync(path.join(tmpdir(), 'varo-release-'));
 });
 
 after(async () => {
-  await browser?.close();
-  await stack?.stop();
   rmSync(workDir, { recursive: true, force: true });
 });
 
@@ -35,7 +30,7 @@ async function addRelease(versionCode: number, versionName: string, notes: strin
   const contents = randomBytes(PACKAGE_BYTES);
   const file = path.join(workDir, `build-${versionCode}.apk`);
   writeFileSync(file, contents);
-  await stack.admin(
+  await journey.stack.admin(
     'add-release',
     '--file',
     file,
@@ -65,7 +60,7 @@ const sha256 = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex
 
 test('a newer release is offered after the first frame, downloaded with progress, verified and saved', async () => {
   const contents = await addRelease(2, '1.1.0', 'نوبت‌دهی سریع‌تر و رفع چند اشکال');
-  const { page, errors } = await openApp(browser);
+  const { page, errors } = await openApp(journey.browser);
 
   const offer = page.getByRole('dialog', { name: 'نسخه جدید ۱.۱.۰' });
   await offer.waitFor();
@@ -113,8 +108,8 @@ test('a newer release is offered after the first frame, downloaded with progress
 test('a release whose file does not match its checksum ends with the damaged-file message', async () => {
   await addRelease(3, '1.2.0', '');
   // The file on the server changes after its checksum was recorded.
-  writeFileSync(path.join(stack.uploadsDir, 'releases', 'varo-customer-3.apk'), randomBytes(PACKAGE_BYTES));
-  const { page, errors } = await openApp(browser);
+  writeFileSync(path.join(journey.stack.uploadsDir, 'releases', 'varo-customer-3.apk'), randomBytes(PACKAGE_BYTES));
+  const { page, errors } = await openApp(journey.browser);
   let downloads = 0;
   page.on('download', () => {
     downloads += 1;

@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openApp, screenshot } from '../harness/browser.ts';
+import { openApp, screenshot } from '../harness/browser.ts';
+import { journeyStack } from '../harness/journey.ts';
 import { signIn } from '../harness/signIn.ts';
-import { appOrigin, Stack } from '../harness/stack.ts';
+import { appOrigin } from '../harness/stack.ts';
 
 // Saturday 3 May 2025, 09:00 on the salon clock (UTC+03:30).
 const NOW = '2025-05-03T05:30:00Z';
@@ -19,18 +20,7 @@ const FULL_DAY_CHIP = 'چهارشنبه ۱۷ اردیبهشت';
  */
 const FILLING_STARTS = [600, 750, 900, 1050];
 
-let stack: Stack;
-let browser: Browser;
-
-before(async () => {
-  stack = await Stack.start({ now: NOW });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
+const journey = journeyStack({ now: NOW });
 
 /** The sign-in token the app sends, so the journey can set up what would take long by hand. */
 function captureToken(page: Page): () => string {
@@ -57,9 +47,9 @@ async function callApi(token: string, method: string, path: string, body?: objec
 }
 
 test('a full day is joined to the waiting list, the appointment that filled it is cancelled by its customer, and the waiting customer receives the notification', async () => {
-  const booker = await openApp(browser, { now: NOW });
+  const booker = await openApp(journey.browser, { now: NOW });
   const bookerToken = captureToken(booker.page);
-  await signIn(booker.page, stack, { phone: '09125552001', name: 'فرهاد امینی' });
+  await signIn(booker.page, journey.stack, { phone: '09125552001', name: 'فرهاد امینی' });
   await booker.page.getByRole('tab', { name: 'آرایشگران' }).waitFor();
 
   const barbers = (await callApi(bookerToken(), 'GET', '/barbers')) as { items: { id: number; name: string }[] };
@@ -75,8 +65,8 @@ test('a full day is joined to the waiting list, the appointment that filled it i
     });
   }
 
-  const waiter = await openApp(browser, { now: NOW });
-  await signIn(waiter.page, stack, { phone: '09125552002', name: 'کامران یزدی' });
+  const waiter = await openApp(journey.browser, { now: NOW });
+  await signIn(waiter.page, journey.stack, { phone: '09125552002', name: 'کامران یزدی' });
   await waiter.page.getByRole('button', { name: /^استاد علی رضایی،/ }).click();
   await waiter.page.getByRole('checkbox', { name: 'اصلاح مو' }).click();
   const fullTile = waiter.page.getByRole('button', { name: FULL_DAY_TILE });

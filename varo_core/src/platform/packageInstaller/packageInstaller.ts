@@ -2,7 +2,8 @@ import * as Crypto from 'expo-crypto';
 import { File, FileMode, Paths } from 'expo-file-system';
 import * as IntentLauncher from 'expo-intent-launcher';
 
-import { eventStream, type Emit } from './eventStream';
+import type { Emit } from './eventStream';
+import { oneAtATime } from './oneAtATime';
 import { downloadProgress, isPlainFileName, isSha256Hex, sameChecksum, toHex } from './packageChecks';
 import type { InstallerEvent, InstallRequest, PackageInstaller } from './types';
 
@@ -10,8 +11,6 @@ const PACKAGE_TYPE = 'application/vnd.android.package-archive';
 const FLAG_GRANT_READ_URI_PERMISSION = 0x1;
 const ALREADY_STARTED = 'E_ACTIVITY_ALREADY_STARTED';
 const READ_CHUNK_BYTES = 1024 * 1024;
-
-let running = false;
 
 function deleteQuietly(file: File): void {
   try {
@@ -101,19 +100,4 @@ async function installPackage(request: InstallRequest, emit: Emit<InstallerEvent
 }
 
 /** Downloads into the app's document folder, checks the SHA-256 and starts the system installer. */
-export const packageInstaller = {
-  install(request) {
-    return eventStream<InstallerEvent>(async (emit) => {
-      if (running) {
-        emit({ status: 'alreadyRunning' });
-        return;
-      }
-      running = true;
-      try {
-        await installPackage(request, emit);
-      } finally {
-        running = false;
-      }
-    });
-  },
-} satisfies PackageInstaller;
+export const packageInstaller: PackageInstaller = oneAtATime(installPackage);

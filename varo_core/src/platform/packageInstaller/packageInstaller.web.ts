@@ -1,12 +1,11 @@
-import { eventStream, type Emit } from './eventStream';
+import type { Emit } from './eventStream';
+import { oneAtATime } from './oneAtATime';
 import { downloadProgress, isPlainFileName, isSha256Hex, sameChecksum, toHex } from './packageChecks';
 import type { InstallerEvent, InstallRequest, PackageInstaller } from './types';
 
 const PACKAGE_TYPE = 'application/vnd.android.package-archive';
 // Long enough for the browser to take the file over from the object address.
 const OBJECT_URL_LIFETIME_MS = 60_000;
-
-let running = false;
 
 async function download(request: InstallRequest, emit: Emit<InstallerEvent>): Promise<Blob> {
   const response = await fetch(request.url, { headers: request.headers });
@@ -74,19 +73,4 @@ async function installPackage(request: InstallRequest, emit: Emit<InstallerEvent
 }
 
 /** Downloads with progress, checks the SHA-256 with WebCrypto and hands the file to the browser. */
-export const packageInstaller = {
-  install(request) {
-    return eventStream<InstallerEvent>(async (emit) => {
-      if (running) {
-        emit({ status: 'alreadyRunning' });
-        return;
-      }
-      running = true;
-      try {
-        await installPackage(request, emit);
-      } finally {
-        running = false;
-      }
-    });
-  },
-} satisfies PackageInstaller;
+export const packageInstaller: PackageInstaller = oneAtATime(installPackage);

@@ -1,6 +1,8 @@
+import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { TextInput, type TextInputProps } from 'react-native-paper';
 
+import { fieldDirection } from './fieldDirection';
 import { componentColors, componentStyles } from './theme';
 import { fontFamilyFor } from './typography';
 
@@ -15,26 +17,35 @@ export type AppTextFieldProps = Omit<TextInputProps, 'mode' | 'label'> & {
  * The filled, outlined text field. It takes whatever is typed (Persian digits
  * included); callers convert and check the text themselves.
  */
-export function AppTextField({ label, ltr = false, style, outlineStyle, contentStyle, ...rest }: AppTextFieldProps) {
+export function AppTextField({
+  label,
+  ltr = false,
+  textAlign,
+  style,
+  outlineStyle,
+  contentStyle,
+  ...rest
+}: AppTextFieldProps) {
+  const align = textAlign ?? (ltr ? 'left' : 'right');
+  // Paper redraws its label whenever the label changes identity.
+  const direction = useMemo(() => fieldDirection({ label, ltr, textAlign: align }), [label, ltr, align]);
   return (
     <TextInput
       mode="outlined"
-      label={label}
+      label={direction.label}
       accessibilityLabel={label}
       outlineColor={componentColors.field.idleOutline}
       activeOutlineColor={componentColors.field.focusedOutline}
       textColor={componentColors.field.text}
-      // The browser build is never told the app is right to left, so the side is explicit.
-      textAlign={ltr ? 'left' : 'right'}
-      style={[componentStyles.field, style]}
+      textAlign={direction.textAlign}
+      style={[componentStyles.field, style, direction.field]}
       outlineStyle={[componentStyles.fieldOutline, outlineStyle]}
-      contentStyle={[ltr ? styles.ltr : styles.rtl, contentStyle]}
+      contentStyle={[styles.text, direction.input, contentStyle]}
       {...rest}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  ltr: { writingDirection: 'ltr', fontFamily: fontFamilyFor('400') },
-  rtl: { writingDirection: 'rtl', fontFamily: fontFamilyFor('400') },
+  text: { fontFamily: fontFamilyFor('400') },
 });

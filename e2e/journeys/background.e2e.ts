@@ -26,7 +26,7 @@ interface WatchedScope {
 }
 
 /**
- * The system shows notifications outside the page, where the journey.browser cannot
+ * The system shows notifications outside the page, where the browser cannot
  * be asked about them; inside the worker, every notification it constructs
  * and every run it reports finished is recorded instead.
  */

@@ -87,7 +87,7 @@ test('two browsers race for the same start and the loser sees the server\'s mess
   await screenshot(loser, 'barber-race-lost');
 
   assert.deepEqual(first.errors, []);
-  // The journey.browser itself notes the refused request; nothing else may go wrong.
+  // The browser itself notes the refused request; nothing else may go wrong.
   assert.deepEqual(second.errors, ['console: Failed to load resource: the server responded with a status of 409 (Conflict)']);
   await first.context.close();
   await second.context.close();

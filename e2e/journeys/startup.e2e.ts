@@ -7,7 +7,7 @@ import { appOrigin } from '../harness/stack.ts';
 
 const journey = journeyStack();
 
-test('a fresh journey.browser shows the start-up page, then the login, right to left in Vazirmatn', async () => {
+test('a fresh browser shows the start-up page, then the login, right to left in Vazirmatn', async () => {
   const { page, context, errors } = await openApp(journey.browser);
   // Slow storage keeps the start-up page up long enough to be seen: every
   // IndexedDB open reports success 1.5 s late.

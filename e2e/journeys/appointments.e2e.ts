@@ -4,9 +4,9 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { openApp, screenshot } from '../harness/browser.ts';
+import { callApi, captureToken } from '../harness/customerApi.ts';
 import { journeyStack } from '../harness/journey.ts';
 import { signIn } from '../harness/signIn.ts';
-import { appOrigin } from '../harness/stack.ts';
 
 // Saturday 4 January 2025, 09:00 on the salon clock (UTC+03:30): a working morning for every barber.
 const NOW = '2025-01-04T05:30:00Z';
@@ -59,28 +59,6 @@ async function appointmentId(phone: string, startMin: number): Promise<number> {
   return found.id;
 }
 
-/** Remembers the sign-in token the app sends, so a journey can set up what the app cannot. */
-function captureToken(page: Page): () => string {
-  let token: string | undefined;
-  page.on('request', (request) => {
-    const authorization = request.headers().authorization;
-    if (authorization?.startsWith('Bearer ')) token = authorization.slice('Bearer '.length);
-  });
-  return () => {
-    assert.ok(token, 'the app sent no token yet');
-    return token;
-  };
-}
-
-/** A request of the signed-in customer straight to the stand-in server. */
-function callApi(token: string, method: string, path: string, body?: object): Promise<Response> {
-  return fetch(`${appOrigin}/api${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}`, 'x-app': 'customer' },
-    body: body && JSON.stringify(body),
-  });
-}
-
 test('an appointment is moved and its time changes', async () => {
   const { page, errors } = await openApp(journey.browser, { now: NOW });
   await signIn(page, journey.stack, { phone: '09125550001', name: 'کاوه مرادی' });
@@ -131,7 +109,7 @@ test('a finished appointment is rated and booked again with its services ticked'
 
   await page.getByText('ممنون از امتیازت 💛').waitFor();
   await page.getByText('ممنون از نظرت 💛').waitFor();
-  const barber = (await (await callApi(token(), 'GET', '/barbers/2')).json()) as {
+  const barber = (await callApi(token(), 'GET', '/barbers/2')) as {
     reviews: { stars: number; comment: string }[];
   };
   assert.ok(
@@ -147,8 +125,7 @@ test('a finished appointment is rated and booked again with its services ticked'
   await section(page, 'نوبت‌های پیش رو').waitFor();
 
   // A full day cannot be made in a few steps, so the waiting-list entry is asked for directly.
-  const joined = await callApi(token(), 'POST', '/waitlist', { barberId: 3, date: '2025-01-06' });
-  assert.ok(joined.ok, `joining the waiting list answered ${joined.status}`);
+  await callApi(token(), 'POST', '/waitlist', { barberId: 3, date: '2025-01-06' });
   await appointmentsTab(page).click();
   await section(page, 'منتظر ساعت خالی').waitFor();
   await page.getByText('دوشنبه ۱۷ دی ۱۴۰۳', { exact: true }).waitFor();

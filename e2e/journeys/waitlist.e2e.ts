@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { openApp, screenshot } from '../harness/browser.ts';
+import { callApi, captureToken } from '../harness/customerApi.ts';
 import { journeyStack } from '../harness/journey.ts';
 import { signIn } from '../harness/signIn.ts';
-import { appOrigin } from '../harness/stack.ts';
 
 // Saturday 3 May 2025, 09:00 on the salon clock (UTC+03:30).
 const NOW = '2025-05-03T05:30:00Z';
@@ -21,30 +19,6 @@ const FULL_DAY_CHIP = 'چهارشنبه ۱۷ اردیبهشت';
 const FILLING_STARTS = [600, 750, 900, 1050];
 
 const journey = journeyStack({ now: NOW });
-
-/** The sign-in token the app sends, so the journey can set up what would take long by hand. */
-function captureToken(page: Page): () => string {
-  let token: string | undefined;
-  page.on('request', (request) => {
-    const authorization = request.headers().authorization;
-    if (authorization?.startsWith('Bearer ')) token = authorization.slice('Bearer '.length);
-  });
-  return () => {
-    assert.ok(token, 'the app sent no token yet');
-    return token;
-  };
-}
-
-async function callApi(token: string, method: string, path: string, body?: object): Promise<unknown> {
-  const response = await fetch(`${appOrigin}/api${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}`, 'x-app': 'customer' },
-    body: body && JSON.stringify(body),
-  });
-  const answer: unknown = await response.json();
-  assert.ok(response.ok, `${method} ${path} answered ${response.status}: ${JSON.stringify(answer)}`);
-  return answer;
-}
 
 test('a full day is joined to the waiting list, the appointment that filled it is cancelled by its customer, and the waiting customer receives the notification', async () => {
   const booker = await openApp(journey.browser, { now: NOW });

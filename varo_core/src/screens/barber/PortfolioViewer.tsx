@@ -61,7 +61,9 @@ export function PortfolioViewer({ api, items, startIndex }: PortfolioViewerProps
 }
 
 const styles = StyleSheet.create({
-  modal: { margin: 0 },
+  // Paper keeps a modal clear of the system bars with top and bottom margins; the viewer covers
+  // the whole screen and keeps its pages and close button inside the safe area itself.
+  modal: { margin: 0, marginTop: 0, marginBottom: 0 },
   screen: { flex: 1, backgroundColor: palette.black },
   leftToRight: { direction: 'ltr' },
   page: { gap: spacing.md, direction: 'rtl' },

@@ -1,6 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { FlatList } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException } from '../../../api';
 import { setClockForTests } from '../../../format';
@@ -53,6 +54,24 @@ describe('barber profile', () => {
     expect(pager.props.data[pager.props.initialScrollIndex].file).toBe('p8.jpg');
     await user.press(screen.getByRole('button', { name: 'بستن' }));
     expect(screen.UNSAFE_queryByType(FlatList)).toBeNull();
+  });
+
+  it('lays the viewer over the whole screen, system bars included', async () => {
+    const insets = jest.mocked(useSafeAreaInsets);
+    const noBars = insets.getMockImplementation();
+    insets.mockReturnValue({ top: 24, bottom: 48, left: 0, right: 0 });
+    try {
+      const { user } = await openBarberPage(barberApi());
+      await user.press(screen.getByRole('button', { name: 'فید کوتاه' }));
+
+      // The pages keep their own content inside the bars; the modal must not shift them again.
+      expect(StyleSheet.flatten(screen.getByTestId('modal-wrapper').props.style)).toMatchObject({
+        marginTop: 0,
+        marginBottom: 0,
+      });
+    } finally {
+      insets.mockImplementation(noBars);
+    }
   });
 
   it.each([

@@ -37,6 +37,7 @@ describe('SessionGate', () => {
   it.each([
     ['the server rejects the token', new ApiException('نامعتبر', 401), false],
     ['there is no network', new ApiException('اتصال به سرور برقرار نشد؛ اینترنت خود را بررسی کنید'), true],
+    ['the account lacks the customer role', { user: { name: 'رضا', phone: '0912', roles: ['barber'] } }, false],
   ])('shows the login when %s', async (_name, failure, tokenKept) => {
     const { session, platform } = await startWith('t', failure);
     await act(() => session.restore());

@@ -111,8 +111,13 @@ export class SessionController {
 
   async signOut(): Promise<void> {
     await this.backgroundWork.stop().catch(() => undefined);
-    await this.clearSession();
-    this.notify();
+    try {
+      await this.clearSession();
+    } finally {
+      // The user is gone from memory even when the stored token could not be
+      // deleted; the gate must follow rather than keep a shell without a user.
+      this.notify();
+    }
   }
 
   async clearSession(): Promise<void> {

@@ -137,6 +137,18 @@ describe('verifyOtp', () => {
 });
 
 describe('signOut', () => {
+  it('still leads to the login when deleting the stored token fails, and reports the failure', async () => {
+    const { storage, session, notified } = setup({ 'GET /me': { user: customer } }, { token: 't1' });
+    await session.restore();
+    storage.deleteItem = async () => {
+      throw new Error('keystore unavailable');
+    };
+    notified.mockClear();
+    await expect(session.signOut()).rejects.toThrow('keystore unavailable');
+    expect(session.getSnapshot()).toEqual({ ready: true, user: undefined });
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
   it('clears the session and notifies even when stopping background work fails', async () => {
     const { api, storage, session, notified, backgroundWork } = setup({ 'GET /me': { user: customer } }, { token: 't1' });
     await session.restore();

@@ -13,7 +13,7 @@ import { fetchBanners, type ApiClient, type Banner } from '../../api';
 import { spacing, useIsMounted } from '../../ui';
 import { BannerPage } from './BannerPage';
 import { PageDots } from './PageDots';
-import { pagerOffset } from './pagerOffset';
+import { pagerDistance, pagerOffset } from './pagerOffset';
 import { useIsTabActive } from './TabActivity';
 
 const BANNER_ASPECT_RATIO = 16 / 7;
@@ -73,7 +73,7 @@ export function BannerCarousel({ api }: { api: ApiClient }) {
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const pageWidth = widthRef.current;
       if (pageWidth === 0) return;
-      const distance = Math.abs(event.nativeEvent.contentOffset.x);
+      const distance = pagerDistance(event.nativeEvent);
       const page = Math.round(distance / pageWidth);
       if (Math.abs(distance - page * pageWidth) < 1 && page !== pageRef.current) showPage(page);
     },

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { I18nManager, Text } from 'react-native';
 
 import { ApiException, type JsonObject } from '../../../api';
 import { createMemoryPlatform } from '../../../platform';
@@ -72,12 +72,28 @@ describe('BannerCarousel', () => {
     expect(seen).toEqual([1, 2, 0]);
   });
 
-  it('follows a swipe with its dots', async () => {
-    await showCarousel([banner('یک'), banner('دو'), banner('سه')]);
-    const pager = screen.getByTestId('banner-pager');
-    const list = pager.findAll((node) => typeof node.props.onScroll === 'function')[0];
-    fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: PAGER_WIDTH * 2, y: 0 } } });
-    expect(currentDot()).toBe(2);
+  // The native list reports where it stands on screen; right to left, the first page is rightmost.
+  it.each([
+    ['left to right', false, PAGER_WIDTH * 2],
+    ['right to left', true, 0],
+  ])('follows a swipe to the last page with its dots, %s', async (_, rtl, screenOffset) => {
+    const wasRTL = I18nManager.isRTL;
+    I18nManager.isRTL = rtl;
+    try {
+      await showCarousel([banner('یک'), banner('دو'), banner('سه')]);
+      const pager = screen.getByTestId('banner-pager');
+      const list = pager.findAll((node) => typeof node.props.onScroll === 'function')[0];
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: screenOffset, y: 0 },
+          contentSize: { width: PAGER_WIDTH * 3, height: 140 },
+          layoutMeasurement: { width: PAGER_WIDTH, height: 140 },
+        },
+      });
+      expect(currentDot()).toBe(2);
+    } finally {
+      I18nManager.isRTL = wasRTL;
+    }
   });
 
   it('stays put while its tab is not on display', async () => {

@@ -1,5 +1,8 @@
-// Used by Jest; Metro in mobile/customer falls back to the same Expo preset.
+// Used by Jest and by Metro in mobile/customer. The config is cached per set
+// of EXPO_PUBLIC_* values: they are inlined, so a change must re-run Babel.
+const { settingsDigest } = require('./mobile/customer/scripts/settingsDigest');
+
 module.exports = function (api) {
-  api.cache(true);
+  api.cache.using(() => settingsDigest());
   return { presets: ['babel-preset-expo'] };
 };

@@ -7,8 +7,12 @@ import { promisify } from 'node:util';
 
 const run = promisify(execFile);
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-/** The browser build talks to this address (its build-time default). */
-export const appOrigin = 'http://localhost:8787';
+/**
+ * The browser build talks to this address: its build-time default, or the port
+ * it was built for (EXPO_PUBLIC_API_BASE_URL) given as VARO_E2E_PORT.
+ */
+const port = process.env.VARO_E2E_PORT ?? '8787';
+export const appOrigin = `http://localhost:${port}`;
 
 export interface StackOptions {
   /** The server's clock starts here (an ISO instant); the browser clock is set to match. */
@@ -45,7 +49,7 @@ export class Stack {
       VARO_UPLOADS_DIR: path.join(dataDir, 'uploads'),
       VARO_WEB_DIR: path.join(repoRoot, 'mobile/customer/dist'),
       VARO_HOST: '127.0.0.1',
-      VARO_PORT: '8787',
+      VARO_PORT: port,
       VARO_SMS_SENDER: 'console',
       ...(options.now ? { VARO_NOW: options.now } : {}),
     };

@@ -1,13 +1,16 @@
-// `npm start`: builds the browser app when it is missing or older than its sources, then runs the
-// server and says where to open it once it answers.
+// `npm start`: builds the browser app when it is missing, older than its sources or made with other
+// build settings, then runs the server and says where to open it once it answers.
 import { spawn, spawnSync } from 'node:child_process';
+import { createRequire } from 'node:module';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const repoRoot = path.resolve(serverDir, '..');
-const webIndex = path.join(repoRoot, 'mobile', 'customer', 'dist', 'index.html');
+const webDist = path.join(repoRoot, 'mobile', 'customer', 'dist');
+const webIndex = path.join(webDist, 'index.html');
+const { settingsDigest } = createRequire(import.meta.url)('../../mobile/customer/scripts/settingsDigest.js');
 const sourceDirs = [path.join(repoRoot, 'varo_core', 'src'), path.join(repoRoot, 'mobile', 'customer')];
 const skippedDirs = new Set(['node_modules', 'dist', '.expo', 'android', 'ios']);
 
@@ -22,8 +25,16 @@ function newestChange(dir) {
   return newest;
 }
 
+function builtWithOtherSettings() {
+  try {
+    return JSON.parse(fs.readFileSync(path.join(webDist, 'build-settings.json'), 'utf8')).digest !== settingsDigest();
+  } catch {
+    return true;
+  }
+}
+
 function webBuildIsStale() {
-  if (!fs.existsSync(webIndex)) return true;
+  if (!fs.existsSync(webIndex) || builtWithOtherSettings()) return true;
   const built = fs.statSync(webIndex).mtimeMs;
   return sourceDirs.some((dir) => fs.existsSync(dir) && newestChange(dir) > built);
 }

@@ -1,0 +1,13 @@
+// Metro keys its transform cache on a module's source, not on the inlined
+// EXPO_PUBLIC_* values, and keeps it in the machine's shared temporary folder:
+// key it on the settings too, and keep it inside this checkout.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
+const { settingsDigest } = require('./scripts/settingsDigest');
+
+const config = getDefaultConfig(__dirname);
+config.cacheVersion = settingsDigest();
+config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
+
+module.exports = config;

@@ -19,6 +19,6 @@ export { useDialogDismiss, type DialogRender } from './feedback/FeedbackContext'
 export { useMessage } from './feedback/useMessage';
 export { useDialogs } from './feedback/useDialogs';
 export { useConfirm, type ConfirmRequest } from './feedback/useConfirm';
-export { useGuarded } from './feedback/useGuarded';
+export { useGuarded, useGuardedAction } from './feedback/useGuarded';
 export { AppDialog, dialogTextStyles, type AppDialogProps } from './feedback/AppDialog';
 export { AppSheet, type AppSheetProps } from './feedback/AppSheet';

@@ -10,7 +10,7 @@ import {
 } from '../../api';
 import { useClosePage } from '../../app/navigation/PageResults';
 import { useSession } from '../../app/session';
-import { useGuarded, useIsMounted, useMessage } from '../../ui';
+import { useGuarded, useGuardedAction, useIsMounted, useMessage } from '../../ui';
 import { preselection, totalDuration, type BarberMode } from './bookingRules';
 import { bookingReducer, nothingChosen, submittable, type BookingAction, type BookingState } from './bookingState';
 
@@ -29,6 +29,7 @@ export interface BookingOptions {
 export function useBooking({ barberId, services, mode }: BookingOptions) {
   const { api } = useSession();
   const runGuarded = useGuarded();
+  const runGuardedAction = useGuardedAction();
   const showMessage = useMessage();
   const closePage = useClosePage();
   const isMounted = useIsMounted();
@@ -91,14 +92,11 @@ export function useBooking({ barberId, services, mode }: BookingOptions) {
     if (!chosen) return;
     const { date, start, serviceIds } = chosen;
     dispatch({ type: 'submitStarted' });
-    const done = await runGuarded(async () => {
-      if (mode.kind === 'reschedule') {
-        await rescheduleAppointment(api, mode.appointment.id, { date, start });
-      } else {
-        await bookAppointment(api, { barberId, date, start, serviceIds });
-      }
-      return true;
-    });
+    const done = await runGuardedAction(() =>
+      mode.kind === 'reschedule'
+        ? rescheduleAppointment(api, mode.appointment.id, { date, start })
+        : bookAppointment(api, { barberId, date, start, serviceIds }),
+    );
     if (!isMounted()) return;
     const { selectedDate: dayShown } = dispatch({ type: 'submitEnded' });
     if (!done) {
@@ -108,17 +106,14 @@ export function useBooking({ barberId, services, mode }: BookingOptions) {
     }
     showMessage(mode.kind === 'reschedule' ? 'نوبت جابه‌جا شد ✅' : 'نوبت شما ثبت شد ✅');
     closePage(true);
-  }, [api, barberId, mode, runGuarded, isMounted, dispatch, askSlots, showMessage, closePage]);
+  }, [api, barberId, mode, runGuardedAction, isMounted, dispatch, askSlots, showMessage, closePage]);
 
   const joinWaitlist = useCallback(
     async (date: string) => {
-      const joined = await runGuarded(async () => {
-        await sendWaitlistRequest(api, { barberId, date });
-        return true;
-      });
+      const joined = await runGuardedAction(() => sendWaitlistRequest(api, { barberId, date }));
       if (joined && isMounted()) showMessage('باشه! اگر ساعتی خالی شد خبرت می‌کنم 🔔');
     },
-    [api, barberId, runGuarded, isMounted, showMessage],
+    [api, barberId, runGuardedAction, isMounted, showMessage],
   );
 
   // Book again and reschedule open with their services ticked and the days on their way.

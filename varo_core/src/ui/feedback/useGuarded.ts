@@ -25,3 +25,20 @@ export function useGuarded(): <T>(action: () => Promise<T>) => Promise<T | undef
     [showMessage, isMounted],
   );
 }
+
+/**
+ * `runGuardedAction(action)`: true when the action succeeded, false when it
+ * failed (told as `runGuarded` tells it). For actions that yield nothing, whose
+ * success `runGuarded`'s undefined could not tell from a failure.
+ */
+export function useGuardedAction(): (action: () => Promise<unknown>) => Promise<boolean> {
+  const runGuarded = useGuarded();
+  return useCallback(
+    async (action: () => Promise<unknown>) =>
+      (await runGuarded(async () => {
+        await action();
+        return true;
+      })) === true,
+    [runGuarded],
+  );
+}

@@ -12,7 +12,7 @@ import {
 import { useSession } from '../../app/session';
 import { useOpenPage } from '../../app/navigation/PageResults';
 import { formatFullDate, formatTimeOfDay } from '../../format';
-import { useConfirm, useDialogs, useGuardedAction, useIsMounted, useMessage } from '../../ui';
+import { useConfirm, useDialogs, useGuardedAction, useLatestLoad, useMessage } from '../../ui';
 import { LateArrivalSheet } from './LateArrivalSheet';
 import { ReviewDialog, type ReviewDraft } from './ReviewDialog';
 
@@ -32,15 +32,15 @@ export function useAppointmentActions(reload: () => void) {
   const showConfirmDialog = useConfirm();
   const openDialog = useDialogs();
   const openPage = useOpenPage();
-  const isMounted = useIsMounted();
+  const { shown } = useLatestLoad();
 
   const afterSuccess = useCallback(
     (message?: string) => {
-      if (!isMounted()) return;
+      if (!shown()) return;
       if (message) showMessage(message);
       reload();
     },
-    [isMounted, showMessage, reload],
+    [shown, showMessage, reload],
   );
 
   const report = useCallback(

@@ -5,7 +5,7 @@ import { IconButton, Tooltip } from 'react-native-paper';
 import type { ApiClient, BarberDetail } from '../../api';
 import { toPersianDigits } from '../../format';
 import { usePlatform } from '../../platform';
-import { Avatar, fontFamilyFor, palette, spacing, useIsMounted, useMessage, withOpacity } from '../../ui';
+import { Avatar, fontFamilyFor, palette, spacing, useLatestLoad, useMessage, withOpacity } from '../../ui';
 import { dialAddress } from './callSalon';
 
 const CALL_LABEL = 'تماس با سالن';
@@ -31,11 +31,11 @@ function RatingText({ rating, reviewCount }: { rating: number; reviewCount: numb
 export function BarberHeader({ api, barber, salonPhone }: BarberHeaderProps) {
   const { urlLauncher } = usePlatform();
   const showMessage = useMessage();
-  const isMounted = useIsMounted();
+  const { shown } = useLatestLoad();
 
   const callSalon = async () => {
     const opened = await urlLauncher.open(dialAddress(salonPhone)).catch(() => false);
-    if (!opened && isMounted()) showMessage('برنامه تماس پیدا نشد');
+    if (!opened && shown()) showMessage('برنامه تماس پیدا نشد');
   };
 
   return (

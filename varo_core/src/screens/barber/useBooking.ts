@@ -10,7 +10,7 @@ import {
 } from '../../api';
 import { useClosePage } from '../../app/navigation/PageResults';
 import { useSession } from '../../app/session';
-import { useGuarded, useGuardedAction, useIsMounted, useMessage } from '../../ui';
+import { useGuarded, useGuardedAction, useLatestLoad, useMessage } from '../../ui';
 import { preselection, totalDuration, type BarberMode } from './bookingRules';
 import { bookingReducer, nothingChosen, submittable, type BookingAction, type BookingState } from './bookingState';
 
@@ -32,7 +32,7 @@ export function useBooking({ barberId, services, mode }: BookingOptions) {
   const runGuardedAction = useGuardedAction();
   const showMessage = useMessage();
   const closePage = useClosePage();
-  const isMounted = useIsMounted();
+  const { shown } = useLatestLoad();
 
   const [state, setState] = useState<BookingState>(nothingChosen);
   // Reduced at once rather than at the next render, so that a second tap landing
@@ -56,9 +56,9 @@ export function useBooking({ barberId, services, mode }: BookingOptions) {
           ignore: mode.kind === 'reschedule' ? mode.appointment.id : undefined,
         }),
       );
-      if (isMounted()) dispatch({ type: 'slotsAnswered', request, starts: slots ?? [] });
+      if (shown()) dispatch({ type: 'slotsAnswered', request, starts: slots ?? [] });
     },
-    [api, barberId, mode, runGuarded, isMounted, dispatch],
+    [api, barberId, mode, runGuarded, shown, dispatch],
   );
 
   const selectDay = useCallback(
@@ -74,8 +74,8 @@ export function useBooking({ barberId, services, mode }: BookingOptions) {
     const { selectedServiceIds } = dispatch({ type: 'daysAsked', request });
     const duration = totalDuration(services, selectedServiceIds);
     const days = await runGuarded(() => fetchDays(api, barberId, duration));
-    if (isMounted()) dispatch({ type: 'daysAnswered', request, days: days ?? [] });
-  }, [api, barberId, services, runGuarded, isMounted, dispatch]);
+    if (shown()) dispatch({ type: 'daysAnswered', request, days: days ?? [] });
+  }, [api, barberId, services, runGuarded, shown, dispatch]);
 
   const toggleService = useCallback(
     (service: Service, ticked: boolean) => {
@@ -97,7 +97,7 @@ export function useBooking({ barberId, services, mode }: BookingOptions) {
         ? rescheduleAppointment(api, mode.appointment.id, { date, start })
         : bookAppointment(api, { barberId, date, start, serviceIds }),
     );
-    if (!isMounted()) return;
+    if (!shown()) return;
     const { selectedDate: dayShown } = dispatch({ type: 'submitEnded' });
     if (!done) {
       // The start may have been taken meanwhile: show the day's times as they are now.
@@ -106,14 +106,14 @@ export function useBooking({ barberId, services, mode }: BookingOptions) {
     }
     showMessage(mode.kind === 'reschedule' ? 'نوبت جابه‌جا شد ✅' : 'نوبت شما ثبت شد ✅');
     closePage(true);
-  }, [api, barberId, mode, runGuardedAction, isMounted, dispatch, askSlots, showMessage, closePage]);
+  }, [api, barberId, mode, runGuardedAction, shown, dispatch, askSlots, showMessage, closePage]);
 
   const joinWaitlist = useCallback(
     async (date: string) => {
       const joined = await runGuardedAction(() => sendWaitlistRequest(api, { barberId, date }));
-      if (joined && isMounted()) showMessage('باشه! اگر ساعتی خالی شد خبرت می‌کنم 🔔');
+      if (joined && shown()) showMessage('باشه! اگر ساعتی خالی شد خبرت می‌کنم 🔔');
     },
-    [api, barberId, runGuardedAction, isMounted, showMessage],
+    [api, barberId, runGuardedAction, shown, showMessage],
   );
 
   // Book again and reschedule open with their services ticked and the days on their way.

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { fetchShop, MalformedRecordError, type Shop } from '../../api';
 import { useSession } from '../../app/session';
-import { AppDialog, fontFamilyFor, palette, TextButton, useDialogs, useGuarded, useIsMounted } from '../../ui';
+import { AppDialog, fontFamilyFor, palette, TextButton, useDialogs, useGuarded, useLatestLoad } from '../../ui';
 import { salonRulesText, type SalonRules } from './salonRulesText';
 
 /** The rules need both numbers; a salon record without them is a malformed answer. */
@@ -37,15 +37,15 @@ export function useSalonRulesDialog(): () => Promise<void> {
   const { api } = useSession();
   const runGuarded = useGuarded();
   const openDialog = useDialogs();
-  const isMounted = useIsMounted();
+  const { shown } = useLatestLoad();
   return useCallback(async () => {
     const loaded = await runGuarded(async () => {
       const shop = await fetchShop(api);
       return { title: shop.name, rules: rulesOf(shop) };
     });
-    if (!loaded || !isMounted()) return;
+    if (!loaded || !shown()) return;
     await openDialog<void>((close) => <SalonRulesDialog title={loaded.title} rules={loaded.rules} close={() => close()} />);
-  }, [api, runGuarded, openDialog, isMounted]);
+  }, [api, runGuarded, openDialog, shown]);
 }
 
 const styles = StyleSheet.create({

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppConfig } from '../../app/AppConfigContext';
 import { toPersianDigits } from '../../format';
 import { usePlatform } from '../../platform';
-import { AppCard, BrandBadge, fontFamilyFor, GoldText, palette, spacing, useIsMounted, useMessage } from '../../ui';
+import { AppCard, BrandBadge, fontFamilyFor, GoldText, palette, spacing, useLatestLoad, useMessage } from '../../ui';
 import { ProfileRow } from './ProfileRow';
 
 const appVersion = '1.0.0';
@@ -13,11 +13,11 @@ export function SupportScreen() {
   const { config, settings } = useAppConfig();
   const { urlLauncher } = usePlatform();
   const showMessage = useMessage();
-  const isMounted = useIsMounted();
+  const { shown } = useLatestLoad();
 
   async function openSupport() {
     const opened = await urlLauncher.open(settings.supportUrl);
-    if (!opened && isMounted()) showMessage('مرورگری برای باز کردن لینک پیدا نشد');
+    if (!opened && shown()) showMessage('مرورگری برای باز کردن لینک پیدا نشد');
   }
 
   return (

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { ApiException } from '../../api';
-import { useIsMounted } from '../useIsMounted';
+import { useLatestLoad } from '../useLatestLoad';
 import { useMessage } from './useMessage';
 
 /**
@@ -10,19 +10,19 @@ import { useMessage } from './useMessage';
  */
 export function useGuarded(): <T>(action: () => Promise<T>) => Promise<T | undefined> {
   const showMessage = useMessage();
-  const isMounted = useIsMounted();
+  const { shown } = useLatestLoad();
   return useCallback(
     async <T>(action: () => Promise<T>): Promise<T | undefined> => {
       try {
         return await action();
       } catch (failure) {
-        if (isMounted()) {
+        if (shown()) {
           showMessage(failure instanceof ApiException ? failure.message : 'خطای غیرمنتظره؛ دوباره تلاش کنید');
         }
         return undefined;
       }
     },
-    [showMessage, isMounted],
+    [showMessage, shown],
   );
 }
 

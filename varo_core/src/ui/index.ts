@@ -11,6 +11,7 @@ export { BrandBadge, type BrandBadgeProps } from './BrandBadge';
 export { GoldText, type GoldTextProps } from './GoldText';
 export { SectionHeader } from './SectionHeader';
 export { EmptyState, type EmptyStateProps, type IconName } from './EmptyState';
+export { ProfileRow, type ProfileRowProps } from './ProfileRow';
 export { Avatar, avatarLetter, type AvatarProps, type ImageAddressSource } from './Avatar';
 export { AsyncLoaderView, type AsyncLoaderViewProps, type LoaderHelpers } from './AsyncLoaderView';
 export { useLatestLoad, type LatestLoad } from './useLatestLoad';

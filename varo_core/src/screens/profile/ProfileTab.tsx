@@ -5,9 +5,19 @@ import { useAppConfig } from '../../app/AppConfigContext';
 import { useOpenPage } from '../../app/navigation/PageResults';
 import { useSession, useSessionState } from '../../app/session';
 import { toPersianDigits } from '../../format';
-import { AppCard, Avatar, componentStyles, fontFamilyFor, palette, spacing, useConfirm, useGuarded } from '../../ui';
+import {
+  AppCard,
+  Avatar,
+  componentStyles,
+  fontFamilyFor,
+  palette,
+  ProfileRow,
+  spacing,
+  useConfirm,
+  useGuarded,
+  type ProfileRowProps,
+} from '../../ui';
 import { useEditNameDialog } from './EditNameDialog';
-import { ProfileRow, type ProfileRowProps } from './ProfileRow';
 import { useSalonRulesDialog } from './SalonRulesDialog';
 
 /** The signed-in customer's own corner: name, rules, support and sign-out. */

@@ -2,7 +2,9 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { fontFamilyFor, palette, spacing, type IconName } from '../../ui';
+import type { IconName } from './EmptyState';
+import { palette, spacing } from './palette';
+import { fontFamilyFor } from './typography';
 
 export interface ProfileRowProps {
   icon: IconName;

@@ -3,8 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppConfig } from '../../app/AppConfigContext';
 import { toPersianDigits } from '../../format';
 import { usePlatform } from '../../platform';
-import { AppCard, BrandBadge, fontFamilyFor, GoldText, palette, spacing, useLatestLoad, useMessage } from '../../ui';
-import { ProfileRow } from './ProfileRow';
+import { AppCard, BrandBadge, fontFamilyFor, GoldText, palette, ProfileRow, spacing, useLatestLoad, useMessage } from '../../ui';
 
 const appVersion = '1.0.0';
 

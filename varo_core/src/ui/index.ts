@@ -1,5 +1,14 @@
 export { AppTheme, componentColors, componentStyles, radii } from './theme';
-export { fontFamilyFor, textStyles, type AppFontWeight } from './typography';
+export {
+  fieldTextSizes,
+  fontFamilyFor,
+  fontLineHeight,
+  letterSizedTo,
+  textRoles,
+  type AppFontWeight,
+  type TextRole,
+} from './typography';
+export { AppText, type AppTextProps } from './AppText';
 export { useAppFonts } from './fonts';
 export { paperSettings } from './paperSettings';
 export { goldGradient, palette, spacing, withOpacity, type PaletteName } from './palette';

@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { fetchShop, MalformedRecordError, type Shop } from '../../api';
 import { useSession } from '../../app/session';
-import { AppDialog, fontFamilyFor, palette, TextButton, useDialogs, useGuarded, useLatestLoad } from '../../ui';
+import { AppDialog, AppText, palette, TextButton, useDialogs, useGuarded, useLatestLoad } from '../../ui';
 import { salonRulesText, type SalonRules } from './salonRulesText';
 
 /** The rules need both numbers; a salon record without them is a malformed answer. */
@@ -27,7 +27,7 @@ interface SalonRulesDialogProps {
 export function SalonRulesDialog({ title, rules, close }: SalonRulesDialogProps) {
   return (
     <AppDialog title={title} actions={<TextButton onPress={close}>متوجه شدم</TextButton>}>
-      <Text style={styles.text}>{salonRulesText(rules)}</Text>
+      <AppText variant="rules" style={styles.text}>{salonRulesText(rules)}</AppText>
     </AppDialog>
   );
 }
@@ -49,5 +49,5 @@ export function useSalonRulesDialog(): () => Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  text: { color: palette.textPrimary, fontSize: 14, lineHeight: 14 * 1.9, fontFamily: fontFamilyFor('400') },
+  text: { color: palette.textPrimary },
 });

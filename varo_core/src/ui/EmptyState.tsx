@@ -32,8 +32,5 @@ export function EmptyState({ icon, message, action }: EmptyStateProps) {
 
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.lg, padding: spacing.xl },
-  message: {
-    color: palette.textMuted,
-    textAlign: 'center',
-  },
+  message: { color: palette.textMuted, textAlign: 'center' },
 });

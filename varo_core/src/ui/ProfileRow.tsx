@@ -47,9 +47,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: spacing.xxs },
   title: { color: palette.textPrimary },
   // Start-aligned in the row but written left to right, so a host name reads as typed.
-  subtitle: {
-    alignSelf: 'flex-start',
-    writingDirection: 'ltr',
-    color: palette.textMuted,
-  },
+  subtitle: { alignSelf: 'flex-start', writingDirection: 'ltr', color: palette.textMuted },
 });

@@ -26,7 +26,9 @@ export function UpdateOfferDialog({ offer, close }: UpdateOfferDialogProps) {
       }
     >
       {offer.notes !== '' ? <AppText variant="message" style={styles.notes}>{offer.notes}</AppText> : null}
-      <AppText variant="caption" style={styles.size}>{`حجم دانلود: ${formatMegabytes(offer.sizeBytes)} مگابایت`}</AppText>
+      <AppText variant="caption" style={styles.size}>
+        {`حجم دانلود: ${formatMegabytes(offer.sizeBytes)} مگابایت`}
+      </AppText>
     </AppDialog>
   );
 }

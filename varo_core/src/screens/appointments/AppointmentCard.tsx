@@ -24,7 +24,9 @@ export function AppointmentCard({ appointment, children }: AppointmentCardProps)
         </View>
         <View style={styles.details}>
           <AppText variant="itemTitle" style={styles.barber}>{`استاد ${barber.name}`}</AppText>
-          <AppText variant="small" style={styles.services}>{services.map((service) => service.name).join('، ')}</AppText>
+          <AppText variant="small" style={styles.services}>
+            {services.map((service) => service.name).join('، ')}
+          </AppText>
           <View style={styles.statusRow}>
             <StatusChip status={status} />
             <AppText variant="caption" style={styles.price}>{formatPrice(totalPrice)}</AppText>

@@ -30,7 +30,9 @@ export function WaitlistSection({ entries, onLeave }: WaitlistSectionProps) {
             />
             <View style={styles.texts}>
               <AppText variant="itemTitle" style={styles.title}>{`استاد ${entry.barberName}`}</AppText>
-              <AppText variant="small" style={styles.day}>{`${weekdayName(entry.date)} ${formatDayMonthYear(entry.date)}`}</AppText>
+              <AppText variant="small" style={styles.day}>
+                {`${weekdayName(entry.date)} ${formatDayMonthYear(entry.date)}`}
+              </AppText>
             </View>
             <Tooltip title={LEAVE_LABEL}>
               <IconButton

@@ -67,11 +67,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.black },
   leftToRight: { direction: 'ltr' },
   page: { gap: spacing.md, direction: 'rtl' },
-  caption: {
-    color: palette.textPrimary,
-    textAlign: 'center',
-    paddingHorizontal: spacing.lg,
-  },
+  caption: { color: palette.textPrimary, textAlign: 'center', paddingHorizontal: spacing.lg },
   // A row starts at the right in the right-to-left layout, where the close button belongs.
   topRow: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', paddingHorizontal: spacing.sm },
 });

@@ -52,7 +52,9 @@ function BarbersList({ api, data, helpers, goToAppointments }: BarbersListProps)
   const header = (
     <View style={styles.header}>
       <AppText variant="greeting" style={styles.greeting}>{greetingLine(user?.name ?? '')}</AppText>
-      <AppText variant="paragraph" style={styles.invitation}>یه کات شیک؟ آرایشگرتو انتخاب کن و نوبتتو همین الان بگیر.</AppText>
+      <AppText variant="paragraph" style={styles.invitation}>
+        یه کات شیک؟ آرایشگرتو انتخاب کن و نوبتتو همین الان بگیر.
+      </AppText>
       {data.nextAppointment ? (
         <NextAppointmentCard appointment={data.nextAppointment} onPress={goToAppointments} />
       ) : null}

@@ -140,10 +140,7 @@ const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: 480, alignSelf: 'center', gap: spacing.lg },
   brand: { alignItems: 'center', gap: spacing.md, marginBottom: spacing.md },
   brandName: textRoles.brandHero,
-  tagline: {
-    color: palette.textMuted,
-    textAlign: 'center',
-  },
+  tagline: { color: palette.textMuted, textAlign: 'center' },
   phoneSpacing: { letterSpacing: 2 },
   codeSpacing: { letterSpacing: 8 },
   spinner: { alignItems: 'center', justifyContent: 'center' },

@@ -55,7 +55,9 @@ export function SupportScreen() {
             حقوق و مالکیت
           </AppText>
           <AppText variant="rightsNotice" style={styles.notice}>{settings.rightsNotice}</AppText>
-          <AppText variant="small" style={styles.rightsLine}>{`© ${toPersianDigits(1405)} ${settings.makerName} — همه حقوق محفوظ است.`}</AppText>
+          <AppText variant="small" style={styles.rightsLine}>
+            {`© ${toPersianDigits(1405)} ${settings.makerName} — همه حقوق محفوظ است.`}
+          </AppText>
         </View>
       </AppCard>
     </ScrollView>

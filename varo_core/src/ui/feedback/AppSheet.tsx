@@ -41,9 +41,5 @@ const styles = StyleSheet.create({
     borderTopRightRadius: radii.sheet,
   },
   body: { paddingTop: spacing.xl, paddingBottom: spacing.lg },
-  title: {
-    color: palette.textPrimary,
-    paddingHorizontal: spacing.xl,
-    paddingBottom: spacing.sm,
-  },
+  title: { color: palette.textPrimary, paddingHorizontal: spacing.xl, paddingBottom: spacing.sm },
 });

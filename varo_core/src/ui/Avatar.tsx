@@ -50,6 +50,7 @@ export function Avatar({ api, imagePath, name, size }: AvatarProps) {
           style={[styles.disc, styles.picture, disc]}
           onError={() => setFailedAddress(address)}
           accessible={false}
+          alt=""
         />
       ) : (
         <View style={[styles.disc, styles.plain, disc]} />

@@ -1,5 +1,5 @@
 export { AppTheme, componentColors, componentStyles, radii } from './theme';
-export { fontFamilyFor, textStyles, type AppFontWeight } from './typography';
+export { fittedLineHeight, fontFamilyFor, textStyles, type AppFontWeight } from './typography';
 export { useAppFonts } from './fonts';
 export { paperSettings } from './paperSettings';
 export { goldGradient, palette, spacing, withOpacity, type PaletteName } from './palette';
@@ -22,3 +22,4 @@ export { useConfirm, type ConfirmRequest } from './feedback/useConfirm';
 export { useGuarded } from './feedback/useGuarded';
 export { AppDialog, dialogTextStyles, type AppDialogProps } from './feedback/AppDialog';
 export { AppSheet, type AppSheetProps } from './feedback/AppSheet';
+export { isolateLtr } from './bidi';

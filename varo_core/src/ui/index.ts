@@ -23,3 +23,4 @@ export { useGuarded } from './feedback/useGuarded';
 export { AppDialog, dialogTextStyles, type AppDialogProps } from './feedback/AppDialog';
 export { AppSheet, type AppSheetProps } from './feedback/AppSheet';
 export { isolateLtr } from './bidi';
+export { accessibleParts, type AccessibleParts } from './accessibleParts';

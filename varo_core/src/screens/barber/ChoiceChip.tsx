@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { componentStyles, spacing } from '../../ui';
+import { accessibleParts, componentStyles, spacing } from '../../ui';
 
 interface ChoiceChipProps {
   label: string;
@@ -18,12 +18,27 @@ export function ChoiceChip({ label, selected = false, icon, outlined = true, onP
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-selected={selected}
+      {...accessibleParts.selection(selected)}
       onPress={onPress}
       style={[componentStyles.chip, styles.chip, !outlined && styles.noOutline, selected && componentStyles.chipSelected]}
     >
       {icon}
-      <Text style={[componentStyles.chipLabel, styles.label, selected && componentStyles.chipLabelSelected]}>{label}</Text>
+      <View>
+        {/* The chosen label is bold and wider: an invisible bold copy holds that width at all times,
+            so choosing a chip never moves the chips after it. */}
+        <Text
+          aria-hidden
+          importantForAccessibility="no"
+          style={[componentStyles.chipLabel, styles.label, componentStyles.chipLabelSelected, styles.widthHolder]}
+        >
+          {label}
+        </Text>
+        <Text
+          style={[componentStyles.chipLabel, styles.label, selected && componentStyles.chipLabelSelected, styles.shown]}
+        >
+          {label}
+        </Text>
+      </View>
     </Pressable>
   );
 }
@@ -38,4 +53,6 @@ const styles = StyleSheet.create({
   },
   noOutline: { borderWidth: 0 },
   label: { fontSize: 14 },
+  widthHolder: { opacity: 0 },
+  shown: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, textAlign: 'center' },
 });

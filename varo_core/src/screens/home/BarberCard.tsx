@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { BarberSummary, FreeTime } from '../../api';
 import { dayLabel, formatTimeOfDay, toPersianDigits } from '../../format';
-import { AppCard, Avatar, fontFamilyFor, palette, spacing, type ImageAddressSource } from '../../ui';
+import { AppCard, Avatar, fontFamilyFor, isolateLtr, palette, spacing, type ImageAddressSource } from '../../ui';
 
 export interface BarberCardProps {
   api: ImageAddressSource;
@@ -17,7 +17,7 @@ function bioText(bio: string): string {
 
 function availabilityText(nextFree: FreeTime | undefined): string {
   if (!nextFree) return 'فعلاً نوبت خالی ندارد؛ می‌توانی خبرم کن بزنی';
-  return `اولین نوبت خالی: ${dayLabel(nextFree.date)} ساعت ${formatTimeOfDay(nextFree.startMin)}`;
+  return `اولین نوبت خالی: ${dayLabel(nextFree.date)} ساعت ${isolateLtr(formatTimeOfDay(nextFree.startMin))}`;
 }
 
 function portfolioText(count: number): string {

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Appointment } from '../../api';
 import { dayLabel, formatDayMonth, formatTimeOfDay } from '../../format';
-import { AppCard, fontFamilyFor, palette, spacing, withOpacity } from '../../ui';
+import { AppCard, fontFamilyFor, isolateLtr, palette, spacing, withOpacity } from '../../ui';
 
 export interface NextAppointmentCardProps {
   appointment: Appointment;
@@ -21,7 +21,7 @@ const cardFill = {
 /** The customer's next appointment on the front page; a tap shows all of them. */
 export function NextAppointmentCard({ appointment, onPress }: NextAppointmentCardProps) {
   const heading = 'نوبت بعدی شما';
-  const when = `${dayLabel(appointment.date)}، ${formatDayMonth(appointment.date)} • ساعت ${formatTimeOfDay(appointment.startMin)}`;
+  const when = `${dayLabel(appointment.date)}، ${formatDayMonth(appointment.date)} • ساعت ${isolateLtr(formatTimeOfDay(appointment.startMin))}`;
   const who = `استاد ${appointment.barber.name} • ${appointment.services.map((s) => s.name).join('، ')}`;
 
   return (

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { fontFamilyFor, palette, spacing, type IconName } from '../../ui';
+import { accessibleParts, fontFamilyFor, palette, spacing, type IconName } from '../../ui';
 
 export interface ProfileRowProps {
   icon: IconName;
@@ -15,10 +15,10 @@ export interface ProfileRowProps {
   onPress: () => void;
 }
 
-/** One tappable row of a profile or support card, named by its title. */
+/** One tappable row of a profile or support card, named by its title (and the subtitle it shows). */
 export function ProfileRow({ icon, iconColor, title, ltrSubtitle, trailingIcon, onPress }: ProfileRowProps) {
   return (
-    <TouchableRipple onPress={onPress} accessibilityRole="button" accessibilityLabel={title}>
+    <TouchableRipple onPress={onPress} accessibilityRole="button" {...accessibleParts.composedName(title)}>
       <View style={styles.row}>
         <MaterialCommunityIcons name={icon} size={24} color={iconColor} importantForAccessibility="no" />
         <View style={styles.texts}>

@@ -5,7 +5,17 @@ import { useAppConfig } from '../../app/AppConfigContext';
 import { useOpenPage } from '../../app/navigation/PageResults';
 import { useSession, useSessionState } from '../../app/session';
 import { toPersianDigits } from '../../format';
-import { AppCard, Avatar, componentStyles, fontFamilyFor, palette, spacing, useConfirm, useGuarded } from '../../ui';
+import {
+  AppCard,
+  Avatar,
+  componentStyles,
+  fontFamilyFor,
+  isolateLtr,
+  palette,
+  spacing,
+  useConfirm,
+  useGuarded,
+} from '../../ui';
 import { useEditNameDialog } from './EditNameDialog';
 import { ProfileRow, type ProfileRowProps } from './ProfileRow';
 import { useSalonRulesDialog } from './SalonRulesDialog';
@@ -47,7 +57,7 @@ export function ProfileTab() {
       <View style={styles.identity}>
         <Avatar api={session.api} imagePath={user.avatar} name={user.name} size={92} />
         <Text style={styles.name}>{user.name}</Text>
-        <Text style={styles.phone}>{toPersianDigits(user.phone)}</Text>
+        <Text style={styles.phone}>{isolateLtr(toPersianDigits(user.phone))}</Text>
       </View>
       <AppCard style={styles.card}>
         {/* The card hands each direct child an index prop, which a fragment cannot take. */}

@@ -1,19 +1,31 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppConfig } from '../../app/AppConfigContext';
+import { useOpenPage } from '../../app/navigation/PageResults';
 import { toPersianDigits } from '../../format';
 import { usePlatform } from '../../platform';
-import { AppCard, BrandBadge, fontFamilyFor, GoldText, palette, spacing, useIsMounted, useMessage } from '../../ui';
+import {
+  AppCard,
+  BrandBadge,
+  fontFamilyFor,
+  GoldText,
+  palette,
+  spacing,
+  TextButton,
+  useIsMounted,
+  useMessage,
+} from '../../ui';
 import { ProfileRow } from './ProfileRow';
 
 const appVersion = '1.0.0';
 
-/** The brand, the app's version, the maker's support link and the rights notice. */
+/** The brand, the app's version, the maker's support link, the rights notice and the way to the terms. */
 export function SupportScreen() {
   const { config, settings } = useAppConfig();
   const { urlLauncher } = usePlatform();
   const showMessage = useMessage();
   const isMounted = useIsMounted();
+  const openPage = useOpenPage();
 
   async function openSupport() {
     const opened = await urlLauncher.open(settings.supportUrl);
@@ -48,6 +60,11 @@ export function SupportScreen() {
           <Text style={styles.rightsLine}>{`© ${toPersianDigits(1405)} ${settings.makerName} — همه حقوق محفوظ است.`}</Text>
         </View>
       </AppCard>
+
+      {/* The terms accepted at sign-in, to be read again once signed in. */}
+      <TextButton onPress={() => void openPage('Terms')} style={styles.termsLink}>
+        قوانین، حریم خصوصی و کپی‌رایت
+      </TextButton>
     </ScrollView>
   );
 }
@@ -62,4 +79,5 @@ const styles = StyleSheet.create({
   rightsTitle: { color: palette.textPrimary, fontSize: 15, fontFamily: fontFamilyFor('700') },
   notice: { color: palette.textMuted, fontSize: 13, lineHeight: 13 * 1.9, fontFamily: fontFamilyFor('400') },
   rightsLine: { color: palette.accent, fontSize: 13, fontFamily: fontFamilyFor('400') },
+  termsLink: { alignSelf: 'center' },
 });

@@ -14,7 +14,7 @@ const TIME_CHIP = /^[۰-۹]{2}:[۰-۹]{2}$/;
 const journey = journeyStack({ now: NOW });
 
 async function openBarber(page: Page, barber: string) {
-  await page.getByRole('button', { name: new RegExp(`^استاد ${barber}،`) }).click();
+  await page.getByRole('button', { name: new RegExp(`^استاد ${barber} `) }).click();
   await page.getByRole('heading', { name: 'خدمات' }).waitFor();
 }
 
@@ -104,7 +104,7 @@ test('moving an appointment shows the current one and the new times', async () =
   await page.getByRole('heading', { name: 'نوبت‌های پیش رو' }).waitFor();
 
   await page.getByRole('button', { name: 'تغییر زمان' }).click();
-  await page.getByText(/^نوبت فعلی: یکشنبه ۱۴ اردیبهشت ۱۴۰۴ ساعت ۱۱:۰۰$/).waitFor();
+  await page.getByText(/^نوبت فعلی: یکشنبه ۱۴ اردیبهشت ۱۴۰۴ ساعت \u2066۱۱:۰۰\u2069$/).waitFor();
   await page.getByRole('button', { name: /^فردا .* زمان خالی$/ }).click();
   // The appointment's own time counts as free while it is being moved.
   await page.getByRole('button', { name: '۱۱:۰۰', exact: true }).click();

@@ -18,8 +18,9 @@ async function openProfile(phone: string, name: string) {
   return app;
 }
 
+/** A row of the profile or support card, named by its title and whatever it shows under it. */
 function row(page: Page, title: string) {
-  return page.getByRole('button', { name: title, exact: true });
+  return page.getByRole('button', { name: new RegExp(`^${title}( |$)`) });
 }
 
 test('changes his name in the profile', async () => {

@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import type { WaitlistEntry } from '../../api';
 import { formatDayMonthYear, weekdayName } from '../../format';
@@ -32,14 +32,12 @@ export function WaitlistSection({ entries, onLeave }: WaitlistSectionProps) {
               <Text style={styles.title}>{`استاد ${entry.barberName}`}</Text>
               <Text style={styles.day}>{`${weekdayName(entry.date)} ${formatDayMonthYear(entry.date)}`}</Text>
             </View>
-            <Tooltip title={LEAVE_LABEL}>
-              <IconButton
-                icon="close"
-                iconColor={palette.textMuted}
-                onPress={() => onLeave(entry)}
-                accessibilityLabel={LEAVE_LABEL}
-              />
-            </Tooltip>
+            <IconButton
+              icon="close"
+              iconColor={palette.textMuted}
+              onPress={() => onLeave(entry)}
+              accessibilityLabel={LEAVE_LABEL}
+            />
           </View>
         </AppCard>
       ))}

@@ -44,7 +44,7 @@ export function PortfolioGrid({ api, items, onOpen }: PortfolioGridProps) {
                   contentFit="cover"
                   style={styles.picture}
                   accessible={false}
-                  alt=""
+                  accessibilityLabel=""
                 />
               </Pressable>
             );

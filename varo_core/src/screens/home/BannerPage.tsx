@@ -36,7 +36,7 @@ export function BannerPage({ api, banner, width, height }: BannerPageProps) {
           style={StyleSheet.absoluteFill}
           onError={() => setPictureFailed(true)}
           accessible={false}
-          alt=""
+          accessibilityLabel=""
         />
       ) : null}
       {banner.title ? (

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Modal } from 'react-native-paper';
 
 import { palette, spacing } from '../palette';
@@ -16,7 +16,11 @@ export interface AppDialogProps {
   dismissable?: boolean;
 }
 
-/** The modal dialog on `surface`; open it with `openDialog`. */
+/**
+ * The modal dialog on `surface`; open it with `openDialog`. However long its
+ * content, the dialog stays inside the screen: the body scrolls between the
+ * title and the buttons, which stay in reach.
+ */
 export function AppDialog({ title, children, actions, dismissable = true }: AppDialogProps) {
   const dismiss = useDialogDismiss();
   return (
@@ -34,7 +38,11 @@ export function AppDialog({ title, children, actions, dismissable = true }: AppD
         <Text accessibilityRole="header" style={styles.title}>
           {title}
         </Text>
-        {children}
+        {children != null ? (
+          <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+            {children}
+          </ScrollView>
+        ) : null}
         {actions ? <View style={styles.actions}>{actions}</View> : null}
       </View>
     </Modal>
@@ -47,8 +55,10 @@ export const dialogTextStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   wrapper: { alignItems: 'center' },
-  box: { width: '86%', maxWidth: 520 },
-  body: { padding: spacing.xl, paddingBottom: spacing.md, gap: spacing.lg },
+  box: { width: '86%', maxWidth: 520, maxHeight: '90%' },
+  body: { flexShrink: 1, padding: spacing.xl, paddingBottom: spacing.md, gap: spacing.lg },
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  content: { gap: spacing.lg },
   title: { color: palette.textPrimary, fontSize: 18, fontFamily: fontFamilyFor('700') },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm },
 });

@@ -48,9 +48,26 @@ test('reads the rules', async () => {
   const dialog = page.getByRole('dialog', { name: 'سالن آرسو' });
   await dialog.getByText('لغو یا تغییر نوبت تا ۳ ساعت قبل از زمان نوبت ممکن است.', { exact: false }).waitFor();
   await dialog.getByText('هر نوبت حداکثر ۲ بار قابل جابه‌جایی است.', { exact: false }).waitFor();
-  await dialog.getByText('تلفن سالن: ۰۲۱-۸۸۷۷۶۶۵۵', { exact: false }).waitFor();
+  await dialog.getByText('تلفن سالن: \u2066۰۲۱-۸۸۷۷۶۶۵۵\u2069', { exact: false }).waitFor();
   await dialog.getByText('نشانی: تهران، خیابان ولیعصر', { exact: false }).waitFor();
   await screenshot(page, 'profile-rules');
+  // Read on screen from left to right, the number is the one dialled: ۰۲۱ stands left of the dash.
+  const order = await dialog.evaluate((element) => {
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const at = node.textContent?.indexOf('۰۲۱-۸۸۷۷۶۶۵۵') ?? -1;
+      if (at < 0) continue;
+      const leftOf = (offset: number) => {
+        const range = document.createRange();
+        range.setStart(node, offset);
+        range.setEnd(node, offset + 1);
+        return range.getBoundingClientRect().left;
+      };
+      return { areaCode: leftOf(at), dash: leftOf(at + 3), lastDigit: leftOf(at + 11) };
+    }
+    return undefined;
+  });
+  assert.ok(order && order.areaCode < order.dash && order.dash < order.lastDigit, `the phone reads out of order: ${JSON.stringify(order)}`);
   await dialog.getByRole('button', { name: 'متوجه شدم' }).click();
   await dialog.waitFor({ state: 'detached' });
   assert.deepEqual(errors, []);
@@ -66,6 +83,13 @@ test('opens support', async () => {
   await page.getByText('حقوق و مالکیت', { exact: true }).waitFor();
   await page.getByText('© ۱۴۰۵ گروه نرم‌افزاری آرسو — همه حقوق محفوظ است.', { exact: true }).waitFor();
   await screenshot(page, 'support');
+
+  // The terms accepted at sign-in, read again from under the rights.
+  await page.getByRole('button', { name: 'قوانین، حریم خصوصی و کپی‌رایت' }).click();
+  await page.getByText('به سالن آرسو خوش آمدید', { exact: false }).waitFor();
+  await screenshot(page, 'support-terms');
+  await page.getByRole('button', { name: 'بازگشت' }).click();
+  await page.getByText('حقوق و مالکیت', { exact: true }).waitFor();
 
   const [opened] = await Promise.all([context.waitForEvent('page'), row(page, 'پشتیبانی').click()]);
   assert.equal(opened.url(), 'https://arsoo.app/support');

@@ -19,7 +19,7 @@ test('the seeded customer with an appointment this morning sees the arrival acti
 
   await page.getByRole('tab', { name: 'نوبت‌های من' }).click();
   await page.getByRole('heading', { name: 'نوبت‌های پیش رو' }).waitFor();
-  await page.getByText('استاد محمد کریمی', { exact: true }).waitFor();
+  await page.getByText('استاد محمد کریمی', { exact: true }).filter({ visible: true }).waitFor();
   await page.getByRole('button', { name: 'رسیدم' }).waitFor();
   await page.getByRole('button', { name: 'دیر می‌رسم' }).waitFor();
   await screenshot(page, 'seeded-arrival');

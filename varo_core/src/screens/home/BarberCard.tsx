@@ -52,18 +52,18 @@ export function BarberCard({ api, barber, onPress }: BarberCardProps) {
           </Text>
           {barber.nextFree ? (
             <View style={styles.inline}>
-              <MaterialCommunityIcons name="lightning-bolt" size={14} color={palette.available} />
+              <MaterialCommunityIcons aria-hidden name="lightning-bolt" size={14} color={palette.available} />
               <Text style={[styles.small, styles.available]}>{availability}</Text>
             </View>
           ) : (
             <Text style={[styles.small, styles.muted]}>{availability}</Text>
           )}
           <View style={styles.inline}>
-            <MaterialCommunityIcons name="image-multiple" size={14} color={palette.accentDark} />
+            <MaterialCommunityIcons aria-hidden name="image-multiple" size={14} color={palette.accentDark} />
             <Text style={[styles.small, styles.portfolio]}>{portfolio}</Text>
             {rating ? (
               <>
-                <MaterialCommunityIcons name="star" size={14} color={palette.accent} style={styles.star} />
+                <MaterialCommunityIcons aria-hidden name="star" size={14} color={palette.accent} style={styles.star} />
                 <Text style={[styles.small, styles.rating]}>{rating}</Text>
               </>
             ) : null}

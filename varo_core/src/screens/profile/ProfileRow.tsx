@@ -20,13 +20,13 @@ export function ProfileRow({ icon, iconColor, title, ltrSubtitle, trailingIcon, 
   return (
     <TouchableRipple onPress={onPress} accessibilityRole="button" {...accessibleParts.composedName(title)}>
       <View style={styles.row}>
-        <MaterialCommunityIcons name={icon} size={24} color={iconColor} importantForAccessibility="no" />
+        <MaterialCommunityIcons name={icon} size={24} color={iconColor} importantForAccessibility="no" aria-hidden />
         <View style={styles.texts}>
           <Text style={styles.title}>{title}</Text>
           {ltrSubtitle ? <Text style={styles.subtitle}>{ltrSubtitle}</Text> : null}
         </View>
         {trailingIcon ? (
-          <MaterialCommunityIcons name={trailingIcon} size={20} color={palette.textMuted} importantForAccessibility="no" />
+          <MaterialCommunityIcons name={trailingIcon} size={20} color={palette.textMuted} importantForAccessibility="no" aria-hidden />
         ) : null}
       </View>
     </TouchableRipple>

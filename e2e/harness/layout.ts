@@ -43,11 +43,8 @@ export async function assertLabelsWhole(page: Page): Promise<void> {
  */
 export async function assertWithinScreenWidth(page: Page): Promise<void> {
   const offenders = await page.evaluate(() => {
+    // Named functions are left out here: the test runner's compiler would wrap them in a helper the page lacks.
     const width = document.documentElement.clientWidth;
-    const scrollsSideways = (element: Element) => {
-      const overflow = getComputedStyle(element).overflowX;
-      return overflow === 'auto' || overflow === 'scroll';
-    };
     const found: string[] = [];
     for (const element of Array.from(document.querySelectorAll<HTMLElement>('#root *'))) {
       const box = element.getBoundingClientRect();
@@ -55,7 +52,7 @@ export async function assertWithinScreenWidth(page: Page): Promise<void> {
       if (box.left >= -1 && box.right <= width + 1) continue;
       let inScroller = false;
       for (let ancestor = element.parentElement; ancestor && !inScroller; ancestor = ancestor.parentElement) {
-        inScroller = scrollsSideways(ancestor);
+        inScroller = ['auto', 'scroll'].includes(getComputedStyle(ancestor).overflowX);
       }
       if (!inScroller) found.push(`${element.tagName} ${Math.round(box.left)}–${Math.round(box.right)}: ${(element.textContent ?? '').slice(0, 40)}`);
     }

@@ -34,7 +34,7 @@ test('a customer books two services on the first free day and lands on "نوبت
   await page.getByText('۳۷۰،۰۰۰ تومان', { exact: true }).waitFor();
 
   const firstFreeDay = page.getByRole('button', { name: /زمان خالی$/ }).first();
-  assert.match((await firstFreeDay.getAttribute('aria-label')) ?? '', /^امروز /);
+  assert.match(await firstFreeDay.innerText(), /^امروز\s/);
   await firstFreeDay.click();
   const firstTime = page.getByRole('button', { name: TIME_CHIP }).first();
   const time = (await firstTime.innerText()).trim();

@@ -25,7 +25,7 @@ function row(page: Page, title: string) {
 
 test('changes his name in the profile', async () => {
   const { page, errors } = await openProfile('09121110011', 'کیان صدری');
-  await page.getByText('۰۹۱۲۱۱۱۰۰۱۱', { exact: true }).waitFor();
+  await page.getByText('\u2066۰۹۱۲۱۱۱۰۰۱۱\u2069', { exact: true }).waitFor();
   await screenshot(page, 'profile');
 
   await row(page, 'ویرایش نام').click();
@@ -57,13 +57,13 @@ test('reads the rules', async () => {
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const at = node.textContent?.indexOf('۰۲۱-۸۸۷۷۶۶۵۵') ?? -1;
       if (at < 0) continue;
-      const leftOf = (offset: number) => {
+      const [areaCode, dash, lastDigit] = [at, at + 3, at + 11].map((offset) => {
         const range = document.createRange();
         range.setStart(node, offset);
         range.setEnd(node, offset + 1);
         return range.getBoundingClientRect().left;
-      };
-      return { areaCode: leftOf(at), dash: leftOf(at + 3), lastDigit: leftOf(at + 11) };
+      });
+      return { areaCode, dash, lastDigit };
     }
     return undefined;
   });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { accessibleParts, componentStyles, spacing } from '../../ui';
 
@@ -43,6 +43,10 @@ export function ChoiceChip({ label, selected = false, icon, outlined = true, onP
   );
 }
 
+// Opacity alone leaves the copy in the browser's page text (copying, finding, innerText);
+// react-native-web hands this CSS-only value to the browser unchanged.
+const unrenderedInBrowser = { visibility: 'hidden' } as unknown as TextStyle;
+
 const styles = StyleSheet.create({
   chip: {
     flexDirection: 'row',
@@ -53,6 +57,6 @@ const styles = StyleSheet.create({
   },
   noOutline: { borderWidth: 0 },
   label: { fontSize: 14 },
-  widthHolder: { opacity: 0 },
+  widthHolder: { opacity: 0, ...unrenderedInBrowser },
   shown: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, textAlign: 'center' },
 });

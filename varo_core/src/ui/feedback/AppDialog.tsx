@@ -35,11 +35,13 @@ export function AppDialog({ title, children, actions, dismissable = true }: AppD
     >
       {/* The toolkit's dialog has no dialog role in the browser; this view carries it. */}
       <View role="dialog" aria-modal accessibilityViewIsModal accessibilityLabel={title} style={styles.body}>
-        <Text accessibilityRole="header" style={styles.title}>
+        {/* A title from the server (a salon's name) may be of any length: two lines at most, the buttons stay in reach. */}
+        <Text accessibilityRole="header" numberOfLines={TITLE_LINES} style={styles.title}>
           {title}
         </Text>
         {children != null ? (
-          <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+          // Focusable, so that a body of plain text can be scrolled from the keyboard too.
+          <ScrollView focusable style={styles.scroll} contentContainerStyle={styles.content}>
             {children}
           </ScrollView>
         ) : null}
@@ -48,6 +50,8 @@ export function AppDialog({ title, children, actions, dismissable = true }: AppD
     </Modal>
   );
 }
+
+const TITLE_LINES = 2;
 
 export const dialogTextStyles = StyleSheet.create({
   message: { color: palette.textMuted, fontSize: 14, lineHeight: 14 * 1.7, fontFamily: fontFamilyFor('400') },

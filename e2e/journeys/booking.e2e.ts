@@ -38,7 +38,12 @@ test('a customer books two services on the first free day and lands on "نوبت
   await firstFreeDay.click();
   const firstTime = page.getByRole('button', { name: TIME_CHIP }).first();
   const time = (await firstTime.innerText()).trim();
+  const chipBoxes = () => page.getByRole('button', { name: TIME_CHIP }).evaluateAll((chips) => chips.map((chip) => chip.getBoundingClientRect().toJSON()));
+  const beforeChoosing = await chipBoxes();
   await firstTime.click();
+  await page.getByRole('button', { name: time, exact: true, pressed: true }).waitFor();
+  // The chosen chip turns bold without growing: no chip under the finger moves.
+  assert.deepEqual(await chipBoxes(), beforeChoosing);
   const confirm = page.getByRole('button', { name: 'ثبت نوبت' });
   await page.waitForFunction(() => !document.querySelector('[aria-label="ثبت نوبت"][aria-disabled="true"]'));
   await screenshot(page, 'barber-booking-bar');

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { openApp, screenshot } from '../harness/browser.ts';
 import { journeyStack } from '../harness/journey.ts';
+import { assertLabelsWhole } from '../harness/layout.ts';
 import { signIn } from '../harness/signIn.ts';
 
 const journey = journeyStack();
@@ -32,6 +33,8 @@ test('changes his name in the profile', async () => {
   const dialog = page.getByRole('dialog', { name: 'ویرایش نام' });
   const field = dialog.getByLabel('نام و نام خانوادگی');
   assert.equal(await field.inputValue(), 'کیان صدری');
+  await assertLabelsWhole(page);
+  await screenshot(page, 'profile-edit-name');
   await field.fill('کامران یزدی');
   await dialog.getByRole('button', { name: 'ذخیره' }).click();
   await dialog.waitFor({ state: 'detached' });
@@ -106,6 +109,7 @@ test('signs out and is back on the login', async () => {
   await row(page, 'خروج از حساب').click();
   const question = page.getByRole('dialog', { name: 'خروج' });
   await question.getByText('از حساب خود خارج می‌شوید؟', { exact: true }).waitFor();
+  await screenshot(page, 'profile-sign-out');
   await question.getByRole('button', { name: 'انصراف' }).click();
   await question.waitFor({ state: 'detached' });
   await page.getByText('مانی فرجی', { exact: true }).waitFor();

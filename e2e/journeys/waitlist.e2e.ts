@@ -61,6 +61,8 @@ test('a full day is joined to the waiting list, the appointment that filled it i
     .last();
   await fillingCard.getByRole('button', { name: 'لغو نوبت' }).click();
   const question = mine.getByRole('dialog', { name: 'لغو نوبت' });
+  await question.waitFor();
+  await screenshot(mine, 'appointments-cancel-question');
   await question.getByRole('button', { name: 'لغو نوبت' }).click();
   await mine.getByText('نوبت لغو شد').waitFor();
 

@@ -49,6 +49,8 @@ export async function assertWithinScreenWidth(page: Page): Promise<void> {
     for (const element of Array.from(document.querySelectorAll<HTMLElement>('#root *'))) {
       const box = element.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
+      // An empty leaf is decoration, such as the ripple of a tap spreading inside its clipped button.
+      if (element.children.length === 0 && !element.textContent) continue;
       if (box.left >= -1 && box.right <= width + 1) continue;
       let inScroller = false;
       for (let ancestor = element.parentElement; ancestor && !inScroller; ancestor = ancestor.parentElement) {

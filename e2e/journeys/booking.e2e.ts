@@ -38,7 +38,15 @@ test('a customer books two services on the first free day and lands on "نوبت
   await firstFreeDay.click();
   const firstTime = page.getByRole('button', { name: TIME_CHIP }).first();
   const time = (await firstTime.innerText()).trim();
-  const chipBoxes = () => page.getByRole('button', { name: TIME_CHIP }).evaluateAll((chips) => chips.map((chip) => chip.getBoundingClientRect().toJSON()));
+  // Each chip's box, measured from the first chip's, so that scrolling the page changes nothing.
+  const chipBoxes = () =>
+    page.getByRole('button', { name: TIME_CHIP }).evaluateAll((chips) => {
+      const origin = chips[0].getBoundingClientRect();
+      return chips.map((chip) => {
+        const box = chip.getBoundingClientRect();
+        return [box.left - origin.left, box.top - origin.top, box.width, box.height];
+      });
+    });
   const beforeChoosing = await chipBoxes();
   await firstTime.click();
   await page.getByRole('button', { name: time, exact: true, pressed: true }).waitFor();

@@ -27,7 +27,7 @@ export function NextAppointmentCard({ appointment, onPress }: NextAppointmentCar
   return (
     <AppCard onPress={onPress} accessibilityLabel={`${heading}، ${when}، ${who}`} style={styles.card}>
       <LinearGradient {...cardFill} style={styles.row}>
-        <MaterialCommunityIcons name="calendar-check" size={28} color={palette.accent} />
+        <MaterialCommunityIcons aria-hidden name="calendar-check" size={28} color={palette.accent} />
         <View style={styles.column}>
           <Text style={styles.heading}>{heading}</Text>
           <Text style={styles.when}>{when}</Text>

@@ -4,6 +4,7 @@ import { ApiClient } from '../api';
 import { BackgroundWorkProvider, createBackgroundWork, type BackgroundWork } from '../background';
 import { createDevicePlatform, type PlatformServices } from '../platform';
 import { HomeShell } from '../screens/home/HomeShell';
+import { applyAnimationDriver } from './animationDriver';
 import { applyAppDirection } from './appDirection';
 import type { AppConfig, BuildSettings } from './config';
 import { RootView } from './RootView';
@@ -23,6 +24,7 @@ interface StartedApp {
  */
 function start(config: AppConfig, settings: BuildSettings): StartedApp {
   applyAppDirection();
+  applyAnimationDriver();
   const platform = createDevicePlatform();
   const backgroundWork = createBackgroundWork(platform, settings);
   const api = new ApiClient({ baseUrl: settings.apiBaseUrl, appRole: config.role });

@@ -1,6 +1,7 @@
 export { AppTheme, componentColors, componentStyles, radii } from './theme';
 export {
   fieldTextSizes,
+  fittedLineHeight,
   fontFamilyFor,
   fontLineHeight,
   letterSizedTo,
@@ -32,3 +33,5 @@ export { useConfirm, type ConfirmRequest } from './feedback/useConfirm';
 export { useGuarded, useGuardedAction } from './feedback/useGuarded';
 export { AppDialog, dialogTextStyles, type AppDialogProps } from './feedback/AppDialog';
 export { AppSheet, type AppSheetProps } from './feedback/AppSheet';
+export { isolateLtr } from './bidi';
+export { accessibleParts, type AccessibleParts } from './accessibleParts';

@@ -1,7 +1,14 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 
-/** Settings for `PaperProvider`: the toolkit draws its icons from the icon set the app ships. */
+type IconProps = ComponentProps<typeof MaterialCommunityIcons>;
+
+/**
+ * Settings for `PaperProvider`: the toolkit draws its icons from the icon set
+ * the app ships. Its icons sit inside controls that carry their own names, so
+ * they are hidden from assistive technology rather than offered as unnamed
+ * images (the toolkit marks them as images in the browser).
+ */
 export const paperSettings = {
-  icon: (props: ComponentProps<typeof MaterialCommunityIcons>) => <MaterialCommunityIcons {...props} />,
+  icon: ({ role: _imageRole, ...props }: IconProps) => <MaterialCommunityIcons {...props} aria-hidden />,
 };

@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import type { WaitlistEntry } from '../../api';
 import { formatDayMonthYear, weekdayName } from '../../format';
@@ -34,14 +34,12 @@ export function WaitlistSection({ entries, onLeave }: WaitlistSectionProps) {
                 {`${weekdayName(entry.date)} ${formatDayMonthYear(entry.date)}`}
               </AppText>
             </View>
-            <Tooltip title={LEAVE_LABEL}>
-              <IconButton
-                icon="close"
-                iconColor={palette.textMuted}
-                onPress={() => onLeave(entry)}
-                accessibilityLabel={LEAVE_LABEL}
-              />
-            </Tooltip>
+            <IconButton
+              icon="close"
+              iconColor={palette.textMuted}
+              onPress={() => onLeave(entry)}
+              accessibilityLabel={LEAVE_LABEL}
+            />
           </View>
         </AppCard>
       ))}

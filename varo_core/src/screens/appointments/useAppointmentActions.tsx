@@ -12,12 +12,12 @@ import {
 import { useSession } from '../../app/session';
 import { useOpenPage } from '../../app/navigation/PageResults';
 import { formatFullDate, formatTimeOfDay } from '../../format';
-import { useConfirm, useDialogs, useGuardedAction, useLatestLoad, useMessage } from '../../ui';
+import { isolateLtr, useConfirm, useDialogs, useGuardedAction, useLatestLoad, useMessage } from '../../ui';
 import { LateArrivalSheet } from './LateArrivalSheet';
 import { ReviewDialog, type ReviewDraft } from './ReviewDialog';
 
 function cancelQuestion(appointment: Pick<Appointment, 'date' | 'startMin'>): string {
-  return `نوبت ${formatFullDate(appointment.date)} ساعت ${formatTimeOfDay(appointment.startMin)} لغو شود؟`;
+  return `نوبت ${formatFullDate(appointment.date)} ساعت ${isolateLtr(formatTimeOfDay(appointment.startMin))} لغو شود؟`;
 }
 
 /**

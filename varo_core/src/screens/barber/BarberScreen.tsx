@@ -4,7 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import type { ApiClient, Appointment, BarberDetail } from '../../api';
 import { useSession } from '../../app/session';
 import { formatFullDate, formatTimeOfDay } from '../../format';
-import { AppText, EmptyState, palette, SectionHeader, spacing, useDialogs } from '../../ui';
+import { AppText, EmptyState, isolateLtr, palette, SectionHeader, spacing, useDialogs } from '../../ui';
 import { BarberHeader } from './BarberHeader';
 import { BookingBar } from './BookingBar';
 import { DaySection, TimeSection } from './BookingSections';
@@ -131,7 +131,7 @@ function BarberContent({ api, barber, barberId, mode, salonPhone }: BarberConten
 function CurrentAppointmentLine({ appointment }: { appointment: Appointment }) {
   return (
     <AppText variant="body" style={styles.current}>
-      {`نوبت فعلی: ${formatFullDate(appointment.date)} ساعت ${formatTimeOfDay(appointment.startMin)}`}
+      {`نوبت فعلی: ${formatFullDate(appointment.date)} ساعت ${isolateLtr(formatTimeOfDay(appointment.startMin))}`}
     </AppText>
   );
 }

@@ -65,7 +65,7 @@ export function ZoomablePicture({ uri }: { uri: string }) {
   return (
     <GestureDetector gesture={Gesture.Simultaneous(pinch, pan)}>
       <Animated.View style={[styles.fill, { transform }]}>
-        <Image source={{ uri }} contentFit="contain" style={styles.fill} accessible={false} />
+        <Image source={{ uri }} contentFit="contain" style={styles.fill} accessible={false} accessibilityLabel="" />
       </Animated.View>
     </GestureDetector>
   );

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { BarberSummary, FreeTime } from '../../api';
 import { dayLabel, formatTimeOfDay, toPersianDigits } from '../../format';
-import { AppCard, AppText, Avatar, palette, spacing, type ImageAddressSource } from '../../ui';
+import { AppCard, AppText, Avatar, isolateLtr, palette, spacing, type ImageAddressSource } from '../../ui';
 
 export interface BarberCardProps {
   api: ImageAddressSource;
@@ -17,7 +17,7 @@ function bioText(bio: string): string {
 
 function availabilityText(nextFree: FreeTime | undefined): string {
   if (!nextFree) return 'فعلاً نوبت خالی ندارد؛ می‌توانی خبرم کن بزنی';
-  return `اولین نوبت خالی: ${dayLabel(nextFree.date)} ساعت ${formatTimeOfDay(nextFree.startMin)}`;
+  return `اولین نوبت خالی: ${dayLabel(nextFree.date)} ساعت ${isolateLtr(formatTimeOfDay(nextFree.startMin))}`;
 }
 
 function portfolioText(count: number): string {
@@ -52,18 +52,18 @@ export function BarberCard({ api, barber, onPress }: BarberCardProps) {
           </AppText>
           {barber.nextFree ? (
             <View style={styles.inline}>
-              <MaterialCommunityIcons name="lightning-bolt" size={14} color={palette.available} />
+              <MaterialCommunityIcons aria-hidden name="lightning-bolt" size={14} color={palette.available} />
               <AppText variant="caption" style={styles.available}>{availability}</AppText>
             </View>
           ) : (
             <AppText variant="caption" style={styles.muted}>{availability}</AppText>
           )}
           <View style={styles.inline}>
-            <MaterialCommunityIcons name="image-multiple" size={14} color={palette.accentDark} />
+            <MaterialCommunityIcons aria-hidden name="image-multiple" size={14} color={palette.accentDark} />
             <AppText variant="caption" style={styles.portfolio}>{portfolio}</AppText>
             {rating ? (
               <>
-                <MaterialCommunityIcons name="star" size={14} color={palette.accent} style={styles.star} />
+                <MaterialCommunityIcons aria-hidden name="star" size={14} color={palette.accent} style={styles.star} />
                 <AppText variant="caption" style={styles.rating}>{rating}</AppText>
               </>
             ) : null}

@@ -10,6 +10,7 @@ import {
   AppText,
   Avatar,
   componentStyles,
+  isolateLtr,
   palette,
   ProfileRow,
   spacing,
@@ -57,7 +58,7 @@ export function ProfileTab() {
       <View style={styles.identity}>
         <Avatar api={session.api} imagePath={user.avatar} name={user.name} size={92} />
         <AppText variant="headline" style={styles.name}>{user.name}</AppText>
-        <AppText variant="body" style={styles.phone}>{toPersianDigits(user.phone)}</AppText>
+        <AppText variant="body" style={styles.phone}>{isolateLtr(toPersianDigits(user.phone))}</AppText>
       </View>
       <AppCard style={styles.card}>
         {/* The card hands each direct child an index prop, which a fragment cannot take. */}

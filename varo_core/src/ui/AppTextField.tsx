@@ -4,7 +4,7 @@ import { TextInput, type TextInputProps } from 'react-native-paper';
 
 import { palette } from './palette';
 import { componentColors, componentStyles } from './theme';
-import { fittedLineHeight, fontFamilyFor } from './typography';
+import { fieldLabelText, fittedLineHeight, fontFamilyFor } from './typography';
 
 export type AppTextFieldProps = Omit<TextInputProps, 'mode' | 'label'> & {
   /** Shown as the floating label and used as the field's accessible name. */
@@ -62,9 +62,7 @@ export function AppTextField({
   const restingTop = rest.multiline ? MULTILINE_TEXT_TOP : (FIELD_HEIGHT - restingLineHeight) / 2;
 
   const labelColor = error ? palette.danger : focused ? componentColors.field.focusedOutline : componentColors.field.label;
-  const labelText = floated
-    ? styles.floatedText
-    : { fontSize, lineHeight: restingLineHeight, fontFamily: fontFamilyFor('400') };
+  const labelText = floated ? styles.floatedText : fieldLabelText(fontSize);
 
   return (
     <View style={styles.frame}>
@@ -131,5 +129,5 @@ const styles = StyleSheet.create({
     backgroundColor: palette.fieldFill,
   },
   labelText: { writingDirection: 'rtl' },
-  floatedText: { fontSize: FLOATED_FONT_SIZE, lineHeight: FLOATED_LINE_HEIGHT, fontFamily: fontFamilyFor('400') },
+  floatedText: fieldLabelText(FLOATED_FONT_SIZE),
 });

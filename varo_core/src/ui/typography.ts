@@ -99,3 +99,8 @@ const VAZIRMATN_LINE_HEIGHT = 1.7;
 export function fittedLineHeight(fontSize: number): number {
   return Math.ceil(fontSize * VAZIRMATN_LINE_HEIGHT);
 }
+
+/** A field's label text at a size (the field's own text size at rest, a small one floated), on a line that holds its marks. */
+export function fieldLabelText(size: number): TextStyle {
+  return { fontSize: size, lineHeight: fittedLineHeight(size), fontFamily: families['400'] };
+}

@@ -3,6 +3,7 @@ import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { AppTextField } from '../AppTextField';
+import { fieldTextSizes } from '../typography';
 
 type Element = ReturnType<typeof screen.getByText>;
 
@@ -45,12 +46,12 @@ describe('AppTextField', () => {
     ${'holding a value'} | ${'۱۲۳۴'} | ${false} | ${true}
   `('$state, gives the label a line that holds its marks, inside the field frame', ({ value, focus, floated }) => {
     const label = 'کد تأیید پیامک‌شده';
-    renderWithProviders(<AppTextField label={label} value={value} style={{ fontSize: 22 }} />);
+    renderWithProviders(<AppTextField label={label} value={value} style={fieldTextSizes.code} />);
     if (focus) fireEvent(screen.getByLabelText(label), 'focus');
 
-    const { fontSize, lineHeight } = styleOf(labelText(label));
-    expect(fontSize).toBe(floated ? 12 : 22);
-    expect(lineHeight).toBeGreaterThanOrEqual(Number(fontSize) * VAZIRMATN_EXTENT);
+    const text = styleOf(labelText(label));
+    expect(text.fontSize).toBe(floated ? 12 : 22);
+    expect(text.lineHeight).toBeGreaterThanOrEqual(Number(text.fontSize) * VAZIRMATN_EXTENT);
     expect(labelTopInFrame(label)).toBeGreaterThanOrEqual(0);
   });
 

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { ActivityIndicator, RefreshControl, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { RefreshControl, type RefreshControlProps } from 'react-native';
 
 import { ApiException } from '../api';
 import { OutlinedButton } from './buttons';
 import { EmptyState } from './EmptyState';
-import { palette } from './palette';
+import { LoadingView } from './LoadingView';
 import { componentColors } from './theme';
 import { useIsMounted } from './useIsMounted';
 
@@ -77,11 +77,7 @@ function LoaderBody<T>({ loader, render }: AsyncLoaderViewProps<T>) {
   }, [load, isMounted]);
 
   if (state.loading) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" color={palette.accent} accessibilityLabel="در حال بارگذاری" />
-      </View>
-    );
+    return <LoadingView />;
   }
   if (state.data === null) {
     return (
@@ -113,7 +109,3 @@ interface LoadedContentProps<T> extends LoaderHelpers {
 function LoadedContent<T>({ render, data, reload, refreshControl }: LoadedContentProps<T>) {
   return <>{render(data, { reload, refreshControl })}</>;
 }
-
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

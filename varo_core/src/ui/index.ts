@@ -13,6 +13,7 @@ export { SectionHeader } from './SectionHeader';
 export { EmptyState, type EmptyStateProps, type IconName } from './EmptyState';
 export { Avatar, avatarLetter, type AvatarProps, type ImageAddressSource } from './Avatar';
 export { AsyncLoaderView, type AsyncLoaderViewProps, type LoaderHelpers } from './AsyncLoaderView';
+export { LoadingView } from './LoadingView';
 export { useIsMounted } from './useIsMounted';
 export { FeedbackHost } from './feedback/FeedbackHost';
 export { useDialogDismiss, type DialogRender } from './feedback/FeedbackContext';

@@ -2,6 +2,8 @@ import { useCallback, useImperativeHandle, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useSession } from '../../app/session';
+import { usePlatform } from '../../platform';
+import { syncReminders } from '../../reminders/appointmentReminders';
 import { AsyncLoaderView, palette } from '../../ui';
 import { AppointmentSections } from './AppointmentSections';
 import { loadMyAppointments } from './loadMyAppointments';
@@ -15,6 +17,7 @@ export interface MyAppointmentsTabHandle {
 /** The customer's waiting lists, upcoming appointments and history, and what he can do with them. */
 export function MyAppointmentsTab({ ref }: { ref?: Ref<MyAppointmentsTabHandle> }) {
   const { api } = useSession();
+  const platform = usePlatform();
   const [identity, setIdentity] = useState(0);
   const reload = useCallback(() => setIdentity((current) => current + 1), []);
   useImperativeHandle(ref, () => ({ reload }), [reload]);
@@ -24,7 +27,12 @@ export function MyAppointmentsTab({ ref }: { ref?: Ref<MyAppointmentsTabHandle> 
     <View style={styles.page}>
       <AsyncLoaderView
         identity={identity}
-        loader={() => loadMyAppointments(api)}
+        loader={async () => {
+          const data = await loadMyAppointments(api);
+          // Every load, also the one after a booking, a move or a cancellation, sets the reminders anew.
+          void syncReminders(platform, data.upcoming);
+          return data;
+        }}
         render={(data, { refreshControl }) => (
           <AppointmentSections data={data} actions={actions} refreshControl={refreshControl} />
         )}

@@ -8,7 +8,11 @@ import { toPersianDigits } from '../../format';
 import { AppCard, Avatar, componentStyles, fontFamilyFor, palette, spacing, useConfirm, useGuarded } from '../../ui';
 import { useEditNameDialog } from './EditNameDialog';
 import { ProfileRow, type ProfileRowProps } from './ProfileRow';
+import { ReminderSwitchRow } from './ReminderSwitchRow';
 import { useSalonRulesDialog } from './SalonRulesDialog';
+
+/** The reminder switch follows the salon's rules, the other settings of appointments. */
+const REMINDER_ROW_AFTER = 1;
 
 /** The signed-in customer's own corner: name, rules, support and sign-out. */
 export function ProfileTab() {
@@ -56,6 +60,12 @@ export function ProfileTab() {
             <Fragment key={row.title}>
               {index > 0 ? <View style={componentStyles.divider} /> : null}
               <ProfileRow {...row} />
+              {index === REMINDER_ROW_AFTER ? (
+                <>
+                  <View style={componentStyles.divider} />
+                  <ReminderSwitchRow />
+                </>
+              ) : null}
             </Fragment>
           ))}
         </View>

@@ -13,6 +13,7 @@ import {
   syncReminders,
 } from '../../reminders/appointmentReminders';
 import { fontFamilyFor, palette, spacing } from '../../ui';
+import { switchDirection } from './switchDirection';
 
 const TITLE = 'یادآوری نوبت‌ها';
 
@@ -54,8 +55,8 @@ export function ReminderSwitchRow() {
         value={enabled}
         onValueChange={(on) => void change(on)}
         color={palette.accent}
+        style={switchDirection}
         accessibilityLabel={TITLE}
-        accessibilityRole="switch"
       />
     </View>
   );

@@ -7,9 +7,9 @@ import {
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
-import { LoadingView } from '../../ui/LoadingView';
 import { palette } from '../../ui/palette';
 import { useSession, useSessionState } from '../session';
+import { lazyPage } from './lazyPage';
 import { createAppLinking, needsSignIn } from './linking';
 import { PageResultsProvider, usePageHandoff, useSettleOnLeave } from './PageResults';
 import { PageTopBar } from './PageTopBar';
@@ -37,15 +37,11 @@ const navigationTheme: Theme = {
  * opener handed over.
  */
 function page<P extends object>(load: () => Promise<ComponentType<P>>) {
-  const Component = lazy(async () => ({ default: await load() }));
+  const Component = lazyPage(load);
   function Page({ route }: NativeStackScreenProps<RouteParamList>) {
     useSettleOnLeave();
     const handoff = usePageHandoff();
-    return (
-      <Suspense fallback={<LoadingView />}>
-        <Component {...((route.params ?? {}) as P)} {...(handoff as P | undefined)} />
-      </Suspense>
-    );
+    return <Component {...((route.params ?? {}) as P)} {...(handoff as P | undefined)} />;
   }
   return Page;
 }

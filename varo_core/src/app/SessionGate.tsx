@@ -1,7 +1,5 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
-import { usePlatform } from '../platform';
-import { clearReminders } from '../reminders/appointmentReminders';
 import { LoginScreen } from '../screens/login/LoginScreen';
 import { useAppConfig } from './AppConfigContext';
 import { useSessionState } from './session';
@@ -11,14 +9,6 @@ import { SplashPage } from './SplashPage';
 export function SessionGate({ homeShell }: { homeShell: ReactNode }) {
   const { ready, user } = useSessionState();
   const { config } = useAppConfig();
-  const platform = usePlatform();
-  const signedOut = ready && !user;
-
-  // Nobody signed in is reminded of nothing, whoever booked on this device before.
-  useEffect(() => {
-    if (signedOut) void clearReminders(platform);
-  }, [signedOut, platform]);
-
   if (!ready) return <SplashPage logoLetter={config.logoLetter} />;
   if (!user) {
     return <LoginScreen brandName={config.brandName} tagline={config.tagline} logoLetter={config.logoLetter} />;

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Text } from 'react-native';
 
 import type { JsonObject } from '../../../api';
-import { SessionGate } from '../../../app/SessionGate';
+import { SessionController, TokenStore } from '../../../app/session';
+import { createBackgroundWork } from '../../../background';
 import { salonInstant, setClockForTests } from '../../../format';
 import { createMemoryPlatform } from '../../../platform';
 import { FakeApiClient } from '../../../test/fakeApi';
-import { renderApp } from '../../../test/renderApp';
+import { renderApp, testSettings } from '../../../test/renderApp';
 import { MyAppointmentsTab, type MyAppointmentsTabHandle } from '../MyAppointmentsTab';
 
 const customer = { name: 'سعید نادری', phone: '09121111111', roles: ['customer'] };
@@ -106,12 +106,21 @@ describe('reminders follow the upcoming appointments', () => {
 
   it('are emptied when the customer signs out', async () => {
     const platform = createMemoryPlatform();
-    const api = new FakeApiClient({});
-    const { session } = await renderApp(<SessionGate homeShell={<Text>خانه</Text>} />, { api, platform, user: customer });
+    const api = new FakeApiClient({ 'GET /me': { user: customer } });
+    const session = new SessionController({
+      role: 'customer',
+      api,
+      tokenStore: new TokenStore(platform.secureStorage),
+      backgroundWork: createBackgroundWork(platform, testSettings),
+    });
+    await platform.secureStorage.setItem('token', 'test-token');
+    await session.restore();
     await platform.reminders.replaceAll([
       { appointmentId: 41, at: 1, title: 'یادآوری نوبت', body: '', channelId: 'varo_default' },
     ]);
-    await act(() => session.signOut());
+
+    await session.signOut();
+
     expect(platform.reminders.state.waiting).toEqual([]);
   });
 });

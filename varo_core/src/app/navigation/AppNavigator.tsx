@@ -5,8 +5,9 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
+import { ShareBarberButton } from '../../screens/barber/ShareBarberButton';
 import { palette } from '../../ui/palette';
 import { useSession, useSessionState } from '../session';
 import { lazyPage } from './lazyPage';
@@ -53,17 +54,10 @@ const NotificationsPage = page(async () => (await import('../../screens/notifica
 const SupportPage = page(async () => (await import('../../screens/profile/SupportScreen')).SupportScreen);
 const TermsPage = page(async () => (await import('../../screens/profile/TermsScreen')).TermsScreen);
 
-const ShareBarberButton = lazy(async () => ({
-  default: (await import('../../screens/barber/ShareBarberButton')).ShareBarberButton,
-}));
-
+// Small and drawn with the page's top bar, so it comes with the first load.
 function shareAction(barberId: number) {
   function ShareAction() {
-    return (
-      <Suspense fallback={null}>
-        <ShareBarberButton barberId={barberId} />
-      </Suspense>
-    );
+    return <ShareBarberButton barberId={barberId} />;
   }
   return ShareAction;
 }

@@ -12,7 +12,7 @@ export const calendar = {
     document.body.appendChild(link);
     link.click();
     link.remove();
-    // The download has its own copy once the click has been handled.
-    setTimeout(() => URL.revokeObjectURL(address), 0);
+    // Some browsers read the file only after the click has returned: let it go a while later.
+    setTimeout(() => URL.revokeObjectURL(address), 60_000);
   },
 } satisfies CalendarExport;

@@ -51,8 +51,8 @@ const BarberPage = page(async () => (await import('../../screens/barber/BarberPa
 const BookAgainPage = page(async () => (await import('../../screens/barber/BarberPages')).BookAgainPage);
 const MoveAppointmentPage = page(async () => (await import('../../screens/barber/BarberPages')).MoveAppointmentPage);
 const NotificationsPage = page(async () => (await import('../../screens/notifications/NotificationsScreen')).NotificationsScreen);
-const SupportPage = page(async () => (await import('../../screens/profile/SupportScreen')).SupportScreen);
-const TermsPage = page(async () => (await import('../../screens/profile/TermsScreen')).TermsScreen);
+const SupportPage = page(async () => (await import('../../screens/support/SupportScreen')).SupportScreen);
+const TermsPage = page(async () => (await import('../../screens/terms/TermsScreen')).TermsScreen);
 
 // Small and drawn with the page's top bar, so it comes with the first load.
 function shareAction(barberId: number) {

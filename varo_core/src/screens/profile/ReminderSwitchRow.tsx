@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
 import { fetchMyAppointments } from '../../api';
@@ -12,7 +12,7 @@ import {
   remindersEnabled,
   syncReminders,
 } from '../../reminders/appointmentReminders';
-import { fontFamilyFor, palette, spacing } from '../../ui';
+import { AppText, palette, spacing } from '../../ui';
 import { switchDirection } from './switchDirection';
 
 const TITLE = 'یادآوری نوبت‌ها';
@@ -48,9 +48,9 @@ export function ReminderSwitchRow() {
   return (
     <View style={styles.row}>
       <MaterialCommunityIcons name="bell-ring-outline" size={24} color={palette.accent} importantForAccessibility="no" />
-      <Text style={styles.title} importantForAccessibility="no">
+      <AppText variant="rowLabel" style={styles.title} importantForAccessibility="no">
         {TITLE}
-      </Text>
+      </AppText>
       <Switch
         value={enabled}
         onValueChange={(on) => void change(on)}
@@ -71,5 +71,5 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
     minHeight: 56,
   },
-  title: { flex: 1, color: palette.textPrimary, fontSize: 15, fontFamily: fontFamilyFor('500') },
+  title: { flex: 1, color: palette.textPrimary },
 });

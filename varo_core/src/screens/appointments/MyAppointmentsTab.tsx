@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSession } from '../../app/session';
 import { usePlatform } from '../../platform';
 import { syncReminders } from '../../reminders/appointmentReminders';
-import { AsyncLoaderView, palette } from '../../ui';
+import { AsyncLoaderView, palette, useLatestLoad } from '../../ui';
 import { AppointmentSections } from './AppointmentSections';
 import { loadMyAppointments } from './loadMyAppointments';
 import { useAppointmentActions } from './useAppointmentActions';
@@ -18,6 +18,7 @@ export interface MyAppointmentsTabHandle {
 export function MyAppointmentsTab({ ref }: { ref?: Ref<MyAppointmentsTabHandle> }) {
   const { api } = useSession();
   const platform = usePlatform();
+  const reminderLoads = useLatestLoad();
   const [identity, setIdentity] = useState(0);
   const reload = useCallback(() => setIdentity((current) => current + 1), []);
   useImperativeHandle(ref, () => ({ reload }), [reload]);
@@ -28,9 +29,11 @@ export function MyAppointmentsTab({ ref }: { ref?: Ref<MyAppointmentsTabHandle> 
       <AsyncLoaderView
         identity={identity}
         loader={async () => {
+          const isLatest = reminderLoads.begin();
           const data = await loadMyAppointments(api);
-          // Every load, also the one after a booking, a move or a cancellation, sets the reminders anew.
-          void syncReminders(platform, data.upcoming);
+          // Every load, also the one after a booking, a move or a cancellation, sets the reminders
+          // anew; an answer overtaken by a later load leaves them to that one.
+          if (isLatest()) void syncReminders(platform, data.upcoming);
           return data;
         }}
         render={(data, { refreshControl }) => (

@@ -80,6 +80,24 @@ describe('reminders follow the upcoming appointments', () => {
     expect(await waitingReminders(platform)).toEqual([[41, twoHoursBefore('2024-09-21', 960)]]);
   });
 
+  it('follow the latest load when an earlier answer comes last', async () => {
+    const { platform, api, ref } = await showTab([appointment()]);
+    let releaseEarlier!: () => void;
+    api.on(
+      'GET /appointments/mine',
+      () => new Promise((resolve) => (releaseEarlier = () => resolve({ upcoming: [appointment({ startMin: 700 })], history: [] }))),
+    );
+    act(() => ref.current?.reload());
+    await waitFor(() => expect(releaseEarlier).toBeDefined());
+    api.on('GET /appointments/mine', { upcoming: [appointment({ startMin: 900 })], history: [] });
+    act(() => ref.current?.reload());
+    await screen.findAllByText('استاد علی رضایی');
+
+    await act(async () => releaseEarlier());
+
+    expect(await waitingReminders(platform)).toEqual([[41, twoHoursBefore('2024-09-21', 900)]]);
+  });
+
   it('lose a cancelled appointment', async () => {
     const { platform } = await showTab([appointment()]);
     fireEvent.press(screen.getByRole('button', { name: 'لغو نوبت' }));

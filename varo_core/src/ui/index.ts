@@ -24,6 +24,7 @@ export { EmptyState, type EmptyStateProps, type IconName } from './EmptyState';
 export { ProfileRow, type ProfileRowProps } from './ProfileRow';
 export { Avatar, avatarLetter, type AvatarProps, type ImageAddressSource } from './Avatar';
 export { AsyncLoaderView, type AsyncLoaderViewProps, type LoaderHelpers } from './AsyncLoaderView';
+export { LoadingView } from './LoadingView';
 export { useLatestLoad, type LatestLoad } from './useLatestLoad';
 export { FeedbackHost } from './feedback/FeedbackHost';
 export { useDialogDismiss, type DialogRender } from './feedback/FeedbackContext';

@@ -1,9 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Appointment } from '../../api';
+import type { Appointment, Shop } from '../../api';
 import { AppText, EmptyState, palette, SectionHeader, spacing, TextButton, type LoaderHelpers } from '../../ui';
 import { AppointmentCard } from './AppointmentCard';
 import { ArrivalActions } from './ArrivalActions';
+import { DeadlineNote } from './DeadlineNote';
 import { isInArrivalWindow } from './arrivalWindow';
 import type { MyAppointmentsData } from './loadMyAppointments';
 import type { useAppointmentActions } from './useAppointmentActions';
@@ -19,7 +20,7 @@ export interface AppointmentSectionsProps {
 
 /** Waiting lists, then what is ahead, then the past, each in the server's order. */
 export function AppointmentSections({ data, actions, refreshControl }: AppointmentSectionsProps) {
-  const { waiting, upcoming, history } = data;
+  const { waiting, upcoming, history, shop } = data;
   if (waiting.length === 0 && upcoming.length === 0 && history.length === 0) {
     return (
       <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.emptyContent}>
@@ -34,7 +35,7 @@ export function AppointmentSections({ data, actions, refreshControl }: Appointme
         <View style={styles.section}>
           <SectionHeader title="نوبت‌های پیش رو" />
           {upcoming.map((appointment) => (
-            <UpcomingAppointment key={appointment.id} appointment={appointment} actions={actions} />
+            <UpcomingAppointment key={appointment.id} appointment={appointment} actions={actions} shop={shop} />
           ))}
         </View>
       ) : null}
@@ -56,9 +57,14 @@ interface AppointmentBlockProps {
 }
 
 // The server enforces the cancellation and move rules; both buttons show whatever the time.
-function UpcomingAppointment({ appointment, actions }: AppointmentBlockProps) {
+function UpcomingAppointment({ appointment, actions, shop }: AppointmentBlockProps & { shop: Shop | undefined }) {
+  const booked = appointment.status === 'booked';
+  const cutoffHours = shop?.cancelCutoffHours;
   return (
-    <AppointmentCard appointment={appointment}>
+    <AppointmentCard
+      appointment={appointment}
+      note={booked && cutoffHours !== undefined ? <DeadlineNote appointment={appointment} cutoffHours={cutoffHours} /> : null}
+    >
       {isInArrivalWindow(appointment) ? (
         <ArrivalActions
           onArrived={() => void actions.reportArrived(appointment)}
@@ -78,6 +84,11 @@ function UpcomingAppointment({ appointment, actions }: AppointmentBlockProps) {
           لغو نوبت
         </TextButton>
       </View>
+      {booked ? (
+        <TextButton icon="calendar-plus" onPress={() => void actions.addToCalendar(appointment, shop)}>
+          افزودن به تقویم
+        </TextButton>
+      ) : null}
     </AppointmentCard>
   );
 }

@@ -19,7 +19,11 @@ import {
   type ProfileRowProps,
 } from '../../ui';
 import { useEditNameDialog } from './EditNameDialog';
+import { ReminderSwitchRow } from './ReminderSwitchRow';
 import { useSalonRulesDialog } from './SalonRulesDialog';
+
+/** The reminder switch follows the salon's rules, the other settings of appointments. */
+const REMINDER_ROW_AFTER = 1;
 
 /** The signed-in customer's own corner: name, rules, support and sign-out. */
 export function ProfileTab() {
@@ -67,6 +71,12 @@ export function ProfileTab() {
             <Fragment key={row.title}>
               {index > 0 ? <View style={componentStyles.divider} /> : null}
               <ProfileRow {...row} />
+              {index === REMINDER_ROW_AFTER ? (
+                <>
+                  <View style={componentStyles.divider} />
+                  <ReminderSwitchRow />
+                </>
+              ) : null}
             </Fragment>
           ))}
         </View>

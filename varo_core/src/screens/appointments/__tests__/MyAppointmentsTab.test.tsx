@@ -387,7 +387,7 @@ describe('the barber page', () => {
 
     fireEvent.press(button('رزرو دوباره'));
 
-    expect(mockOpenPage).toHaveBeenCalledWith('Barber', { barberId: 3, preselectedServiceIds: [12, 11] });
+    expect(mockOpenPage).toHaveBeenCalledWith('Barber', { barberId: 3, appointmentId: 41, preselectedServiceIds: [12, 11] });
     await act(async () => undefined);
     await expectLoads(api, 2);
   });

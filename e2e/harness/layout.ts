@@ -10,7 +10,10 @@ import type { Page } from 'playwright-core';
 export async function assertLabelsWhole(page: Page): Promise<void> {
   const problems = await page.evaluate(() => {
     const found: string[] = [];
-    const fields = Array.from(document.querySelectorAll<HTMLElement>('input[aria-label], textarea[aria-label]'));
+    const fields = Array.from(document.querySelectorAll<HTMLElement>(
+        // Switches and tick boxes are inputs too, but carry no floating label.
+        'input[aria-label]:not([type="checkbox"]):not([type="radio"]), textarea[aria-label]',
+      ));
     for (const field of fields) {
       const name = field.getAttribute('aria-label') ?? '';
       const pictures = Array.from(document.querySelectorAll<HTMLElement>('[aria-hidden="true"] *')).filter(

@@ -19,7 +19,7 @@ const topBarTitle = (page: Page, title: string) => page.getByText(title, { exact
 /** Books a time with a barber from the barbers tab and waits for the appointments tab. */
 async function book(page: Page, barber: string, service: string, time: string) {
   await page.getByRole('tab', { name: 'آرایشگران' }).click();
-  await page.getByRole('button', { name: new RegExp(`^استاد ${barber}،`) }).click();
+  await page.getByRole('button', { name: new RegExp(`^استاد ${barber} `) }).click();
   await page.getByRole('checkbox', { name: service }).click();
   await page.getByRole('button', { name: /^فردا / }).click();
   await page.getByRole('button', { name: time, exact: true }).click();
@@ -57,7 +57,7 @@ test('a reload keeps the page: the tab, and the move page with the same appointm
   assert.equal(await page.getByRole('tab', { name: 'نوبت‌های من', selected: true }).count(), 1);
 
   await page.getByRole('button', { name: 'تغییر زمان' }).click();
-  const current = page.getByText('نوبت فعلی: یکشنبه ۱۶ دی ۱۴۰۳ ساعت ۱۰:۰۰', { exact: true });
+  const current = page.getByText('نوبت فعلی: یکشنبه ۱۶ دی ۱۴۰۳ ساعت \u2066۱۰:۰۰\u2069', { exact: true });
   await current.waitFor();
   const movePath = pathOf(page);
   assert.match(movePath, /^\/appointments\/\d+\/move$/);
@@ -74,13 +74,13 @@ test('the browser’s back and forward move through the pages', async () => {
   const { page, errors } = await openApp(journey.browser, { now: NOW });
   await signIn(page, journey.stack, { phone: '09125560003', name: 'سینا رحمانی' });
 
-  await page.getByRole('button', { name: /^استاد رضا موسوی،/ }).click();
+  await page.getByRole('button', { name: /^استاد رضا موسوی / }).click();
   await page.getByText('استاد رضا موسوی', { exact: true }).filter({ visible: true }).waitFor();
   const barberPath = pathOf(page);
   assert.match(barberPath, /^\/barbers\/\d+$/);
 
   await page.goBack();
-  await page.getByRole('button', { name: /^استاد رضا موسوی،/ }).waitFor();
+  await page.getByRole('button', { name: /^استاد رضا موسوی / }).waitFor();
   assert.equal(pathOf(page), '/');
 
   await page.goForward();

@@ -18,7 +18,7 @@ const journey = journeyStack({ now: NOW });
 /** Books tomorrow at `time` with Reza Mousavi's beard line (15 minutes) and waits for the appointments tab. */
 async function bookTomorrow(page: Page, time: string) {
   await page.getByRole('tab', { name: 'آرایشگران' }).click();
-  await page.getByRole('button', { name: /^استاد رضا موسوی،/ }).click();
+  await page.getByRole('button', { name: /^استاد رضا موسوی / }).click();
   await page.getByRole('checkbox', { name: 'خط ریش' }).click();
   await page.getByRole('button', { name: /^فردا / }).click();
   await page.getByRole('button', { name: time, exact: true }).click();

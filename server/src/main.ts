@@ -1,5 +1,5 @@
 import { buildApp } from './app.js';
-import { ConfigError, loadConfig } from './config.js';
+import { loadConfig } from './config.js';
 import { openDatabase } from './db/database.js';
 import { createClock } from './domain/clock.js';
 import { createConsoleSender, createHttpSender } from './sms/sender.js';
@@ -17,6 +17,7 @@ async function main(): Promise<void> {
     uploadsDir: config.uploadsDir,
     webDir: config.webDir,
     corsOrigins: config.corsOrigins,
+    policy: config.policy,
   });
 
   const shutdown = () => {
@@ -34,7 +35,8 @@ async function main(): Promise<void> {
   if (config.sms.mode === 'console') console.log('[varo] sign-in codes are printed here as "[sms] <phone> code <code>"');
 }
 
+// A start that cannot go on says why in one line; a stack trace would bury the cause.
 main().catch((error: unknown) => {
-  console.error(error instanceof ConfigError ? `[varo] ${error.message}` : error);
+  console.error(`[varo] ${(error instanceof Error ? error.message : String(error)).replace(/\s+/g, ' ').trim()}`);
   process.exit(1);
 });

@@ -101,10 +101,25 @@ describe('sign-in with a code', () => {
     assert.deepEqual((await requestCode('09121111111')).body, { isNew: false, needsTerms: false });
   });
 
-  it('lets no one without the customer role into the customer app', async () => {
-    assertRefusal(await requestCode('09120000000'), 403, 'این شماره برای این برنامه ثبت نشده است');
-    assertRefusal(await server.call('POST', '/auth/request-otp', { body: { phone: '09122000005', app: 'barber' } }), 403);
-    assert.equal(server.sms.sent.filter((sent) => sent.phone === '09120000000').length, 0);
+  it('answers a staff number and a stranger asking for the barber app exactly as a new number, and refuses them only at verification', async () => {
+    const asks = [
+      { phone: '09120000000', app: 'customer' }, // the seed's barber-only account
+      { phone: '09122000005', app: 'barber' },
+      { phone: '09122000007', app: 'customer' }, // a stranger the customer app signs up
+    ];
+    const first = await Promise.all(asks.map((body) => server.call('POST', '/auth/request-otp', { body })));
+    for (const answer of first) assert.deepEqual([answer.status, answer.body], [200, { isNew: true, needsTerms: true }]);
+    const again = await Promise.all(asks.map((body) => server.call('POST', '/auth/request-otp', { body })));
+    for (const answer of again) {
+      assertRefusal(answer, 429, 'برای دریافت کد جدید یک دقیقه صبر کنید');
+      assert.equal(answer.headers.get('retry-after'), '60');
+    }
+
+    for (const { phone, app } of asks.slice(0, 2)) {
+      const code = server.sms.sent.findLast((sent) => sent.phone === phone)?.code;
+      const refused = await server.call('POST', '/auth/verify', { body: { phone, app, code, name: 'آزمون', acceptTerms: true } });
+      assertRefusal(refused, 403, 'این شماره برای این برنامه ثبت نشده است');
+    }
   });
 
   it('does not hold back the next request when the SMS could not be sent', async () => {

@@ -96,8 +96,8 @@ describe('app releases', () => {
   });
 
   it('refuses bad releases and bad questions', async () => {
-    await assert.rejects(admin('add-release', '--file', packagePath, '--version-code', '7', '--version-name', 'x'), /already exists/);
-    await assert.rejects(admin('add-release', '--file', '/no/such.apk', '--version-code', '8', '--version-name', 'x'), /not a file/);
+    await assert.rejects(admin('add-release', '--file', packagePath, '--version-code', '7', '--version-name', 'x'), /از پیش ثبت شده است/);
+    await assert.rejects(admin('add-release', '--file', '/no/such.apk', '--version-code', '8', '--version-name', 'x'), /فایلی در این مسیر نیست/);
     await assert.rejects(admin('add-release', '--file', packagePath, '--version-code', 'two', '--version-name', 'x'), /positive integer/);
     assertRefusal(await latest({ app: 'customer' }), 400);
     assertRefusal(await latest({ app: 'someone', code: 1 }), 400);

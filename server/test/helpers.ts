@@ -7,6 +7,7 @@ import { buildApp } from '../src/app.js';
 import { openDatabase, type Database } from '../src/db/database.js';
 import type { Clock } from '../src/domain/clock.js';
 import type { Domain } from '../src/domain/index.js';
+import type { Policy } from '../src/domain/policy.js';
 import type { SmsSender } from '../src/sms/sender.js';
 
 /** Saturday 2025-06-14, 08:00 on the salon clock: before opening time on a working day. */
@@ -87,8 +88,17 @@ export interface StartOptions {
   uploadsDir?: string;
   webDir?: string;
   corsOrigins?: string[];
+  /** Limits for this server; by default roomy enough that only the tests of the limits meet them. */
+  policy?: Partial<Policy>;
   reportError?: (error: unknown) => void;
 }
+
+const ROOMY_POLICY: Partial<Policy> = {
+  codesPerAddressPerMinute: 1000,
+  codesPerMinute: 1000,
+  verifiesPerAddressPerMinute: 1000,
+  upcomingPerCustomer: 1000,
+};
 
 export async function startServer(options: StartOptions = {}): Promise<TestServer> {
   const clock = new ManualClock(options.now ?? SATURDAY_8AM);
@@ -102,6 +112,7 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
     uploadsDir,
     webDir: options.webDir ?? path.join(os.tmpdir(), 'varo-test-no-web-build'),
     corsOrigins: options.corsOrigins ?? ['http://localhost:8081'],
+    policy: { ...ROOMY_POLICY, ...options.policy },
     reportError: options.reportError ?? (() => {}),
   });
   const origin = await app.listen({ host: '127.0.0.1', port: 0 });

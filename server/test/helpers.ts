@@ -2,12 +2,14 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import type { TestContext } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../src/app.js';
 import { openDatabase, type Database } from '../src/db/database.js';
 import type { Clock } from '../src/domain/clock.js';
 import type { Domain } from '../src/domain/index.js';
 import type { Policy } from '../src/domain/policy.js';
+import { givenSalon, type GivenSalon, type SalonSpec } from '../src/fixtures/givenSalon.js';
 import type { SmsSender } from '../src/sms/sender.js';
 
 /** Saturday 2025-06-14, 08:00 on the salon clock: before opening time on a working day. */
@@ -71,6 +73,8 @@ export interface TestServer {
   domain: Domain;
   uploadsDir: string;
   app: FastifyInstance;
+  /** The data laid out for this server, by name. */
+  salon: GivenSalon;
   call(method: string, pathname: string, options?: CallOptions): Promise<ApiAnswer>;
   signIn(phone: string, name?: string): Promise<string>;
   close(): Promise<void>;
@@ -85,6 +89,10 @@ export interface CallOptions {
 
 export interface StartOptions {
   now?: string;
+  /** What the database holds at the start; nothing is seeded. */
+  salon?: SalonSpec;
+  /** A database file to use in place of a fresh in-memory one. */
+  dbPath?: string;
   uploadsDir?: string;
   webDir?: string;
   corsOrigins?: string[];
@@ -104,7 +112,8 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
   const clock = new ManualClock(options.now ?? SATURDAY_8AM);
   const sms = new CapturingSender();
   const uploadsDir = options.uploadsDir ?? SHARED_UPLOADS;
-  const { db } = openDatabase(':memory:', uploadsDir, clock);
+  const { db } = openDatabase(options.dbPath ?? ':memory:', uploadsDir, clock, { seed: false });
+  const salon = await givenSalon(db, clock, options.salon ?? {});
   const { app, domain } = await buildApp({
     db,
     clock,
@@ -155,6 +164,7 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
     domain,
     uploadsDir,
     app,
+    salon,
     call,
     signIn,
     async close() {
@@ -162,6 +172,13 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
       db.close();
     },
   };
+}
+
+/** A server for one test, closed when the test ends. */
+export async function serve(t: TestContext, options: StartOptions = {}): Promise<TestServer> {
+  const server = await startServer(options);
+  t.after(() => server.close());
+  return server;
 }
 
 /** A Persian refusal: the status and an "error" text in Persian letters. */

@@ -53,15 +53,16 @@ function openWritable(dbPath: string): { db: Database; created: boolean } {
 }
 
 /**
- * Opens (creating when needed) the database file, brings its schema up to date and seeds a new one.
+ * Opens (creating when needed) the database file, brings its schema up to date and seeds a new one
+ * with the demo salon, unless `seed` is false (tests and journeys lay out their own).
  * WAL lets the admin command write while the server runs; the busy timeout makes either side wait
  * for the other's short write instead of failing.
  */
-export function openDatabase(dbPath: string, uploadsDir: string, clock: Clock): OpenedDatabase {
+export function openDatabase(dbPath: string, uploadsDir: string, clock: Clock, { seed = true } = {}): OpenedDatabase {
   const { db, created } = openWritable(dbPath);
   try {
     fs.mkdirSync(uploadsDir, { recursive: true });
-    if (created) seedDatabase(db, uploadsDir, clock);
+    if (created && seed) seedDatabase(db, uploadsDir, clock);
     return { db, created };
   } catch (error) {
     db.close();

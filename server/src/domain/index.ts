@@ -9,6 +9,7 @@ import { createNotifications } from './notifications.js';
 import { DEFAULT_POLICY, type Policy } from './policy.js';
 import { createReleases } from './releases.js';
 import { createSalon } from './salon.js';
+import { createSalonSetup } from './salonSetup.js';
 import { createWaitlist } from './waitlist.js';
 
 /** Every operation of the salon over one database; shared by the HTTP routes and the admin command. */
@@ -26,6 +27,7 @@ export function createDomain(db: Database, clock: Clock, sms: SmsSender, uploads
     waitlist,
     appointments: createAppointments(db, clock, salon, availability, waitlist, notifications, policy.upcomingPerCustomer),
     releases: createReleases(db, clock, uploadsDir),
+    setup: createSalonSetup(db, clock),
   };
 }
 

@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { describe, it } from 'node:test';
 import { openDatabase } from '../src/db/database.js';
+import { SATURDAY_TO_THURSDAY, givenSalon, weekdays } from '../src/fixtures/givenSalon.js';
 import { createConsoleSender } from '../src/sms/sender.js';
 import { ManualClock, SATURDAY_8AM, freshDir } from './helpers.js';
 
@@ -29,7 +30,7 @@ describe('admin command', () => {
   it('lists the codes the console sender printed, newest first', async () => {
     const dbPath = path.join(freshDir('varo-admin-'), 'varo.sqlite');
     const clock = new ManualClock(SATURDAY_8AM);
-    const { db } = openDatabase(dbPath, path.join(os.tmpdir(), 'varo-test-uploads'), clock);
+    const { db } = openDatabase(dbPath, path.join(os.tmpdir(), 'varo-test-uploads'), clock, { seed: false });
     const printed: string[] = [];
     const sender = createConsoleSender(db, clock, (line) => printed.push(line));
     await sender.sendCode('09121234567', '01234');
@@ -50,18 +51,37 @@ describe('admin command', () => {
 
   it('works on the database file and fails with a message on bad input', async () => {
     const dbPath = path.join(freshDir('varo-admin-'), 'varo.sqlite');
+    const clock = new ManualClock(SATURDAY_8AM);
+    const { db } = openDatabase(dbPath, path.join(os.tmpdir(), 'varo-test-uploads'), clock, { seed: false });
+    await givenSalon(db, clock, {
+      barbers: [{ name: 'علی', hours: weekdays(SATURDAY_TO_THURSDAY, [[600, 1200]]), services: [{ name: 'اصلاح', durationMin: 30, price: 1 }] }],
+      customers: [{ phone: '09121111111' }, { phone: '09122222222' }],
+      bookings: [
+        { customer: '09121111111', barber: 'علی', date: '2025-06-15', start: 600, services: ['اصلاح'] },
+        { customer: '09122222222', barber: 'علی', date: '2025-06-15', start: 660, services: ['اصلاح'] },
+      ],
+    });
+    db.close();
+
     const appointments = await admin(dbPath, 'list-appointments', '09121111111');
     assert.equal(appointments.code, 0, appointments.stderr);
-    const first = JSON.parse(appointments.stdout)[0];
-    assert.equal(first.customerPhone, '09121111111');
+    const listed = JSON.parse(appointments.stdout);
+    assert.deepEqual(listed.map((item: { customerPhone: string; startMin: number }) => [item.customerPhone, item.startMin]), [['09121111111', 600]]);
+    const [first] = listed;
 
     const done = await admin(dbPath, 'done', String(first.id));
     assert.equal(JSON.parse(done.stdout).status, 'done');
 
-    for (const argv of [['done', String(first.id)], ['done', 'x'], ['notify', '09129999999', 'سلام'], ['bogus'], []]) {
+    for (const [argv, message] of [
+      [['done', String(first.id)], 'این نوبت دیگر فعال نیست'],
+      [['done', 'x'], 'an appointment id'],
+      [['notify', '09129999999', 'سلام'], 'no account for 09129999999'],
+      [['bogus'], 'unknown command "bogus"'],
+      [[], 'usage:'],
+    ] as const) {
       const failed = await admin(dbPath, ...argv);
-      assert.notEqual(failed.code, 0, argv.join(' '));
-      assert.ok(failed.stderr.trim().length > 0, argv.join(' '));
+      assert.equal(failed.code, 2, argv.join(' '));
+      assert.ok(failed.stderr.includes(message), `${argv.join(' ')}: ${failed.stderr}`);
     }
   });
 });

@@ -76,7 +76,6 @@ export interface TestServer {
   /** The data laid out for this server, by name. */
   salon: GivenSalon;
   call(method: string, pathname: string, options?: CallOptions): Promise<ApiAnswer>;
-  signIn(phone: string, name?: string): Promise<string>;
   close(): Promise<void>;
 }
 
@@ -146,16 +145,6 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
     return { status: response.status, body, headers: response.headers };
   }
 
-  async function signIn(phone: string, name = 'مشتری آزمایشی'): Promise<string> {
-    const requested = await call('POST', '/auth/request-otp', { body: { phone, app: 'customer' } });
-    assert.equal(requested.status, 200, JSON.stringify(requested.body));
-    const verified = await call('POST', '/auth/verify', {
-      body: { phone, code: sms.lastCode(), app: 'customer', name, acceptTerms: true },
-    });
-    assert.equal(verified.status, 200, JSON.stringify(verified.body));
-    return verified.body.token as string;
-  }
-
   return {
     origin,
     db,
@@ -166,7 +155,6 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
     app,
     salon,
     call,
-    signIn,
     async close() {
       await app.close();
       db.close();

@@ -51,6 +51,8 @@ export class Stack {
       VARO_HOST: '127.0.0.1',
       VARO_PORT: port,
       VARO_SMS_SENDER: 'console',
+      // Journeys fill a barber's day through one customer to stage a full day.
+      VARO_LIMIT_UPCOMING: '20',
       ...(options.now ? { VARO_NOW: options.now } : {}),
     };
     const stack = new Stack(env);

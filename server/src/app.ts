@@ -213,6 +213,7 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
       root,
       prefix: '/',
       wildcard: true,
+      preCompressed: true,
       cacheControl: false,
       setHeaders: (response, filePath) => {
         response.setHeader('cache-control', isContentHashed(path.relative(root, filePath)) ? IMMUTABLE : 'no-cache');

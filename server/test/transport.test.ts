@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { precompressWebBuild } from '../src/http/precompress.js';
 import { freshDir, serve, startServer, type TestServer } from './helpers.js';
 
 const CUSTOMER = '09121000001';
@@ -88,8 +89,9 @@ describe('refusals of the framework, in Persian JSON', () => {
 describe('headers of the web build and the API', () => {
   let server: TestServer;
   let token: string;
+  let webDir: string;
   before(async () => {
-    const webDir = freshDir('varo-web-');
+    webDir = freshDir('varo-web-');
     fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>app</title><script src="/x.js" defer></script>');
     fs.mkdirSync(path.join(webDir, path.dirname(SCRIPT)), { recursive: true });
     fs.writeFileSync(path.join(webDir, SCRIPT), `globalThis.app = ${JSON.stringify('بوکینگ '.repeat(2000))};`);
@@ -150,6 +152,20 @@ describe('headers of the web build and the API', () => {
       assert.match(await response.text(), /^globalThis\.app = "بوکینگ/, 'fetch undoes the encoding');
     });
   }
+
+  it('sends the best compressed forms of hashed files once they are written, and leaves other files alone', async () => {
+    await precompressWebBuild(webDir);
+    assert.ok(fs.existsSync(path.join(webDir, `${SCRIPT}.br`)) && fs.existsSync(path.join(webDir, `${SCRIPT}.gz`)));
+    assert.ok(!fs.existsSync(path.join(webDir, 'sw.js.br')), 'an un-hashed file may change under its name');
+    for (const [encoding, extension] of [['br', '.br'], ['gzip', '.gz']]) {
+      const response = await get(SCRIPT, { 'accept-encoding': encoding });
+      assert.equal(response.headers.get('content-encoding'), encoding);
+      assert.equal(response.headers.get('content-length'), String(fs.statSync(path.join(webDir, SCRIPT + extension)).size), 'the stored form, not one made now');
+      assert.equal(response.headers.get('cache-control'), 'public, max-age=31536000, immutable');
+      assert.match(response.headers.get('content-type') ?? '', /javascript/);
+      assert.equal(await response.text(), fs.readFileSync(path.join(webDir, SCRIPT), 'utf8'));
+    }
+  });
 
   it('sends pictures as stored, whatever the client accepts', async () => {
     const uploads = await startServer({ uploadsDir: server.uploadsDir });

@@ -68,7 +68,8 @@ export const IMMUTABLE = 'public, max-age=31536000, immutable';
  * as index.html, a service worker or the build's settings, must be checked on every load.
  */
 export function isContentHashed(relativePath: string): boolean {
-  const normalized = relativePath.replaceAll('\\', '/');
+  // A compressed form (".br", ".gz") is cached like the file it stands for.
+  const normalized = relativePath.replaceAll('\\', '/').replace(/\.(br|gz)$/, '');
   if (normalized.includes('/_expo/static/') || normalized.startsWith('_expo/static/')) return true;
   return /[.-][0-9a-f]{16,}(@\d+x)?\.[a-z0-9]+$/i.test(normalized);
 }

@@ -1,9 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps, ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from './AppText';
 import { palette, spacing } from './palette';
-import { fontFamilyFor } from './typography';
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -24,7 +24,7 @@ export function EmptyState({ icon, message, action }: EmptyStateProps) {
         accessibilityElementsHidden
         importantForAccessibility="no"
       />
-      <Text style={styles.message}>{message}</Text>
+      <AppText variant="message" style={styles.message}>{message}</AppText>
       {action}
     </View>
   );
@@ -32,11 +32,5 @@ export function EmptyState({ icon, message, action }: EmptyStateProps) {
 
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.lg, padding: spacing.xl },
-  message: {
-    color: palette.textMuted,
-    textAlign: 'center',
-    fontSize: 14,
-    lineHeight: 14 * 1.8,
-    fontFamily: fontFamilyFor('400'),
-  },
+  message: { color: palette.textMuted, textAlign: 'center' },
 });

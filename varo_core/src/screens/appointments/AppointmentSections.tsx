@@ -1,7 +1,7 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Appointment } from '../../api';
-import { EmptyState, SectionHeader, TextButton, fontFamilyFor, palette, spacing, type LoaderHelpers } from '../../ui';
+import { AppText, EmptyState, palette, SectionHeader, spacing, TextButton, type LoaderHelpers } from '../../ui';
 import { AppointmentCard } from './AppointmentCard';
 import { ArrivalActions } from './ArrivalActions';
 import { isInArrivalWindow } from './arrivalWindow';
@@ -89,7 +89,7 @@ function PastAppointment({ appointment, actions }: AppointmentBlockProps) {
       <View style={styles.buttonRow}>
         {appointment.reviewed ? (
           <View style={[styles.half, styles.thanks]}>
-            <Text style={styles.thanksText}>ممنون از نظرت 💛</Text>
+            <AppText variant="body" style={styles.thanksText}>ممنون از نظرت 💛</AppText>
           </View>
         ) : (
           <TextButton icon="star-outline" onPress={() => void actions.rate(appointment)} style={styles.half}>
@@ -111,5 +111,5 @@ const styles = StyleSheet.create({
   buttonRow: { flexDirection: 'row', alignItems: 'center' },
   half: { flex: 1 },
   thanks: { alignItems: 'center', justifyContent: 'center' },
-  thanksText: { color: palette.textMuted, textAlign: 'center', fontSize: 14, fontFamily: fontFamilyFor('400') },
+  thanksText: { color: palette.textMuted, textAlign: 'center' },
 });

@@ -1,9 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Eta } from '../../api';
 import { toPersianDigits } from '../../format';
-import { fontFamilyFor, palette, spacing, withOpacity, type IconName } from '../../ui';
+import { AppText, palette, spacing, withOpacity, type IconName } from '../../ui';
 
 /** The customer's last lateness report, as the barber sees it too. */
 export function EtaIndicator({ eta }: { eta: Eta }) {
@@ -29,7 +29,7 @@ function EtaChip({ icon, color, text }: { icon: IconName; color: string; text: s
         accessibilityElementsHidden
         importantForAccessibility="no"
       />
-      <Text style={[styles.text, { color }]}>{text}</Text>
+      <AppText variant="label" style={[styles.text, { color }]}>{text}</AppText>
     </View>
   );
 }
@@ -44,5 +44,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.xxs,
   },
-  text: { fontSize: 12, fontFamily: fontFamilyFor('500') },
+  text: {},
 });

@@ -1,10 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
 import type { WaitlistEntry } from '../../api';
 import { formatDayMonthYear, weekdayName } from '../../format';
-import { AppCard, SectionHeader, fontFamilyFor, palette, spacing } from '../../ui';
+import { AppCard, AppText, palette, SectionHeader, spacing } from '../../ui';
 
 const LEAVE_LABEL = 'حذف از لیست انتظار';
 
@@ -29,8 +29,10 @@ export function WaitlistSection({ entries, onLeave }: WaitlistSectionProps) {
               importantForAccessibility="no"
             />
             <View style={styles.texts}>
-              <Text style={styles.title}>{`استاد ${entry.barberName}`}</Text>
-              <Text style={styles.day}>{`${weekdayName(entry.date)} ${formatDayMonthYear(entry.date)}`}</Text>
+              <AppText variant="itemTitle" style={styles.title}>{`استاد ${entry.barberName}`}</AppText>
+              <AppText variant="small" style={styles.day}>
+                {`${weekdayName(entry.date)} ${formatDayMonthYear(entry.date)}`}
+              </AppText>
             </View>
             <Tooltip title={LEAVE_LABEL}>
               <IconButton
@@ -51,6 +53,6 @@ const styles = StyleSheet.create({
   section: { gap: spacing.sm },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.sm, paddingHorizontal: spacing.md },
   texts: { flex: 1, gap: spacing.xxs, alignItems: 'flex-start' },
-  title: { color: palette.textPrimary, fontSize: 15, fontFamily: fontFamilyFor('700') },
-  day: { color: palette.textMuted, fontSize: 13, fontFamily: fontFamilyFor('400') },
+  title: { color: palette.textPrimary },
+  day: { color: palette.textMuted },
 });

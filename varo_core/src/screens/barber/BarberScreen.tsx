@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ApiClient, Appointment, BarberDetail } from '../../api';
 import { useSession } from '../../app/session';
 import { formatFullDate, formatTimeOfDay } from '../../format';
-import { EmptyState, fontFamilyFor, palette, SectionHeader, spacing, useDialogs } from '../../ui';
+import { AppText, EmptyState, palette, SectionHeader, spacing, useDialogs } from '../../ui';
 import { BarberHeader } from './BarberHeader';
 import { BookingBar } from './BookingBar';
 import { DaySection, TimeSection } from './BookingSections';
@@ -130,9 +130,9 @@ function BarberContent({ api, barber, barberId, mode, salonPhone }: BarberConten
 
 function CurrentAppointmentLine({ appointment }: { appointment: Appointment }) {
   return (
-    <Text style={styles.current}>
+    <AppText variant="body" style={styles.current}>
       {`نوبت فعلی: ${formatFullDate(appointment.date)} ساعت ${formatTimeOfDay(appointment.startMin)}`}
-    </Text>
+    </AppText>
   );
 }
 
@@ -141,5 +141,5 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.background },
   scroll: { flex: 1 },
   content: { padding: spacing.lg, gap: spacing.lg, paddingBottom: spacing.xxl },
-  current: { fontSize: 14, fontFamily: fontFamilyFor('400'), color: palette.textMuted, marginTop: -spacing.xs },
+  current: { color: palette.textMuted, marginTop: -spacing.xs },
 });

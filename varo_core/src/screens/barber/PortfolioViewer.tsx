@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
-import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { IconButton, Modal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ApiClient, PortfolioItem } from '../../api';
-import { fontFamilyFor, palette, spacing, useDialogDismiss, withOpacity } from '../../ui';
+import { AppText, palette, spacing, useDialogDismiss, withOpacity } from '../../ui';
 import { ZoomablePicture } from './ZoomablePicture';
 
 const CLOSE_LABEL = 'بستن';
@@ -48,7 +48,7 @@ export function PortfolioViewer({ api, items, startIndex }: PortfolioViewerProps
           renderItem={({ item }) => (
             <View style={[styles.page, { width, height, paddingTop: insets.top, paddingBottom: insets.bottom + spacing.lg }]}>
               <ZoomablePicture uri={api.imageUrl(item.file)} />
-              {item.caption ? <Text style={styles.caption}>{item.caption}</Text> : null}
+              {item.caption ? <AppText variant="body" style={styles.caption}>{item.caption}</AppText> : null}
             </View>
           )}
         />
@@ -67,13 +67,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.black },
   leftToRight: { direction: 'ltr' },
   page: { gap: spacing.md, direction: 'rtl' },
-  caption: {
-    color: palette.textPrimary,
-    fontSize: 14,
-    fontFamily: fontFamilyFor('400'),
-    textAlign: 'center',
-    paddingHorizontal: spacing.lg,
-  },
+  caption: { color: palette.textPrimary, textAlign: 'center', paddingHorizontal: spacing.lg },
   // A row starts at the right in the right-to-left layout, where the close button belongs.
   topRow: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', paddingHorizontal: spacing.sm },
 });

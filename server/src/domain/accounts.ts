@@ -122,7 +122,7 @@ export function createAccounts(db: Database, clock: Clock, sms: SmsSender, polic
     'INSERT INTO users (phone, phone_key, name, terms_version, created_at) VALUES (?, ?, ?, ?, ?)',
   );
   const insertRole = db.prepare<[number, string]>('INSERT INTO user_roles (user_id, role) VALUES (?, ?)');
-  const acceptTermsVersion = db.prepare<[string | undefined, number]>('UPDATE users SET terms_version = ? WHERE id = ?');
+  const acceptTermsVersion = db.prepare<[string | null, number]>('UPDATE users SET terms_version = ? WHERE id = ?');
   const insertSession = db.prepare<[number, string, string, number, number]>(
     'INSERT INTO sessions (user_id, token_hash, app, created_at, last_used_at) VALUES (?, ?, ?, ?, ?)',
   );
@@ -216,7 +216,7 @@ export function createAccounts(db: Database, clock: Clock, sms: SmsSender, polic
     let userId: number;
     if (existing) {
       userId = existing.id;
-      if (input.acceptTerms === true) acceptTermsVersion.run(currentTerms.get(), userId);
+      if (input.acceptTerms === true) acceptTermsVersion.run(currentTerms.get() ?? null, userId);
     } else {
       const created = new Date(clock.now()).toISOString();
       userId = Number(insertUser.run(input.phone, key, (input.name ?? '').trim(), currentTerms.get() ?? null, created).lastInsertRowid);

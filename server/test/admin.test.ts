@@ -85,3 +85,35 @@ describe('admin command', () => {
     }
   });
 });
+
+describe('salon layout script', () => {
+  const layOut = (dbPath: string, spec: object) =>
+    new Promise<{ code: number | null; stdout: string; stderr: string }>((resolve) => {
+      const child = execFile(
+        process.execPath,
+        ['--import', 'tsx', 'scripts/given-salon.ts'],
+        { cwd: serverDir, env: { ...process.env, VARO_DB: dbPath, VARO_UPLOADS_DIR: path.join(os.tmpdir(), 'varo-test-uploads'), VARO_NOW: SATURDAY_8AM } },
+        (error, stdout, stderr) => resolve({ code: error ? ((error as { code?: number }).code ?? null) : 0, stdout, stderr }),
+      );
+      child.stdin?.end(JSON.stringify(spec));
+    });
+
+  it('lays out the salon it is given in a new database and prints its ids and tokens by name', async () => {
+    const dbPath = path.join(freshDir('varo-layout-'), 'varo.sqlite');
+    const spec = {
+      barbers: [{ name: 'علی', hours: { 1: [[600, 900]] }, services: [{ name: 'اصلاح', durationMin: 30, price: 1 }] }],
+      customers: [{ phone: '09121111111' }],
+      bookings: [{ customer: '09121111111', barber: 'علی', date: '2025-06-15', start: 600, services: ['اصلاح'] }],
+    };
+    const made = await layOut(dbPath, spec);
+    assert.equal(made.code, 0, made.stderr);
+    const { barbers, customers, bookings } = JSON.parse(made.stdout);
+    assert.deepEqual(barbers, { علی: { id: 1, services: { اصلاح: 1 } } });
+    assert.deepEqual(bookings, [1]);
+    assert.match(customers['09121111111'].token, /^[A-Za-z0-9_-]{43}$/);
+
+    const listed = await admin(dbPath, 'list-appointments');
+    assert.deepEqual(JSON.parse(listed.stdout).map((item: { barber: { name: string } }) => item.barber.name), ['علی'], 'nothing of the demo seed');
+    assert.notEqual((await layOut(dbPath, spec)).code, 0, 'a database that holds a salon is left alone');
+  });
+});

@@ -171,6 +171,8 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
 
   await app.register(fastifyCompress, {
     global: true,
+    // The app sends plain bodies; inflating what a client sends would only be work done for attackers.
+    globalDecompression: false,
     encodings: ['br', 'gzip'],
     // Quality 5 compresses the web build's script in a few milliseconds, close to the best ratio.
     brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } },

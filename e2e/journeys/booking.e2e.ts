@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { SATURDAY_TO_THURSDAY, weekdays, type SalonSpec } from '../../server/src/fixtures/givenSalon.ts';
 import { openApp, screenshot } from '../harness/browser.ts';
 import { journeyStack } from '../harness/journey.ts';
 import { signIn } from '../harness/signIn.ts';
@@ -11,7 +12,24 @@ import { signIn } from '../harness/signIn.ts';
 const NOW = '2025-05-03T05:30:00Z';
 const TIME_CHIP = /^[۰-۹]{2}:[۰-۹]{2}$/;
 
-const journey = journeyStack({ now: NOW });
+const HAIRCUT = { name: 'اصلاح مو', durationMin: 30, price: 200000 };
+const SALON: SalonSpec = {
+  barbers: [
+    {
+      name: 'علی رضایی',
+      bio: 'متخصص فید و طراحی ریش',
+      hours: weekdays(SATURDAY_TO_THURSDAY, [[600, 1200]]),
+      services: [
+        { name: 'اصلاح مو', durationMin: 45, price: 250000 },
+        { name: 'اصلاح و فرم‌دهی ریش', durationMin: 20, price: 120000 },
+      ],
+    },
+    { name: 'رضا موسوی', bio: 'مدل‌های ساده و سریع', hours: weekdays(SATURDAY_TO_THURSDAY, [[540, 1020]]), services: [HAIRCUT] },
+    { name: 'محمد کریمی', hours: weekdays(SATURDAY_TO_THURSDAY, [[600, 840], [960, 1260]]), services: [HAIRCUT] },
+  ],
+};
+
+const journey = journeyStack({ now: NOW, salon: SALON });
 
 async function openBarber(page: Page, barber: string) {
   await page.getByRole('button', { name: new RegExp(`^استاد ${barber} `) }).click();

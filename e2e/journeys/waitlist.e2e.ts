@@ -1,14 +1,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { SATURDAY_TO_THURSDAY, weekdays, type SalonSpec } from '../../server/src/fixtures/givenSalon.ts';
 import { openApp, screenshot } from '../harness/browser.ts';
-import { callApi, captureToken } from '../harness/customerApi.ts';
 import { journeyStack } from '../harness/journey.ts';
 import { signIn } from '../harness/signIn.ts';
 
 // Saturday 3 May 2025, 09:00 on the salon clock (UTC+03:30).
 const NOW = '2025-05-03T05:30:00Z';
-/** A Wednesday on which علی رضایی works 10:00–20:00 and the seed booked nothing. */
+/** A Wednesday on which علی رضایی works 10:00–20:00. */
 const FULL_DAY = '2025-05-07';
 const FULL_DAY_TILE = 'چهارشنبه ۱۷ اردیبهشت پر';
 const FULL_DAY_CHIP = 'چهارشنبه ۱۷ اردیبهشت';
@@ -17,27 +17,32 @@ const FULL_DAY_CHIP = 'چهارشنبه ۱۷ اردیبهشت';
  * shorter than any service, so the day is full for every choice. The last one fills it.
  */
 const FILLING_STARTS = [600, 750, 900, 1050];
+const SERVICES = [
+  { name: 'اصلاح مو', durationMin: 45, price: 250000 },
+  { name: 'فید حرفه‌ای', durationMin: 60, price: 350000 },
+  { name: 'اصلاح و فرم‌دهی ریش', durationMin: 20, price: 120000 },
+  { name: 'شست‌وشو و حالت‌دهی', durationMin: 15, price: 80000 },
+];
+/** The customer whose bookings fill the day. */
+const BOOKER = '09125552001';
+const SALON: SalonSpec = {
+  barbers: [{ name: 'علی رضایی', bio: 'متخصص فید و طراحی ریش', hours: weekdays(SATURDAY_TO_THURSDAY, [[600, 1200]]), services: SERVICES }],
+  customers: [{ phone: BOOKER, name: 'فرهاد امینی' }],
+  bookings: FILLING_STARTS.map((start) => ({
+    customer: BOOKER,
+    barber: 'علی رضایی',
+    date: FULL_DAY,
+    start,
+    services: SERVICES.map((service) => service.name),
+  })),
+};
 
-const journey = journeyStack({ now: NOW });
+const journey = journeyStack({ now: NOW, salon: SALON });
 
 test('a full day is joined to the waiting list, the appointment that filled it is cancelled by its customer, and the waiting customer receives the notification', async () => {
   const booker = await openApp(journey.browser, { now: NOW });
-  const bookerToken = captureToken(booker.page);
-  await signIn(booker.page, journey.stack, { phone: '09125552001', name: 'فرهاد امینی' });
+  await signIn(booker.page, journey.stack, { phone: BOOKER });
   await booker.page.getByRole('tab', { name: 'آرایشگران' }).waitFor();
-
-  const barbers = (await callApi(bookerToken(), 'GET', '/barbers')) as { items: { id: number; name: string }[] };
-  const barber = barbers.items.find((item) => item.name === 'علی رضایی');
-  assert.ok(barber, 'the seed has علی رضایی');
-  const detail = (await callApi(bookerToken(), 'GET', `/barbers/${barber.id}`)) as { services: { id: number }[] };
-  for (const start of FILLING_STARTS) {
-    await callApi(bookerToken(), 'POST', '/appointments', {
-      barberId: barber.id,
-      date: FULL_DAY,
-      start,
-      serviceIds: detail.services.map((service) => service.id),
-    });
-  }
 
   const waiter = await openApp(journey.browser, { now: NOW });
   await signIn(waiter.page, journey.stack, { phone: '09125552002', name: 'کامران یزدی' });

@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { SATURDAY_TO_THURSDAY, weekdays, type SalonSpec } from '../../server/src/fixtures/givenSalon.ts';
 import { openApp, screenshot } from '../harness/browser.ts';
 import { callApi, captureToken } from '../harness/customerApi.ts';
 import { journeyStack } from '../harness/journey.ts';
@@ -11,7 +12,39 @@ import { signIn } from '../harness/signIn.ts';
 // Saturday 4 January 2025, 09:00 on the salon clock (UTC+03:30): a working morning for every barber.
 const NOW = '2025-01-04T05:30:00Z';
 
-const journey = journeyStack({ now: NOW });
+const SALON: SalonSpec = {
+  barbers: [
+    {
+      name: 'علی رضایی',
+      bio: 'متخصص فید و طراحی ریش',
+      hours: weekdays(SATURDAY_TO_THURSDAY, [[600, 1200]]),
+      services: [{ name: 'اصلاح مو', durationMin: 45, price: 250000 }],
+    },
+    {
+      name: 'محمد کریمی',
+      hours: weekdays(SATURDAY_TO_THURSDAY, [[600, 840], [960, 1260]]),
+      services: [
+        { name: 'اصلاح مو', durationMin: 30, price: 200000 },
+        { name: 'اصلاح صورت با تیغ', durationMin: 20, price: 100000 },
+        { name: 'پاکسازی پوست', durationMin: 40, price: 300000 },
+      ],
+    },
+    {
+      name: 'حسین احمدی',
+      bio: 'رنگ و لایت، کراتینه و مدل‌های کلاسیک',
+      hours: weekdays([0, 1, 2, 4, 5], [[720, 1200]]),
+      services: [{ name: 'رنگ مو', durationMin: 60, price: 600000 }],
+    },
+    {
+      name: 'رضا موسوی',
+      bio: 'اصلاح کودک و مدل‌های ساده و سریع',
+      hours: weekdays(SATURDAY_TO_THURSDAY, [[540, 1020]]),
+      services: [{ name: 'خط ریش', durationMin: 15, price: 60000 }],
+    },
+  ],
+};
+
+const journey = journeyStack({ now: NOW, salon: SALON });
 
 interface Booking {
   /** The barber's name as the barbers tab shows it after "استاد ". */
@@ -109,7 +142,7 @@ test('a finished appointment is rated and booked again with its services ticked'
 
   await page.getByText('ممنون از امتیازت 💛').waitFor();
   await page.getByText('ممنون از نظرت 💛').waitFor();
-  const barber = (await callApi(token(), 'GET', '/barbers/2')) as {
+  const barber = (await callApi(token(), 'GET', `/barbers/${journey.stack.salon.barbers['محمد کریمی'].id}`)) as {
     reviews: { stars: number; comment: string }[];
   };
   assert.ok(
@@ -125,7 +158,7 @@ test('a finished appointment is rated and booked again with its services ticked'
   await section(page, 'نوبت‌های پیش رو').waitFor();
 
   // A full day cannot be made in a few steps, so the waiting-list entry is asked for directly.
-  await callApi(token(), 'POST', '/waitlist', { barberId: 3, date: '2025-01-06' });
+  await callApi(token(), 'POST', '/waitlist', { barberId: journey.stack.salon.barbers['حسین احمدی'].id, date: '2025-01-06' });
   await appointmentsTab(page).click();
   await section(page, 'منتظر ساعت خالی').waitFor();
   await page.getByText('دوشنبه ۱۷ دی ۱۴۰۳', { exact: true }).waitFor();

@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { SATURDAY_TO_THURSDAY, weekdays, type SalonSpec } from '../../server/src/fixtures/givenSalon.ts';
 import { openApp, screenshot } from '../harness/browser.ts';
 import { journeyStack } from '../harness/journey.ts';
 import { signIn } from '../harness/signIn.ts';
@@ -11,7 +12,23 @@ import { appOrigin } from '../harness/stack.ts';
 // Saturday 4 January 2025, 09:00 on the salon clock (UTC+03:30): a working morning for every barber.
 const NOW = '2025-01-04T05:30:00Z';
 
-const journey = journeyStack({ now: NOW });
+const SALON: SalonSpec = {
+  barbers: [
+    {
+      name: 'محمد کریمی',
+      hours: weekdays(SATURDAY_TO_THURSDAY, [[600, 840], [960, 1260]]),
+      services: [{ name: 'اصلاح مو', durationMin: 30, price: 200000 }],
+    },
+    {
+      name: 'رضا موسوی',
+      bio: 'اصلاح کودک و مدل‌های ساده و سریع',
+      hours: weekdays(SATURDAY_TO_THURSDAY, [[540, 1020]]),
+      services: [{ name: 'خط ریش', durationMin: 15, price: 60000 }],
+    },
+  ],
+};
+
+const journey = journeyStack({ now: NOW, salon: SALON });
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 const topBarTitle = (page: Page, title: string) => page.getByText(title, { exact: true });
@@ -29,14 +46,15 @@ async function book(page: Page, barber: string, service: string, time: string) {
 
 test('a barber’s address opened signed out shows the login, and after the sign-in that barber’s page', async () => {
   const { page, errors } = await openApp(journey.browser, { now: NOW });
-  await page.goto(`${appOrigin}/barbers/2`);
+  const barberPath = `/barbers/${journey.stack.salon.barbers['محمد کریمی'].id}`;
+  await page.goto(`${appOrigin}${barberPath}`);
   await page.getByRole('button', { name: 'دریافت کد تأیید' }).waitFor();
 
   await signIn(page, journey.stack, { phone: '09125560001', name: 'آرش صالحی' });
 
   await topBarTitle(page, 'رزرو نوبت').waitFor();
   await page.getByText('استاد محمد کریمی', { exact: true }).filter({ visible: true }).waitFor();
-  assert.equal(pathOf(page), '/barbers/2');
+  assert.equal(pathOf(page), barberPath);
   await screenshot(page, 'address-barber-after-sign-in');
 
   // Back from a page opened by its address leads to the home shell.

@@ -5,6 +5,7 @@ import { test } from 'node:test';
 import ICAL from 'ical.js';
 import type { Locator, Page } from 'playwright-core';
 
+import { SATURDAY_TO_THURSDAY, weekdays, type SalonSpec } from '../../server/src/fixtures/givenSalon.ts';
 import { openApp, screenshot } from '../harness/browser.ts';
 import { journeyStack } from '../harness/journey.ts';
 import { signIn } from '../harness/signIn.ts';
@@ -13,7 +14,18 @@ import { signIn } from '../harness/signIn.ts';
 const NOW = '2025-01-04T05:30:00Z';
 const MINUTE = 60_000;
 
-const journey = journeyStack({ now: NOW });
+const SALON: SalonSpec = {
+  barbers: [
+    {
+      name: 'رضا موسوی',
+      bio: 'اصلاح کودک و مدل‌های ساده و سریع',
+      hours: weekdays(SATURDAY_TO_THURSDAY, [[540, 1020]]),
+      services: [{ name: 'خط ریش', durationMin: 15, price: 60000 }],
+    },
+  ],
+};
+
+const journey = journeyStack({ now: NOW, salon: SALON });
 
 /** Books tomorrow at `time` with Reza Mousavi's beard line (15 minutes) and waits for the appointments tab. */
 async function bookTomorrow(page: Page, time: string) {

@@ -3,22 +3,34 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { SATURDAY_TO_THURSDAY, weekdays, type SalonSpec } from '../../server/src/fixtures/givenSalon.ts';
 import { openApp, screenshot } from '../harness/browser.ts';
 import { journeyStack } from '../harness/journey.ts';
 import { signIn } from '../harness/signIn.ts';
 
 // Tuesday 6 May 2025, 10:00 on the salon clock (UTC+03:30): a morning greeting.
 const NOW = '2025-05-06T06:30:00.000Z';
-const SEEDED_BARBERS = ['علی رضایی', 'محمد کریمی', 'حسین احمدی', 'رضا موسوی'];
 const LINKED_BANNER = '۲۰٪ تخفیف اصلاح در روزهای شنبه و یکشنبه';
 const PLAIN_BANNER = 'کارت هدیهٔ سالن آرسو را از پذیرش بگیرید';
+const HAIRCUT = { name: 'اصلاح مو', durationMin: 30, price: 200000 };
+const SALON: SalonSpec = {
+  barbers: [
+    { name: 'علی رضایی', bio: 'متخصص فید و طراحی ریش با ده سال سابقه', hours: weekdays(SATURDAY_TO_THURSDAY, [[600, 1200]]), services: [HAIRCUT] },
+    // Without a biography: the card shows the stand-in line.
+    { name: 'محمد کریمی', hours: weekdays(SATURDAY_TO_THURSDAY, [[600, 840], [960, 1260]]), services: [HAIRCUT] },
+    { name: 'حسین احمدی', bio: 'رنگ و لایت، کراتینه و مدل‌های کلاسیک', hours: weekdays([0, 1, 2, 4, 5], [[720, 1200]]), services: [HAIRCUT] },
+    { name: 'رضا موسوی', bio: 'اصلاح کودک و مدل‌های ساده و سریع', hours: weekdays(SATURDAY_TO_THURSDAY, [[540, 1020]]), services: [HAIRCUT] },
+  ],
+  banners: [{ title: LINKED_BANNER, link: 'https://example.com/arsoo/offers' }, { title: PLAIN_BANNER }],
+};
+const BARBERS = SALON.barbers?.map((barber) => barber.name) ?? [];
 
-const journey = journeyStack({ now: NOW });
+const journey = journeyStack({ now: NOW, salon: SALON });
 
 async function openHome(phone: string, name: string) {
   const app = await openApp(journey.browser, { now: NOW });
   await signIn(app.page, journey.stack, { phone, name });
-  await barberCard(app.page, SEEDED_BARBERS[0]).waitFor();
+  await barberCard(app.page, BARBERS[0]).waitFor();
   return app;
 }
 
@@ -47,14 +59,14 @@ async function isInView(element: Locator): Promise<boolean> {
   return box !== null && box.x >= 0 && box.x + box.width <= 412;
 }
 
-test('lands on the barbers tab with the seeded barbers and banners', async () => {
+test('lands on the barbers tab with the salon\'s barbers and banners', async () => {
   const { page, context, errors } = await openHome('09121120001', 'سینا احمدی');
 
   assert.equal(await page.getByRole('tab', { name: 'آرایشگران' }).getAttribute('aria-selected'), 'true');
   await page.getByText('صبح بخیر، سینا 👋', { exact: true }).waitFor();
   await page.getByText('یه کات شیک؟ آرایشگرتو انتخاب کن و نوبتتو همین الان بگیر.', { exact: true }).waitFor();
-  for (const name of SEEDED_BARBERS) assert.equal(await barberCard(page, name).count(), 1, name);
-  // The seeded barber without a biography gets the stand-in line.
+  for (const name of BARBERS) assert.equal(await barberCard(page, name).count(), 1, name);
+  // The barber without a biography gets the stand-in line.
   await barberCard(page, 'محمد کریمی').getByText('آرایشگر مردانه', { exact: true }).waitFor();
   await page.getByRole('heading', { name: 'آرایشگران' }).waitFor();
 
@@ -87,7 +99,7 @@ test('lands on the barbers tab with the seeded barbers and banners', async () =>
 
 test('keeps each tab alive, and hidden tabs out of the page text and the accessibility tree', async () => {
   const { page, errors } = await openHome('09121120002', 'بهراد کامیاب');
-  const lastBarber = barberCard(page, SEEDED_BARBERS[3]);
+  const lastBarber = barberCard(page, BARBERS[3]);
 
   await page.mouse.move(206, 600);
   await page.mouse.wheel(0, 300);
@@ -99,7 +111,7 @@ test('keeps each tab alive, and hidden tabs out of the page text and the accessi
   await page.getByRole('tab', { name: 'پروفایل' }).click();
   await page.getByRole('button', { name: 'ویرایش نام', exact: true }).waitFor();
   assert.equal(await page.getByRole('tab', { name: 'پروفایل' }).getAttribute('aria-selected'), 'true');
-  assert.equal(await barberCard(page, SEEDED_BARBERS[0]).count(), 0);
+  assert.equal(await barberCard(page, BARBERS[0]).count(), 0);
   assert.equal((await pageText(page)).includes('استاد علی رضایی'), false);
 
   await page.getByRole('tab', { name: 'آرایشگران' }).click();

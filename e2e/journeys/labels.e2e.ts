@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { SATURDAY_TO_THURSDAY, weekdays, type SalonSpec } from '../../server/src/fixtures/givenSalon.ts';
 import { openApp, screenshot } from '../harness/browser.ts';
-import { callApi, captureToken } from '../harness/customerApi.ts';
 import { journeyStack } from '../harness/journey.ts';
 import { assertLabelsWhole } from '../harness/layout.ts';
 import { signIn } from '../harness/signIn.ts';
@@ -10,7 +10,21 @@ import { signIn } from '../harness/signIn.ts';
 // Saturday 4 January 2025, 09:00 on the salon clock (UTC+03:30).
 const NOW = '2025-01-04T05:30:00Z';
 
-const journey = journeyStack({ now: NOW });
+/** A customer whose appointment this morning with علی رضایی is about to be marked done. */
+const REVIEWER = '09121140010';
+const SALON: SalonSpec = {
+  barbers: [
+    {
+      name: 'علی رضایی',
+      hours: weekdays(SATURDAY_TO_THURSDAY, [[600, 1200]]),
+      services: [{ name: 'اصلاح مو', durationMin: 45, price: 250000 }],
+    },
+  ],
+  customers: [{ phone: REVIEWER, name: 'گیتی کامگار' }],
+  bookings: [{ customer: REVIEWER, barber: 'علی رضایی', date: '2025-01-04', start: 600, services: ['اصلاح مو'] }],
+};
+
+const journey = journeyStack({ now: NOW, salon: SALON });
 
 for (const deviceScaleFactor of [1, 2, 3]) {
   test(`at device pixel ratio ${deviceScaleFactor}, the login's labels show whole at rest, focused, floated and with an error`, async () => {
@@ -37,22 +51,8 @@ for (const deviceScaleFactor of [1, 2, 3]) {
 
 test('at device pixel ratio 2, the review dialog shows its comment label whole', async () => {
   const { page, errors } = await openApp(journey.browser, { now: NOW, deviceScaleFactor: 2 });
-  const token = captureToken(page);
-  const phone = '09121140010';
-  await signIn(page, journey.stack, { phone, name: 'گیتی کامگار' });
-
-  const barbers = (await callApi(token(), 'GET', '/barbers')) as { items: { id: number; name: string }[] };
-  const barber = barbers.items.find((item) => item.name === 'علی رضایی');
-  assert.ok(barber, 'the seed has علی رضایی');
-  const detail = (await callApi(token(), 'GET', `/barbers/${barber.id}`)) as { services: { id: number }[] };
-  await callApi(token(), 'POST', '/appointments', {
-    barberId: barber.id,
-    date: '2025-01-04',
-    start: 600,
-    serviceIds: [detail.services[0].id],
-  });
-  const [booked] = JSON.parse(await journey.stack.admin('list-appointments', phone)) as { id: number }[];
-  await journey.stack.admin('done', String(booked.id));
+  await signIn(page, journey.stack, { phone: REVIEWER });
+  await journey.stack.admin('done', String(journey.stack.salon.bookings[0]));
 
   await page.getByRole('tab', { name: 'نوبت‌های من' }).click();
   await page.getByRole('button', { name: 'امتیاز بده' }).click();

@@ -6,21 +6,38 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { SATURDAY_TO_THURSDAY, weekdays, type SalonSpec } from '../../server/src/fixtures/givenSalon.ts';
 import { openApp, screenshot } from '../harness/browser.ts';
-import { callApi, captureToken } from '../harness/customerApi.ts';
+import { callApi } from '../harness/customerApi.ts';
 import { journeyStack } from '../harness/journey.ts';
 import { assertDialogButtonsReachable, assertWithinScreenWidth } from '../harness/layout.ts';
 import { signIn } from '../harness/signIn.ts';
 
-// Saturday 4 January 2025, 09:00 on the salon clock (UTC+03:30); رضا موسوی's
-// Tuesday 7 January is booked full by the seed.
+// Saturday 4 January 2025, 09:00 on the salon clock (UTC+03:30).
 const NOW = '2025-01-04T05:30:00Z';
-const FULL_DAY = '2025-01-07';
+/** A working day of رضا موسوی's on which the customer waits for a free time. */
+const WAITED_DAY = '2025-01-07';
+const CUSTOMER = '09121150001';
+const SALON: SalonSpec = {
+  barbers: [
+    {
+      name: 'رضا موسوی',
+      bio: 'اصلاح کودک و مدل‌های ساده و سریع',
+      hours: weekdays(SATURDAY_TO_THURSDAY, [[540, 1020]]),
+      services: [
+        { name: 'اصلاح مو کودک', durationMin: 30, price: 150000 },
+        { name: 'اصلاح مو', durationMin: 30, price: 180000 },
+      ],
+    },
+  ],
+  customers: [{ phone: CUSTOMER, name: 'سامان' }],
+  bookings: [{ customer: CUSTOMER, barber: 'رضا موسوی', date: '2025-01-05', start: 600, services: ['اصلاح مو کودک'] }],
+};
 
 /** 10,000 characters without a space. */
 const LONG = 'آرایشگاه‌مردانه'.repeat(700).slice(0, 10_000);
 
-const journey = journeyStack({ now: NOW });
+const journey = journeyStack({ now: NOW, salon: SALON });
 
 /** Texts the server sends that a layout must survive at any length. */
 const LENGTHENED = new Set(['name', 'barberName', 'address']);
@@ -57,7 +74,6 @@ test('names, services, the salon address and release notes of 10,000 characters 
     await journey.stack.admin('add-release', '--file', file, '--version-code', '999', '--version-name', '9.9.9', '--notes', LONG);
 
     const { page, errors } = await openApp(journey.browser, { now: NOW });
-    const token = captureToken(page);
     await lengthenAnswers(page);
 
     const offer = page.getByRole('dialog', { name: 'نسخه جدید ۹.۹.۹' });
@@ -68,23 +84,14 @@ test('names, services, the salon address and release notes of 10,000 characters 
     await offer.getByRole('button', { name: 'بعداً' }).click();
     await offer.waitFor({ state: 'detached' });
 
-    await signIn(page, journey.stack, { phone: '09121150001', name: 'سامان' });
+    await signIn(page, journey.stack, { phone: CUSTOMER });
     await page.getByRole('button', { name: /^استاد رضا موسوی/ }).waitFor();
     await assertWithinScreenWidth(page);
     await screenshot(page, 'long-barbers');
 
-    // An upcoming appointment and a waiting-list entry with the same long names.
-    const barbers = (await callApi(token(), 'GET', '/barbers')) as { items: { id: number; name: string }[] };
-    const barber = barbers.items.find((item) => item.name === 'رضا موسوی');
-    assert.ok(barber, 'the seed has رضا موسوی');
-    const detail = (await callApi(token(), 'GET', `/barbers/${barber.id}`)) as { services: { id: number }[] };
-    await callApi(token(), 'POST', '/appointments', {
-      barberId: barber.id,
-      date: '2025-01-05',
-      start: 600,
-      serviceIds: [detail.services[0].id],
-    });
-    await callApi(token(), 'POST', '/waitlist', { barberId: barber.id, date: FULL_DAY });
+    // Beside the upcoming appointment, a waiting-list entry with the same long names.
+    const { token } = journey.stack.salon.customers[CUSTOMER];
+    await callApi(token, 'POST', '/waitlist', { barberId: journey.stack.salon.barbers['رضا موسوی'].id, date: WAITED_DAY });
 
     await page.getByRole('button', { name: /^استاد رضا موسوی/ }).click();
     await page.getByRole('checkbox').first().click();

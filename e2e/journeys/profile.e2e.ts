@@ -3,12 +3,24 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import type { SalonSpec } from '../../server/src/fixtures/givenSalon.ts';
 import { openApp, screenshot } from '../harness/browser.ts';
 import { journeyStack } from '../harness/journey.ts';
 import { assertLabelsWhole } from '../harness/layout.ts';
 import { signIn } from '../harness/signIn.ts';
 
-const journey = journeyStack();
+const SALON: SalonSpec = {
+  shop: {
+    name: 'سالن آرسو',
+    phone: '021-88776655',
+    address: 'تهران، خیابان ولیعصر، کوچهٔ نیلوفر، پلاک ۱۲',
+    cancelCutoffHours: 3,
+    maxReschedules: 2,
+  },
+  terms: { version: '1.2', text: 'به سالن آرسو خوش آمدید. با ثبت‌نام، قوانین سالن را می‌پذیرید.' },
+};
+
+const journey = journeyStack({ salon: SALON });
 
 /** A new customer, signed in and looking at the profile tab. */
 async function openProfile(phone: string, name: string) {

@@ -3,11 +3,19 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import type { SalonSpec } from '../../server/src/fixtures/givenSalon.ts';
 import { openApp, screenshot } from '../harness/browser.ts';
 import { journeyStack } from '../harness/journey.ts';
 import { signIn } from '../harness/signIn.ts';
 
-const journey = journeyStack();
+/** A customer who signed up before and has accepted the current terms. */
+const EXISTING_CUSTOMER = { phone: '09122222222', name: 'مهدی فرهادی' };
+const SALON: SalonSpec = {
+  terms: { version: '1.2', text: 'به سالن آرسو خوش آمدید. با ثبت‌نام، قوانین سالن را می‌پذیرید.' },
+  customers: [EXISTING_CUSTOMER],
+};
+
+const journey = journeyStack({ salon: SALON });
 
 const termsCheckbox = 'قبول دارم: قوانین، حریم خصوصی و کپی‌رایت';
 
@@ -73,8 +81,7 @@ test('opens the terms from the login and comes back to the form as it was', asyn
 
 test('an existing customer signs in without name or terms', async () => {
   const { page, errors } = await openApp(journey.browser);
-  // A customer of the seed, who has accepted the current terms.
-  const phone = '09122222222';
+  const { phone } = EXISTING_CUSTOMER;
   await requestCode(page, phone);
   assert.equal(await page.getByLabel('نام و نام خانوادگی').count(), 0);
   assert.equal(await page.getByRole('checkbox').count(), 0);
@@ -83,7 +90,7 @@ test('an existing customer signs in without name or terms', async () => {
   await page.getByRole('button', { name: 'ورود' }).click();
   await waitForShell(page);
   await page.getByRole('tab', { name: 'پروفایل' }).click();
-  await page.getByText('مهدی فرهادی', { exact: true }).waitFor();
+  await page.getByText(EXISTING_CUSTOMER.name, { exact: true }).waitFor();
   assert.deepEqual(errors, []);
 });
 

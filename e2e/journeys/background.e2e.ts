@@ -10,7 +10,8 @@ import { signIn } from '../harness/signIn.ts';
 const PHONE = '09125550101';
 const SOON_DELAY_MS = 60_000;
 
-const journey = journeyStack();
+// Nothing of the salon is needed: the notification comes from the admin command.
+const journey = journeyStack({ salon: {} });
 
 interface ShownNotification {
   title: string;

@@ -11,7 +11,8 @@ import { signIn } from '../harness/signIn.ts';
 const NOW = '2025-05-06T06:30:00.000Z';
 const POLL_MS = 60_000;
 
-const journey = journeyStack({ now: NOW });
+// Nothing of the salon is needed: the notifications come from the admin command.
+const journey = journeyStack({ now: NOW, salon: {} });
 
 function bell(page: Page) {
   return page.getByRole('button', { name: 'اعلان‌ها', exact: true });

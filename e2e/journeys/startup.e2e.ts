@@ -5,7 +5,8 @@ import { openApp, screenshot } from '../harness/browser.ts';
 import { journeyStack } from '../harness/journey.ts';
 import { appOrigin } from '../harness/stack.ts';
 
-const journey = journeyStack();
+// The start-up page and the login need nothing of the salon.
+const journey = journeyStack({ salon: {} });
 
 test('a fresh browser shows the start-up page, then the login, right to left in Vazirmatn', async () => {
   const { page, context, errors } = await openApp(journey.browser);

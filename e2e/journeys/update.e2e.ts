@@ -14,7 +14,8 @@ import { journeyStack } from '../harness/journey.ts';
 const PACKAGE_BYTES = 3 * 1024 * 1024;
 const THROUGHPUT_BYTES_PER_SECOND = 1024 * 1024;
 
-const journey = journeyStack();
+// The update offer needs nothing of the salon but its releases, added by each journey.
+const journey = journeyStack({ salon: {} });
 let workDir: string;
 
 before(async () => {

@@ -106,7 +106,7 @@ describe('sign-in with a code', () => {
   it('asks for the terms again when their version changes', async (t) => {
     await fresh(t);
     server.domain.setup.publishTerms('1.3', 'متن تازه');
-    server.clock.advance(60_000);
+    // A customer of the salon asks for a code at once: signing up left no wait behind.
     assert.deepEqual((await requestCode(KNOWN)).body, { isNew: false, needsTerms: true });
     const code = server.sms.lastCode();
     assertRefusal(await verify({ phone: KNOWN, code }), 400, 'برای ادامه، قوانین و کپی‌رایت را بپذیرید');

@@ -12,7 +12,7 @@ import {
   remindersEnabled,
   syncReminders,
 } from '../../reminders/appointmentReminders';
-import { AppText, palette, spacing } from '../../ui';
+import { AppText, palette, spacing, useLatestLoad } from '../../ui';
 import { switchDirection } from './switchDirection';
 
 const TITLE = 'یادآوری نوبت‌ها';
@@ -22,16 +22,14 @@ export function ReminderSwitchRow() {
   const { api } = useSession();
   const platform = usePlatform();
   const [enabled, setEnabled] = useState(true);
+  const storedChoice = useLatestLoad();
 
   useEffect(() => {
-    let shown = true;
+    const isLatest = storedChoice.begin();
     void remindersEnabled(platform).then((stored) => {
-      if (shown) setEnabled(stored);
+      if (isLatest()) setEnabled(stored);
     });
-    return () => {
-      shown = false;
-    };
-  }, [platform]);
+  }, [platform, storedChoice]);
 
   async function change(on: boolean) {
     setEnabled(on);

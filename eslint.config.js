@@ -11,6 +11,18 @@ module.exports = defineConfig([
     rules: {
       // Tokens, phone numbers and codes must never reach a log.
       'no-console': 'error',
+      // The package root pulls every icon family's glyph map into the bundle.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: "Import the one family from its own module: '@expo/vector-icons/MaterialCommunityIcons'.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -5,6 +5,7 @@ import { BackgroundWorkProvider, createBackgroundWork, type BackgroundWork } fro
 import { createDevicePlatform, type PlatformServices } from '../platform';
 import { HomeShell } from '../screens/home/HomeShell';
 import { applyAppDirection } from './appDirection';
+import { cacheAppFiles } from './appFilesCache';
 import type { AppConfig, BuildSettings } from './config';
 import { RootView } from './RootView';
 import { SessionController, TokenStore } from './session';
@@ -23,6 +24,7 @@ interface StartedApp {
  */
 function start(config: AppConfig, settings: BuildSettings): StartedApp {
   applyAppDirection();
+  cacheAppFiles();
   const platform = createDevicePlatform();
   const backgroundWork = createBackgroundWork(platform, settings);
   const api = new ApiClient({ baseUrl: settings.apiBaseUrl, appRole: config.role });

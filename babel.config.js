@@ -4,5 +4,10 @@ const { settingsDigest } = require('./mobile/customer/scripts/settingsDigest');
 
 module.exports = function (api) {
   api.cache.using(() => settingsDigest());
-  return { presets: ['babel-preset-expo'] };
+  // Jest runs modules as CommonJS, where import() needs to become a require().
+  const underJest = api.env('test');
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: underJest ? ['@babel/plugin-transform-dynamic-import'] : [],
+  };
 };

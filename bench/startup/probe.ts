@@ -18,6 +18,8 @@ declare global {
 
 /** Installed before any page script: runs on every document of the context. */
 export async function installProbe(context: BrowserContext, xpath: string): Promise<void> {
+  // tsx names the functions it compiles through a helper of its own, which the page lacks.
+  await context.addInitScript({ content: 'window.__name = (fn) => fn;' });
   await context.addInitScript((firstXpath: string) => {
     const state: Window['__bench'] = {
       answers: {},

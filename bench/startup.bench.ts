@@ -11,6 +11,8 @@ import { answeredAt, apiWait, bytesBefore, installProbe, longestTask, visibleAt 
 import { buildApp, buildBlank, hermesBytes, scriptBytes, Server } from './startup/stack.ts';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS || 9));
+// BENCH_PARTS=startup or BENCH_PARTS=lists runs one half alone.
+const PARTS = new Set((process.env.BENCH_PARTS || 'startup,lists').split(','));
 const APP_PORT = 8820;
 const BLANK_PORT = 8821;
 const VIEWPORT = { width: 390, height: 844 };
@@ -193,9 +195,9 @@ const LIST_CASES: ListCase[] = [
     name: 'day strip',
     path: '/api/barbers/1/days',
     answer: (count, today) => ({
-      days: Array.from({ length: count }, (_, i) => ({ date: addDays(today, i), free: i ? 5 : 777, off: false, closed: false })),
+      days: Array.from({ length: count }, (_, i) => ({ date: addDays(today, i), free: i ? 5 : 4321, off: false, closed: false })),
     }),
-    marker: "//*[contains(text(),'۷۷۷')]",
+    marker: "//*[contains(text(),'۴۳۲۱')]",
     open: async (page) => {
       await page.getByRole('button', { name: /^استاد علی رضایی،/ }).click();
       await page.getByRole('checkbox', { name: 'اصلاح مو', exact: true }).click();
@@ -222,7 +224,10 @@ async function listRun(browser: Browser, server: Server, token: string, list: Li
     // Whatever the list still does after its first screenful counts for the longest task too.
     await page.waitForTimeout(1000);
     const answered = await answeredAt(page, list.path, shown);
-    if (answered === undefined) throw new Error(`${list.name}: no answer for ${list.path} before the list showed`);
+    if (answered === undefined) {
+      const seen = await page.evaluate(() => JSON.stringify(window.__bench.answers));
+      throw new Error(`${list.name}: no answer for ${list.path} before the list showed at ${shown}; answers: ${seen}`);
+    }
     const end = await page.evaluate(() => performance.now());
     return { firstItems: shown - answered, longestTask: await longestTask(page, answered, end) };
   } finally {
@@ -231,6 +236,99 @@ async function listRun(browser: Browser, server: Server, token: string, list: Li
 }
 
 // ---- the run ----
+
+interface Builds {
+  hermes: Record<Which, number>;
+  scripts: Record<Which, { raw: number; gzip: number }>;
+}
+
+async function startupPart(browser: Browser, app: Server, blank: Server, token: string, { hermes, scripts }: Builds): Promise<void> {
+  const origin = { app: app.origin, blank: blank.origin };
+  const cold: Record<Which, ColdRun[]> = { app: [], blank: [] };
+  const mobile: Record<Which, number[]> = { app: [], blank: [] };
+  const signedIn: { shown: number; api: number }[] = [];
+  const apiRequests = new Map<string, number[]>();
+  for (let run = 0; run < RUNS; run++) {
+    process.stdout.write(`\rrun ${run + 1} of ${RUNS}…`);
+    const order: Which[] = run % 2 ? ['blank', 'app'] : ['app', 'blank'];
+    for (const which of order) cold[which].push(await coldAndRepeat(browser, origin[which], which));
+    for (const which of order) mobile[which].push(await mobileCold(browser, origin[which], which));
+    const start = await signedInStart(browser, app, token);
+    signedIn.push({ shown: start.shown, api: start.api.union });
+    for (const request of start.api.requests) apiRequests.set(request.path, [...(apiRequests.get(request.path) ?? []), request.ms]);
+  }
+  process.stdout.write('\r');
+
+  const m = {
+    coldApp: median(cold.app.map((r) => r.cold)),
+    coldBlank: median(cold.blank.map((r) => r.cold)),
+    repeatApp: median(cold.app.map((r) => r.repeat)),
+    repeatBlank: median(cold.blank.map((r) => r.repeat)),
+    bytesApp: median(cold.app.map((r) => r.bytes)),
+    bytesBlank: median(cold.blank.map((r) => r.bytes)),
+    mobileApp: median(mobile.app),
+    mobileBlank: median(mobile.blank),
+    signedIn: median(signedIn.map((r) => r.shown)),
+    api: median(signedIn.map((r) => r.api)),
+  };
+  const rows: [string, string, string, string, string][] = [
+    ['navigation → login visible, loopback', ms(m.coldApp), ms(m.coldBlank), ratio(m.coldApp, m.coldBlank), '≤ 1.5×'],
+    ['the same, mobile profile (150 ms RTT, 1.6/0.75 Mbit/s, CPU 4×)', ms(m.mobileApp), ms(m.mobileBlank), ratio(m.mobileApp, m.mobileBlank), '≤ 1.5×'],
+    ['repeat visit → login visible (blank: its cold start)', ms(m.repeatApp), ms(m.coldBlank), ratio(m.repeatApp, m.coldBlank), '≤ 1.0×'],
+    ['  blank app\'s own repeat visit', '', ms(m.repeatBlank), '', ''],
+    [
+      'signed in → barbers list visible (blank: start + server answers)',
+      ms(m.signedIn),
+      `${ms(m.coldBlank)} + ${ms(m.api)}`,
+      ratio(m.signedIn, m.coldBlank + m.api),
+      '≤ 1.5×',
+    ],
+    ['bytes before the login is visible (as sent)', kb(m.bytesApp), kb(m.bytesBlank), ratio(m.bytesApp, m.bytesBlank), '≤ 2.5×'],
+    [
+      'all JavaScript of the build, gzip (raw)',
+      `${kb(scripts.app.gzip)} (${kb(scripts.app.raw)})`,
+      `${kb(scripts.blank.gzip)} (${kb(scripts.blank.raw)})`,
+      ratio(scripts.app.gzip, scripts.blank.gzip),
+      '',
+    ],
+    ['Android Hermes bundle', kb(hermes.app), kb(hermes.blank), ratio(hermes.app, hermes.blank), '≤ 2×'],
+  ];
+  console.log(`start-up, median of ${RUNS} alternating runs each, Chromium ${browser.version()} at ${VIEWPORT.width}×${VIEWPORT.height}\n`);
+  printTable(['', 'this app', 'blank app', 'ratio', 'target'], rows);
+  console.log('\nserver answers on the signed-in start (median per request, loopback):');
+  for (const [route, times] of apiRequests) console.log(`  ${route.padEnd(28)} ${ms(median(times))}`);
+
+}
+
+async function listsPart(browser: Browser, app: Server, token: string): Promise<void> {
+  const lists: { name: string; small: number[]; large: number[]; smallTask: number[]; largeTask: number[] }[] = [];
+  for (const list of LIST_CASES) {
+    const figures = { name: list.name, small: [] as number[], large: [] as number[], smallTask: [] as number[], largeTask: [] as number[] };
+    for (let run = 0; run < RUNS; run++) {
+      process.stdout.write(`\r${list.name}: run ${run + 1} of ${RUNS}…`);
+      for (const count of run % 2 ? [2000, 20] : [20, 2000]) {
+        const result = await listRun(browser, app, token, list, count);
+        (count === 20 ? figures.small : figures.large).push(result.firstItems);
+        (count === 20 ? figures.smallTask : figures.largeTask).push(result.longestTask);
+      }
+    }
+    lists.push(figures);
+  }
+  process.stdout.write('\r\x1b[K');
+
+  console.log(`\nlong lists: answer → first items shown, and the longest main-thread task (median of ${RUNS})\n`);
+  printTable(
+    ['', '20 items', '2,000 items', 'ratio', 'longest task 20 / 2,000'],
+    lists.map((list) => [
+      list.name,
+      ms(median(list.small)),
+      ms(median(list.large)),
+      ratio(median(list.large), median(list.small)),
+      `${ms(median(list.smallTask))} / ${ms(median(list.largeTask))}`,
+    ]),
+  );
+  console.log('\ntargets: 2,000 items within 1.3× of 20; no task over 200 ms on loopback');
+}
 
 async function main(): Promise<void> {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'varo-bench-startup-'));
@@ -242,8 +340,6 @@ async function main(): Promise<void> {
     const blankWeb = path.join(work, 'blank-web');
     buildApp(appWeb, `http://localhost:${APP_PORT}/api`);
     buildBlank(blankWeb);
-    const hermes = { app: hermesBytes('app', path.join(work, 'app-android')), blank: hermesBytes('blank', path.join(work, 'blank-android')) };
-    const scripts = { app: scriptBytes(appWeb), blank: scriptBytes(blankWeb) };
 
     const app = await Server.start(appWeb, APP_PORT, fs.mkdtempSync(path.join(work, 'app-data-')));
     servers.push(app);
@@ -251,89 +347,13 @@ async function main(): Promise<void> {
     servers.push(blank);
     const token = await app.signIn('09127770001', 'سنجش');
     browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--disable-quic', '--no-first-run'] });
-    const origin = { app: app.origin, blank: blank.origin };
 
-    const cold: Record<Which, ColdRun[]> = { app: [], blank: [] };
-    const mobile: Record<Which, number[]> = { app: [], blank: [] };
-    const signedIn: { shown: number; api: number }[] = [];
-    const apiRequests = new Map<string, number[]>();
-    for (let run = 0; run < RUNS; run++) {
-      process.stdout.write(`\rrun ${run + 1} of ${RUNS}…`);
-      const order: Which[] = run % 2 ? ['blank', 'app'] : ['app', 'blank'];
-      for (const which of order) cold[which].push(await coldAndRepeat(browser, origin[which], which));
-      for (const which of order) mobile[which].push(await mobileCold(browser, origin[which], which));
-      const start = await signedInStart(browser, app, token);
-      signedIn.push({ shown: start.shown, api: start.api.union });
-      for (const request of start.api.requests) apiRequests.set(request.path, [...(apiRequests.get(request.path) ?? []), request.ms]);
+    if (PARTS.has('startup')) {
+      const hermes = { app: hermesBytes('app', path.join(work, 'app-android')), blank: hermesBytes('blank', path.join(work, 'blank-android')) };
+      const scripts = { app: scriptBytes(appWeb), blank: scriptBytes(blankWeb) };
+      await startupPart(browser, app, blank, token, { hermes, scripts });
     }
-    process.stdout.write('\r');
-
-    const lists: { name: string; small: number[]; large: number[]; smallTask: number[]; largeTask: number[] }[] = [];
-    for (const list of LIST_CASES) {
-      const figures = { name: list.name, small: [] as number[], large: [] as number[], smallTask: [] as number[], largeTask: [] as number[] };
-      for (let run = 0; run < RUNS; run++) {
-        process.stdout.write(`\r${list.name}: run ${run + 1} of ${RUNS}…`);
-        for (const count of run % 2 ? [2000, 20] : [20, 2000]) {
-          const result = await listRun(browser, app, token, list, count);
-          (count === 20 ? figures.small : figures.large).push(result.firstItems);
-          (count === 20 ? figures.smallTask : figures.largeTask).push(result.longestTask);
-        }
-      }
-      lists.push(figures);
-    }
-    process.stdout.write('\r\x1b[K');
-
-    const m = {
-      coldApp: median(cold.app.map((r) => r.cold)),
-      coldBlank: median(cold.blank.map((r) => r.cold)),
-      repeatApp: median(cold.app.map((r) => r.repeat)),
-      repeatBlank: median(cold.blank.map((r) => r.repeat)),
-      bytesApp: median(cold.app.map((r) => r.bytes)),
-      bytesBlank: median(cold.blank.map((r) => r.bytes)),
-      mobileApp: median(mobile.app),
-      mobileBlank: median(mobile.blank),
-      signedIn: median(signedIn.map((r) => r.shown)),
-      api: median(signedIn.map((r) => r.api)),
-    };
-    const rows: [string, string, string, string, string][] = [
-      ['navigation → login visible, loopback', ms(m.coldApp), ms(m.coldBlank), ratio(m.coldApp, m.coldBlank), '≤ 1.5×'],
-      ['the same, mobile profile (150 ms RTT, 1.6/0.75 Mbit/s, CPU 4×)', ms(m.mobileApp), ms(m.mobileBlank), ratio(m.mobileApp, m.mobileBlank), '≤ 1.5×'],
-      ['repeat visit → login visible (blank: its cold start)', ms(m.repeatApp), ms(m.coldBlank), ratio(m.repeatApp, m.coldBlank), '≤ 1.0×'],
-      ['  blank app\'s own repeat visit', '', ms(m.repeatBlank), '', ''],
-      [
-        'signed in → barbers list visible (blank: start + server answers)',
-        ms(m.signedIn),
-        `${ms(m.coldBlank)} + ${ms(m.api)}`,
-        ratio(m.signedIn, m.coldBlank + m.api),
-        '≤ 1.5×',
-      ],
-      ['bytes before the login is visible (as sent)', kb(m.bytesApp), kb(m.bytesBlank), ratio(m.bytesApp, m.bytesBlank), '≤ 2.5×'],
-      [
-        'all JavaScript of the build, gzip (raw)',
-        `${kb(scripts.app.gzip)} (${kb(scripts.app.raw)})`,
-        `${kb(scripts.blank.gzip)} (${kb(scripts.blank.raw)})`,
-        ratio(scripts.app.gzip, scripts.blank.gzip),
-        '',
-      ],
-      ['Android Hermes bundle', kb(hermes.app), kb(hermes.blank), ratio(hermes.app, hermes.blank), '≤ 2×'],
-    ];
-    console.log(`start-up, median of ${RUNS} alternating runs each, Chromium ${browser.version()} at ${VIEWPORT.width}×${VIEWPORT.height}\n`);
-    printTable(['', 'this app', 'blank app', 'ratio', 'target'], rows);
-    console.log('\nserver answers on the signed-in start (median per request, loopback):');
-    for (const [route, times] of apiRequests) console.log(`  ${route.padEnd(28)} ${ms(median(times))}`);
-
-    console.log(`\nlong lists: answer → first items shown, and the longest main-thread task (median of ${RUNS})\n`);
-    printTable(
-      ['', '20 items', '2,000 items', 'ratio', 'longest task 20 / 2,000'],
-      lists.map((list) => [
-        list.name,
-        ms(median(list.small)),
-        ms(median(list.large)),
-        ratio(median(list.large), median(list.small)),
-        `${ms(median(list.smallTask))} / ${ms(median(list.largeTask))}`,
-      ]),
-    );
-    console.log('\ntargets: 2,000 items within 1.3× of 20; no task over 200 ms on loopback');
+    if (PARTS.has('lists')) await listsPart(browser, app, token);
   } finally {
     await browser?.close();
     for (const server of servers) await server.stop();

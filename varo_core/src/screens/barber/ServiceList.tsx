@@ -5,34 +5,14 @@ import type { Service } from '../../api';
 import { formatPrice, toPersianDigits } from '../../format';
 import { AppCard, fontFamilyFor, palette, spacing } from '../../ui';
 
-interface ServiceListProps {
-  services: Service[];
-  selectedIds: readonly number[];
-  onToggle: (service: Service, ticked: boolean) => void;
-}
-
-export function ServiceList({ services, selectedIds, onToggle }: ServiceListProps) {
-  return (
-    <View style={styles.list}>
-      {services.map((service) => (
-        <ServiceRow
-          key={service.id}
-          service={service}
-          ticked={selectedIds.includes(service.id)}
-          onToggle={onToggle}
-        />
-      ))}
-    </View>
-  );
-}
-
 interface ServiceRowProps {
   service: Service;
   ticked: boolean;
   onToggle: (service: Service, ticked: boolean) => void;
 }
 
-function ServiceRow({ service, ticked, onToggle }: ServiceRowProps) {
+/** One service of the barber's list, ticked or not. */
+export function ServiceRow({ service, ticked, onToggle }: ServiceRowProps) {
   return (
     <AppCard>
       <Pressable
@@ -57,7 +37,6 @@ function ServiceRow({ service, ticked, onToggle }: ServiceRowProps) {
 }
 
 const styles = StyleSheet.create({
-  list: { gap: spacing.sm },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
   texts: { flex: 1, gap: spacing.xxs },
   name: { fontSize: 15, fontFamily: fontFamilyFor('500'), color: palette.textPrimary },

@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from './AppIcon';
-import type { IconName } from './iconGlyphs';
 import { palette, spacing } from './palette';
 import { fontFamilyFor } from './typography';
+
+export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export interface EmptyStateProps {
   icon: IconName;
@@ -16,7 +17,7 @@ export interface EmptyStateProps {
 export function EmptyState({ icon, message, action }: EmptyStateProps) {
   return (
     <View style={styles.column}>
-      <AppIcon
+      <MaterialCommunityIcons
         name={icon}
         size={56}
         color={palette.accentDark}

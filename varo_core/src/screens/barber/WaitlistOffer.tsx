@@ -1,7 +1,8 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatWeekdayDayMonth } from '../../format';
-import { AppIcon, fontFamilyFor, palette, spacing } from '../../ui';
+import { fontFamilyFor, palette, spacing } from '../../ui';
 import { ChoiceChip } from './ChoiceChip';
 
 interface WaitlistOfferProps {
@@ -19,7 +20,7 @@ export function WaitlistOffer({ dates, onJoin }: WaitlistOfferProps) {
           <ChoiceChip
             key={date}
             label={formatWeekdayDayMonth(date)}
-            icon={<AppIcon name="bell-ring" size={16} color={palette.accent} />}
+            icon={<MaterialCommunityIcons name="bell-ring" size={16} color={palette.accent} />}
             onPress={() => onJoin(date)}
           />
         ))}

@@ -1,8 +1,9 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { BarberSummary, FreeTime } from '../../api';
 import { dayLabel, formatTimeOfDay, toPersianDigits } from '../../format';
-import { AppCard, AppIcon, Avatar, fontFamilyFor, type ImageAddressSource, palette, spacing } from '../../ui';
+import { AppCard, Avatar, fontFamilyFor, palette, spacing, type ImageAddressSource } from '../../ui';
 
 export interface BarberCardProps {
   api: ImageAddressSource;
@@ -51,18 +52,18 @@ export function BarberCard({ api, barber, onPress }: BarberCardProps) {
           </Text>
           {barber.nextFree ? (
             <View style={styles.inline}>
-              <AppIcon name="lightning-bolt" size={14} color={palette.available} />
+              <MaterialCommunityIcons name="lightning-bolt" size={14} color={palette.available} />
               <Text style={[styles.small, styles.available]}>{availability}</Text>
             </View>
           ) : (
             <Text style={[styles.small, styles.muted]}>{availability}</Text>
           )}
           <View style={styles.inline}>
-            <AppIcon name="image-multiple" size={14} color={palette.accentDark} />
+            <MaterialCommunityIcons name="image-multiple" size={14} color={palette.accentDark} />
             <Text style={[styles.small, styles.portfolio]}>{portfolio}</Text>
             {rating ? (
               <>
-                <AppIcon name="star" size={14} color={palette.accent} style={styles.star} />
+                <MaterialCommunityIcons name="star" size={14} color={palette.accent} style={styles.star} />
                 <Text style={[styles.small, styles.rating]}>{rating}</Text>
               </>
             ) : null}

@@ -1,7 +1,8 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { AppIcon, fontFamilyFor, type IconName, palette, spacing } from '../../ui';
+import { fontFamilyFor, palette, spacing, type IconName } from '../../ui';
 
 export interface ProfileRowProps {
   icon: IconName;
@@ -19,13 +20,13 @@ export function ProfileRow({ icon, iconColor, title, ltrSubtitle, trailingIcon, 
   return (
     <TouchableRipple onPress={onPress} accessibilityRole="button" accessibilityLabel={title}>
       <View style={styles.row}>
-        <AppIcon name={icon} size={24} color={iconColor} importantForAccessibility="no" />
+        <MaterialCommunityIcons name={icon} size={24} color={iconColor} importantForAccessibility="no" />
         <View style={styles.texts}>
           <Text style={styles.title}>{title}</Text>
           {ltrSubtitle ? <Text style={styles.subtitle}>{ltrSubtitle}</Text> : null}
         </View>
         {trailingIcon ? (
-          <AppIcon name={trailingIcon} size={20} color={palette.textMuted} importantForAccessibility="no" />
+          <MaterialCommunityIcons name={trailingIcon} size={20} color={palette.textMuted} importantForAccessibility="no" />
         ) : null}
       </View>
     </TouchableRipple>

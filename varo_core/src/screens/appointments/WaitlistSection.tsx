@@ -1,10 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
 import type { WaitlistEntry } from '../../api';
 import { formatDayMonthYear, weekdayName } from '../../format';
-import { AppCard, fontFamilyFor, palette, spacing } from '../../ui';
+import { AppCard, AppIcon, fontFamilyFor, palette, spacing } from '../../ui';
 
 const LEAVE_LABEL = 'حذف از لیست انتظار';
 
@@ -18,7 +17,7 @@ export function WaitlistCard({ entry, onLeave }: WaitlistCardProps) {
   return (
     <AppCard>
       <View style={styles.row}>
-        <MaterialCommunityIcons
+        <AppIcon
           name="bell-ring-outline"
           size={24}
           color={palette.accent}

@@ -1,11 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
 import type { ApiClient, BarberDetail } from '../../api';
 import { toPersianDigits } from '../../format';
 import { usePlatform } from '../../platform';
-import { Avatar, fontFamilyFor, palette, spacing, useIsMounted, useMessage, withOpacity } from '../../ui';
+import { AppIcon, Avatar, fontFamilyFor, palette, spacing, useIsMounted, useMessage, withOpacity } from '../../ui';
 import { dialAddress } from './callSalon';
 
 const CALL_LABEL = 'تماس با سالن';
@@ -46,7 +45,7 @@ export function BarberHeader({ api, barber, salonPhone }: BarberHeaderProps) {
         {barber.salonName ? <Text style={styles.salon}>{barber.salonName}</Text> : null}
         {barber.rating !== undefined ? (
           <View style={styles.ratingRow}>
-            <MaterialCommunityIcons name="star" size={16} color={palette.accent} importantForAccessibility="no" />
+            <AppIcon name="star" size={16} color={palette.accent} importantForAccessibility="no" />
             <RatingText rating={barber.rating} reviewCount={barber.reviewCount ?? 0} />
           </View>
         ) : null}

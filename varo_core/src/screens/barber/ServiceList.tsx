@@ -1,9 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Service } from '../../api';
 import { formatPrice, toPersianDigits } from '../../format';
-import { AppCard, fontFamilyFor, palette, spacing } from '../../ui';
+import { AppCard, AppIcon, fontFamilyFor, palette, spacing } from '../../ui';
 
 interface ServiceRowProps {
   service: Service;
@@ -29,7 +28,7 @@ export function ServiceRow({ service, ticked, onToggle }: ServiceRowProps) {
           </Text>
         </View>
         <View style={[styles.box, ticked && styles.boxTicked]}>
-          {ticked ? <MaterialCommunityIcons name="check-bold" size={16} color={palette.background} /> : null}
+          {ticked ? <AppIcon name="check-bold" size={16} color={palette.background} /> : null}
         </View>
       </Pressable>
     </AppCard>

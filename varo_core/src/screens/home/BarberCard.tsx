@@ -1,9 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { BarberSummary, FreeTime } from '../../api';
 import { dayLabel, formatTimeOfDay, toPersianDigits } from '../../format';
-import { AppCard, Avatar, fontFamilyFor, palette, spacing, type ImageAddressSource } from '../../ui';
+import { AppCard, AppIcon, Avatar, fontFamilyFor, type ImageAddressSource, palette, spacing } from '../../ui';
 
 export interface BarberCardProps {
   api: ImageAddressSource;
@@ -52,18 +51,18 @@ export function BarberCard({ api, barber, onPress }: BarberCardProps) {
           </Text>
           {barber.nextFree ? (
             <View style={styles.inline}>
-              <MaterialCommunityIcons name="lightning-bolt" size={14} color={palette.available} />
+              <AppIcon name="lightning-bolt" size={14} color={palette.available} />
               <Text style={[styles.small, styles.available]}>{availability}</Text>
             </View>
           ) : (
             <Text style={[styles.small, styles.muted]}>{availability}</Text>
           )}
           <View style={styles.inline}>
-            <MaterialCommunityIcons name="image-multiple" size={14} color={palette.accentDark} />
+            <AppIcon name="image-multiple" size={14} color={palette.accentDark} />
             <Text style={[styles.small, styles.portfolio]}>{portfolio}</Text>
             {rating ? (
               <>
-                <MaterialCommunityIcons name="star" size={14} color={palette.accent} style={styles.star} />
+                <AppIcon name="star" size={14} color={palette.accent} style={styles.star} />
                 <Text style={[styles.small, styles.rating]}>{rating}</Text>
               </>
             ) : null}

@@ -1,10 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Appointment } from '../../api';
 import { dayLabel, formatDayMonth, formatTimeOfDay } from '../../format';
-import { AppCard, fontFamilyFor, palette, spacing, withOpacity } from '../../ui';
+import { AppCard, AppIcon, fontFamilyFor, palette, spacing, withOpacity } from '../../ui';
 
 export interface NextAppointmentCardProps {
   appointment: Appointment;
@@ -27,7 +26,7 @@ export function NextAppointmentCard({ appointment, onPress }: NextAppointmentCar
   return (
     <AppCard onPress={onPress} accessibilityLabel={`${heading}، ${when}، ${who}`} style={styles.card}>
       <LinearGradient {...cardFill} style={styles.row}>
-        <MaterialCommunityIcons name="calendar-check" size={28} color={palette.accent} />
+        <AppIcon name="calendar-check" size={28} color={palette.accent} />
         <View style={styles.column}>
           <Text style={styles.heading}>{heading}</Text>
           <Text style={styles.when}>{when}</Text>

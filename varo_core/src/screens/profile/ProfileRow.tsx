@@ -1,8 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { fontFamilyFor, palette, spacing, type IconName } from '../../ui';
+import { AppIcon, fontFamilyFor, type IconName, palette, spacing } from '../../ui';
 
 export interface ProfileRowProps {
   icon: IconName;
@@ -20,13 +19,13 @@ export function ProfileRow({ icon, iconColor, title, ltrSubtitle, trailingIcon, 
   return (
     <TouchableRipple onPress={onPress} accessibilityRole="button" accessibilityLabel={title}>
       <View style={styles.row}>
-        <MaterialCommunityIcons name={icon} size={24} color={iconColor} importantForAccessibility="no" />
+        <AppIcon name={icon} size={24} color={iconColor} importantForAccessibility="no" />
         <View style={styles.texts}>
           <Text style={styles.title}>{title}</Text>
           {ltrSubtitle ? <Text style={styles.subtitle}>{ltrSubtitle}</Text> : null}
         </View>
         {trailingIcon ? (
-          <MaterialCommunityIcons name={trailingIcon} size={20} color={palette.textMuted} importantForAccessibility="no" />
+          <AppIcon name={trailingIcon} size={20} color={palette.textMuted} importantForAccessibility="no" />
         ) : null}
       </View>
     </TouchableRipple>

@@ -10,4 +10,12 @@ const config = getDefaultConfig(__dirname);
 config.cacheVersion = settingsDigest();
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 
+// The toolkit also asks for the icon family's own module (in a try, as a fallback
+// it never reaches: the app hands it AppIcon), whose full glyph map would ride along
+// unused. Blocked, that optional request is left out of the bundle.
+config.resolver.blockList = [
+  ...[config.resolver.blockList ?? []].flat(),
+  /[/\\]@expo[/\\]vector-icons[/\\](build[/\\])?MaterialCommunityIcons\.js$/,
+];
+
 module.exports = config;

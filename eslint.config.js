@@ -33,6 +33,20 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['varo_core/src/**/*.{ts,tsx}', 'mobile/customer/**/*.{ts,tsx}'],
+    ignores: ['varo_core/src/ui/typography.ts'],
+    rules: {
+      // Sizes live in the type scale; a text names its role (AppText's variant, or textRoles).
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "Property[key.name='fontSize'], Property[key.value='fontSize']",
+          message: 'Use a role of the type scale (ui/typography.ts) instead of a raw fontSize.',
+        },
+      ],
+    },
+  },
+  {
     // jest.mock factories run before imports, so they must use require().
     files: ['varo_core/jest.setup.ts', '**/*.test.{ts,tsx}'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -6,7 +6,7 @@ import { OutlinedButton } from './buttons';
 import { EmptyState } from './EmptyState';
 import { palette } from './palette';
 import { componentColors } from './theme';
-import { useIsMounted } from './useIsMounted';
+import { useLatestLoad } from './useLatestLoad';
 
 export interface LoaderHelpers {
   /** Loads again; the content stays on screen meanwhile. */
@@ -36,17 +36,15 @@ export function AsyncLoaderView<T>(props: AsyncLoaderViewProps<T>) {
 function LoaderBody<T>({ loader, render }: AsyncLoaderViewProps<T>) {
   const [state, setState] = useState<LoaderState<T>>({ loading: true, data: null, error: null });
   const [refreshing, setRefreshing] = useState(false);
-  const isMounted = useIsMounted();
+  const { begin, shown } = useLatestLoad();
   // Callers pass a new loader function on every render; a load runs the latest one.
   const latestLoader = useRef(loader);
   useLayoutEffect(() => {
     latestLoader.current = loader;
   });
-  const lastStarted = useRef(0);
 
   const load = useCallback(async () => {
-    lastStarted.current += 1;
-    const attempt = lastStarted.current;
+    const isLatest = begin();
     let next: (current: LoaderState<T>) => LoaderState<T>;
     try {
       const value = await latestLoader.current();
@@ -55,10 +53,8 @@ function LoaderBody<T>({ loader, render }: AsyncLoaderViewProps<T>) {
       const error = failure instanceof ApiException ? failure.message : 'خطای غیرمنتظره';
       next = (current) => ({ ...current, loading: false, error });
     }
-    // A view that left the screen, or a load overtaken by a newer one, changes nothing.
-    if (!isMounted() || attempt !== lastStarted.current) return;
-    setState(next);
-  }, [isMounted]);
+    if (isLatest()) setState(next);
+  }, [begin]);
 
   useEffect(() => {
     void load();
@@ -73,8 +69,8 @@ function LoaderBody<T>({ loader, render }: AsyncLoaderViewProps<T>) {
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
     await load();
-    if (isMounted()) setRefreshing(false);
-  }, [load, isMounted]);
+    if (shown()) setRefreshing(false);
+  }, [load, shown]);
 
   if (state.loading) {
     return (

@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { firstGrapheme } from './firstGrapheme';
 import { goldGradientProps } from './gradient';
 import { palette } from './palette';
-import { fontFamilyFor } from './typography';
+import { fontFamilyFor, letterSizedTo } from './typography';
 
 /** The part of `ApiClient` an avatar needs. */
 export interface ImageAddressSource {
@@ -37,7 +37,7 @@ export function Avatar({ api, imagePath, name, size }: AvatarProps) {
   if (imagePath == null) {
     content = (
       <View style={[styles.disc, styles.plain, disc]}>
-        <Text style={[styles.letter, { fontSize: size * 0.4 }]}>{avatarLetter(name)}</Text>
+        <Text style={[styles.letter, letterSizedTo(size, 0.4)]}>{avatarLetter(name)}</Text>
       </View>
     );
   } else {

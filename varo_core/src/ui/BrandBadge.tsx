@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { GoldText } from './GoldText';
 import { goldGradientProps } from './gradient';
 import { palette, withOpacity } from './palette';
-import { fontFamilyFor } from './typography';
+import { fontFamilyFor, letterSizedTo } from './typography';
 
 export interface BrandBadgeProps {
   size: number;
@@ -14,12 +14,11 @@ export interface BrandBadgeProps {
 /** The brand's gold ring with a soft glow, holding the logo letter in gold. */
 export function BrandBadge({ size, letter }: BrandBadgeProps) {
   const inset = size * 0.05;
-  const fontSize = size * 0.5;
   return (
     <View style={[styles.glow, { width: size, height: size, borderRadius: size / 2 }]}>
       <LinearGradient {...goldGradientProps} style={[StyleSheet.absoluteFill, { borderRadius: size / 2 }]} />
       <View style={[styles.disc, { top: inset, left: inset, right: inset, bottom: inset, borderRadius: size / 2 }]}>
-        <GoldText text={letter} style={[styles.letter, { fontSize, lineHeight: fontSize * 1.2 }]} />
+        <GoldText text={letter} style={[styles.letter, letterSizedTo(size, 0.5, 1.2)]} />
       </View>
     </View>
   );

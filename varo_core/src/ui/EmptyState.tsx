@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppIcon } from './AppIcon';
+import { AppText } from './AppText';
 import type { IconName } from './iconGlyphs';
 import { palette, spacing } from './palette';
-import { fontFamilyFor } from './typography';
 
 export interface EmptyStateProps {
   icon: IconName;
@@ -23,7 +23,7 @@ export function EmptyState({ icon, message, action }: EmptyStateProps) {
         accessibilityElementsHidden
         importantForAccessibility="no"
       />
-      <Text style={styles.message}>{message}</Text>
+      <AppText variant="message" style={styles.message}>{message}</AppText>
       {action}
     </View>
   );
@@ -31,11 +31,5 @@ export function EmptyState({ icon, message, action }: EmptyStateProps) {
 
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.lg, padding: spacing.xl },
-  message: {
-    color: palette.textMuted,
-    textAlign: 'center',
-    fontSize: 14,
-    lineHeight: 14 * 1.8,
-    fontFamily: fontFamilyFor('400'),
-  },
+  message: { color: palette.textMuted, textAlign: 'center' },
 });

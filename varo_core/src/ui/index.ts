@@ -1,5 +1,14 @@
 export { AppTheme, componentColors, componentStyles, radii } from './theme';
-export { fontFamilyFor, textStyles, type AppFontWeight } from './typography';
+export {
+  fieldTextSizes,
+  fontFamilyFor,
+  fontLineHeight,
+  letterSizedTo,
+  textRoles,
+  type AppFontWeight,
+  type TextRole,
+} from './typography';
+export { AppText, type AppTextProps } from './AppText';
 export { useAppFonts } from './fonts';
 export { paperSettings } from './paperSettings';
 export { goldGradient, palette, spacing, withOpacity, type PaletteName } from './palette';
@@ -13,14 +22,15 @@ export { SectionHeader } from './SectionHeader';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { AppIcon, type AppIconProps } from './AppIcon';
 export type { IconName } from './iconGlyphs';
+export { ProfileRow, type ProfileRowProps } from './ProfileRow';
 export { Avatar, avatarLetter, type AvatarProps, type ImageAddressSource } from './Avatar';
 export { AsyncLoaderView, type AsyncLoaderViewProps, type LoaderHelpers } from './AsyncLoaderView';
-export { useIsMounted } from './useIsMounted';
+export { useLatestLoad, type LatestLoad } from './useLatestLoad';
 export { FeedbackHost } from './feedback/FeedbackHost';
 export { useDialogDismiss, type DialogRender } from './feedback/FeedbackContext';
 export { useMessage } from './feedback/useMessage';
 export { useDialogs } from './feedback/useDialogs';
 export { useConfirm, type ConfirmRequest } from './feedback/useConfirm';
-export { useGuarded } from './feedback/useGuarded';
+export { useGuarded, useGuardedAction } from './feedback/useGuarded';
 export { AppDialog, dialogTextStyles, type AppDialogProps } from './feedback/AppDialog';
 export { AppSheet, type AppSheetProps } from './feedback/AppSheet';

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { configureFonts, MD3DarkTheme, type MD3Theme } from 'react-native-paper';
 
 import { palette, withOpacity } from './palette';
-import { fontFamilyFor, type AppFontWeight } from './typography';
+import { fontFamilyFor, textRoles, type AppFontWeight } from './typography';
 
 type PaperVariant = keyof MD3Theme['fonts'];
 type PaperFont = MD3Theme['fonts']['bodyLarge'];
@@ -73,7 +73,7 @@ export const componentColors = {
 export const componentStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
   topBar: { backgroundColor: palette.background, elevation: 0 },
-  topBarTitle: { color: palette.textPrimary, fontSize: 18, fontFamily: fontFamilyFor('700'), textAlign: 'center' },
+  topBarTitle: { ...textRoles.topBarTitle, color: palette.textPrimary, textAlign: 'center' },
   card: {
     backgroundColor: palette.surface,
     borderRadius: radii.card,
@@ -87,7 +87,7 @@ export const componentStyles = StyleSheet.create({
   fieldOutline: { borderRadius: radii.field, borderWidth: 1 },
   primaryButton: { borderRadius: radii.button },
   primaryButtonContent: { minHeight: 52 },
-  primaryButtonLabel: { fontSize: 15, fontFamily: fontFamilyFor('700') },
+  primaryButtonLabel: textRoles.buttonLabel,
   outlinedButton: { borderRadius: radii.button, borderWidth: 1, borderColor: palette.accentDark },
   outlinedButtonContent: { minHeight: 48 },
   outlinedButtonLabel: { fontFamily: fontFamilyFor('500') },
@@ -99,7 +99,6 @@ export const componentStyles = StyleSheet.create({
   chipLabelSelected: { color: palette.background, fontFamily: fontFamilyFor('700') },
   bottomBar: { backgroundColor: palette.surface },
   bottomBarIndicator: { backgroundColor: withOpacity(palette.accent, 0.18) },
-  bottomBarLabel: { fontSize: 12, fontFamily: fontFamilyFor('500') },
   divider: { backgroundColor: palette.border, height: 1 },
   messageBar: { backgroundColor: palette.fieldFill, borderRadius: radii.messageBar },
   messageBarText: { color: palette.textPrimary, fontFamily: fontFamilyFor('400') },

@@ -4,7 +4,7 @@ import { AppState } from 'react-native';
 import { fetchLatestRelease, type ApiClient } from '../api';
 import { useBackgroundWork } from '../background';
 import { usePlatform } from '../platform';
-import { useDialogs, useIsMounted, useMessage } from '../ui';
+import { useDialogs, useLatestLoad, useMessage } from '../ui';
 import { downloadAndInstall } from './downloadAndInstall';
 import { readOffer, readVersionCode } from './releaseDetails';
 import { UpdateOfferDialog } from './UpdateOfferDialog';
@@ -26,7 +26,7 @@ export function UpdateGate({ api, role, children }: UpdateGateProps) {
   const { scheduleSoonSync } = useBackgroundWork();
   const openDialog = useDialogs();
   const showMessage = useMessage();
-  const isMounted = useIsMounted();
+  const { shown } = useLatestLoad();
   // A check covers its offer and any download, so a return meanwhile starts none.
   const checking = useRef(false);
   // A version is offered at most once per process, whatever the answer was.
@@ -37,19 +37,19 @@ export function UpdateGate({ api, role, children }: UpdateGateProps) {
     checking.current = true;
     try {
       const release = await fetchLatestRelease(api, { app: role, code: readVersionCode(appInfo.buildNumber()) });
-      if (!release.available || !isMounted()) return;
+      if (!release.available || !shown()) return;
       if (release.versionCode === lastOfferedVersionCode.current) return;
       const offer = readOffer(release);
       lastOfferedVersionCode.current = release.versionCode;
       const accepted = await openDialog<boolean>((close) => <UpdateOfferDialog offer={offer} close={close} />);
-      if (accepted === true && isMounted()) {
+      if (accepted === true && shown()) {
         await downloadAndInstall(release, {
           baseUrl: api.baseUrl,
           role,
           installer: packageInstaller,
           openDialog,
           showMessage,
-          isMounted,
+          shown,
         });
       }
     } catch {
@@ -57,7 +57,7 @@ export function UpdateGate({ api, role, children }: UpdateGateProps) {
     } finally {
       checking.current = false;
     }
-  }, [api, role, appInfo, packageInstaller, openDialog, showMessage, isMounted]);
+  }, [api, role, appInfo, packageInstaller, openDialog, showMessage, shown]);
 
   useEffect(() => {
     // After the first frame, so the check never delays the first page.

@@ -1,7 +1,7 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { toPersianDigits } from '../format';
-import { AppDialog, fontFamilyFor, palette, TextButton } from '../ui';
+import { AppDialog, AppText, palette, TextButton } from '../ui';
 import { formatMegabytes, type ReleaseOffer } from './releaseDetails';
 
 interface UpdateOfferDialogProps {
@@ -25,13 +25,15 @@ export function UpdateOfferDialog({ offer, close }: UpdateOfferDialogProps) {
         </>
       }
     >
-      {offer.notes !== '' ? <Text style={styles.notes}>{offer.notes}</Text> : null}
-      <Text style={styles.size}>{`حجم دانلود: ${formatMegabytes(offer.sizeBytes)} مگابایت`}</Text>
+      {offer.notes !== '' ? <AppText variant="message" style={styles.notes}>{offer.notes}</AppText> : null}
+      <AppText variant="caption" style={styles.size}>
+        {`حجم دانلود: ${formatMegabytes(offer.sizeBytes)} مگابایت`}
+      </AppText>
     </AppDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  notes: { color: palette.textPrimary, fontSize: 14, lineHeight: 14 * 1.8, fontFamily: fontFamilyFor('400') },
-  size: { color: palette.textMuted, fontSize: 12, fontFamily: fontFamilyFor('400') },
+  notes: { color: palette.textPrimary },
+  size: { color: palette.textMuted },
 });

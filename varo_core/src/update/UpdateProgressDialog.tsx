@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
-import { AppDialog, fontFamilyFor, palette } from '../ui';
+import { AppDialog, AppText, palette } from '../ui';
 import { rightToLeftBar } from './barDirection';
 import type { DownloadProgress } from './downloadProgress';
 
@@ -21,7 +21,7 @@ export function UpdateProgressDialog({ progress }: { progress: DownloadProgress 
           accessibilityLabel={line}
         />
       </View>
-      <Text style={styles.line}>{line}</Text>
+      <AppText variant="small" style={styles.line}>{line}</AppText>
     </AppDialog>
   );
 }
@@ -29,5 +29,5 @@ export function UpdateProgressDialog({ progress }: { progress: DownloadProgress 
 const styles = StyleSheet.create({
   bar: { height: 4 },
   track: { backgroundColor: palette.border, borderRadius: 2 },
-  line: { color: palette.textMuted, fontSize: 13, fontFamily: fontFamilyFor('400') },
+  line: { color: palette.textMuted },
 });

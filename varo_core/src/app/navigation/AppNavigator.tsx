@@ -10,8 +10,8 @@ import type { ComponentType, ReactNode } from 'react';
 
 import { BarberScreen } from '../../screens/barber/BarberScreen';
 import { NotificationsScreen } from '../../screens/notifications/NotificationsScreen';
-import { SupportScreen } from '../../screens/profile/SupportScreen';
-import { TermsScreen } from '../../screens/profile/TermsScreen';
+import { SupportScreen } from '../../screens/support/SupportScreen';
+import { TermsScreen } from '../../screens/terms/TermsScreen';
 import { palette } from '../../ui/palette';
 import { bindBrowserBack, onStackDepthChange } from './browserBack';
 import { PageResultsProvider, useSettleOnLeave } from './PageResults';

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Appointment } from '../../api';
 import { formatDayMonth, formatPrice, formatTimeOfDay } from '../../format';
-import { AppCard, fontFamilyFor, palette, spacing } from '../../ui';
+import { AppCard, AppText, palette, spacing } from '../../ui';
 import { EtaIndicator } from './EtaIndicator';
 import { StatusChip } from './StatusChip';
 
@@ -19,15 +19,17 @@ export function AppointmentCard({ appointment, children }: AppointmentCardProps)
     <AppCard>
       <View style={styles.row}>
         <View style={styles.timeBox}>
-          <Text style={styles.time}>{formatTimeOfDay(startMin)}</Text>
-          <Text style={styles.day}>{formatDayMonth(date)}</Text>
+          <AppText variant="appointmentTime" style={styles.time}>{formatTimeOfDay(startMin)}</AppText>
+          <AppText variant="caption" style={styles.day}>{formatDayMonth(date)}</AppText>
         </View>
         <View style={styles.details}>
-          <Text style={styles.barber}>{`استاد ${barber.name}`}</Text>
-          <Text style={styles.services}>{services.map((service) => service.name).join('، ')}</Text>
+          <AppText variant="itemTitle" style={styles.barber}>{`استاد ${barber.name}`}</AppText>
+          <AppText variant="small" style={styles.services}>
+            {services.map((service) => service.name).join('، ')}
+          </AppText>
           <View style={styles.statusRow}>
             <StatusChip status={status} />
-            <Text style={styles.price}>{formatPrice(totalPrice)}</Text>
+            <AppText variant="caption" style={styles.price}>{formatPrice(totalPrice)}</AppText>
           </View>
           {/* A lateness report only matters while the appointment is still ahead. */}
           {eta && status === 'booked' ? <EtaIndicator eta={eta} /> : null}
@@ -48,13 +50,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minWidth: 72,
   },
-  time: { color: palette.accent, fontSize: 18, fontFamily: fontFamilyFor('700') },
-  day: { color: palette.textMuted, fontSize: 12, fontFamily: fontFamilyFor('400') },
+  time: { color: palette.accent },
+  day: { color: palette.textMuted },
   details: { flex: 1, gap: spacing.xs, alignItems: 'flex-start' },
-  barber: { color: palette.textPrimary, fontSize: 15, fontFamily: fontFamilyFor('700') },
-  services: { color: palette.textMuted, fontSize: 13, fontFamily: fontFamilyFor('400') },
+  barber: { color: palette.textPrimary },
+  services: { color: palette.textMuted },
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexWrap: 'wrap' },
-  price: { color: palette.textMuted, fontSize: 12, fontFamily: fontFamilyFor('400') },
+  price: { color: palette.textMuted },
   actions: {
     borderTopWidth: 1,
     borderTopColor: palette.border,

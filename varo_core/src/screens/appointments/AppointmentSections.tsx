@@ -1,7 +1,7 @@
-import { ScrollView, SectionList, StyleSheet, Text, View, type SectionListData } from 'react-native';
+import { ScrollView, SectionList, StyleSheet, View, type SectionListData } from 'react-native';
 
 import type { Appointment, WaitlistEntry } from '../../api';
-import { EmptyState, SectionHeader, TextButton, fontFamilyFor, palette, spacing, type LoaderHelpers } from '../../ui';
+import { AppText, EmptyState, palette, SectionHeader, spacing, TextButton, type LoaderHelpers } from '../../ui';
 import { AppointmentCard } from './AppointmentCard';
 import { ArrivalActions } from './ArrivalActions';
 import { isInArrivalWindow } from './arrivalWindow';
@@ -111,7 +111,7 @@ function PastAppointment({ appointment, actions }: AppointmentBlockProps) {
       <View style={styles.buttonRow}>
         {appointment.reviewed ? (
           <View style={[styles.half, styles.thanks]}>
-            <Text style={styles.thanksText}>ممنون از نظرت 💛</Text>
+            <AppText variant="body" style={styles.thanksText}>ممنون از نظرت 💛</AppText>
           </View>
         ) : (
           <TextButton icon="star-outline" onPress={() => void actions.rate(appointment)} style={styles.half}>
@@ -136,5 +136,5 @@ const styles = StyleSheet.create({
   buttonRow: { flexDirection: 'row', alignItems: 'center' },
   half: { flex: 1 },
   thanks: { alignItems: 'center', justifyContent: 'center' },
-  thanksText: { color: palette.textMuted, textAlign: 'center', fontSize: 14, fontFamily: fontFamilyFor('400') },
+  thanksText: { color: palette.textMuted, textAlign: 'center' },
 });

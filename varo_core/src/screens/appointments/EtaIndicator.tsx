@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Eta } from '../../api';
 import { toPersianDigits } from '../../format';
-import { AppIcon, fontFamilyFor, type IconName, palette, spacing, withOpacity } from '../../ui';
+import { AppIcon, AppText, type IconName, palette, spacing, withOpacity } from '../../ui';
 
 /** The customer's last lateness report, as the barber sees it too. */
 export function EtaIndicator({ eta }: { eta: Eta }) {
@@ -28,7 +28,7 @@ function EtaChip({ icon, color, text }: { icon: IconName; color: string; text: s
         accessibilityElementsHidden
         importantForAccessibility="no"
       />
-      <Text style={[styles.text, { color }]}>{text}</Text>
+      <AppText variant="label" style={[styles.text, { color }]}>{text}</AppText>
     </View>
   );
 }
@@ -43,5 +43,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.xxs,
   },
-  text: { fontSize: 12, fontFamily: fontFamilyFor('500') },
+  text: {},
 });

@@ -1,8 +1,8 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { formatMinutes } from '../../format';
-import { AppSheet, fontFamilyFor, palette, spacing } from '../../ui';
+import { AppSheet, AppText, palette, spacing } from '../../ui';
 
 const DELAYS_MIN = [10, 15, 20, 30, 45] as const;
 
@@ -20,7 +20,7 @@ export function LateArrivalSheet({ close }: { close: (minutes: number) => void }
             accessibilityLabel={label}
             style={styles.row}
           >
-            <Text style={styles.label}>{label}</Text>
+            <AppText variant="choice" style={styles.label}>{label}</AppText>
           </TouchableRipple>
         );
       })}
@@ -30,5 +30,5 @@ export function LateArrivalSheet({ close }: { close: (minutes: number) => void }
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: spacing.xl, paddingVertical: spacing.lg },
-  label: { color: palette.textPrimary, fontSize: 15, fontFamily: fontFamilyFor('400') },
+  label: { color: palette.textPrimary },
 });

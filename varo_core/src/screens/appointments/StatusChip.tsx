@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { fontFamilyFor, palette, spacing, withOpacity } from '../../ui';
+import { AppText, palette, spacing, withOpacity } from '../../ui';
 
 interface ChipLook {
   label: string;
@@ -27,12 +27,12 @@ export function StatusChip({ status }: { status: string }) {
   const { label, color } = statusLook(status);
   return (
     <View style={[styles.chip, { backgroundColor: withOpacity(color, 0.15) }]}>
-      <Text style={[styles.label, { color }]}>{label}</Text>
+      <AppText variant="label" style={[styles.label, { color }]}>{label}</AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   chip: { borderRadius: 8, paddingHorizontal: spacing.sm, paddingVertical: spacing.xxs, minHeight: 20 },
-  label: { fontSize: 12, fontFamily: fontFamilyFor('500') },
+  label: {},
 });

@@ -1,9 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
 import type { WaitlistEntry } from '../../api';
 import { formatDayMonthYear, weekdayName } from '../../format';
-import { AppCard, AppIcon, fontFamilyFor, palette, spacing } from '../../ui';
+import { AppCard, AppIcon, AppText, palette, spacing } from '../../ui';
 
 const LEAVE_LABEL = 'حذف از لیست انتظار';
 
@@ -25,8 +25,10 @@ export function WaitlistCard({ entry, onLeave }: WaitlistCardProps) {
           importantForAccessibility="no"
         />
         <View style={styles.texts}>
-          <Text style={styles.title}>{`استاد ${entry.barberName}`}</Text>
-          <Text style={styles.day}>{`${weekdayName(entry.date)} ${formatDayMonthYear(entry.date)}`}</Text>
+          <AppText variant="itemTitle" style={styles.title}>{`استاد ${entry.barberName}`}</AppText>
+          <AppText variant="small" style={styles.day}>
+            {`${weekdayName(entry.date)} ${formatDayMonthYear(entry.date)}`}
+          </AppText>
         </View>
         <Tooltip title={LEAVE_LABEL}>
           <IconButton
@@ -44,6 +46,6 @@ export function WaitlistCard({ entry, onLeave }: WaitlistCardProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.sm, paddingHorizontal: spacing.md },
   texts: { flex: 1, gap: spacing.xxs, alignItems: 'flex-start' },
-  title: { color: palette.textPrimary, fontSize: 15, fontFamily: fontFamilyFor('700') },
-  day: { color: palette.textMuted, fontSize: 13, fontFamily: fontFamilyFor('400') },
+  title: { color: palette.textPrimary },
+  day: { color: palette.textMuted },
 });

@@ -12,7 +12,7 @@ import {
 import { useSession } from '../../app/session';
 import { useOpenPage } from '../../app/navigation/PageResults';
 import { formatFullDate, formatTimeOfDay } from '../../format';
-import { useConfirm, useDialogs, useGuarded, useIsMounted, useMessage } from '../../ui';
+import { useConfirm, useDialogs, useGuardedAction, useLatestLoad, useMessage } from '../../ui';
 import { LateArrivalSheet } from './LateArrivalSheet';
 import { ReviewDialog, type ReviewDraft } from './ReviewDialog';
 
@@ -22,44 +22,34 @@ function cancelQuestion(appointment: Pick<Appointment, 'date' | 'startMin'>): st
 
 /**
  * What the customer can do from the appointments tab. Each server action goes through
- * runGuarded; on success it tells the customer (when there is something to tell) and
+ * runGuardedAction; on success it tells the customer (when there is something to tell) and
  * reloads, unless the tab has left the screen meanwhile.
  */
 export function useAppointmentActions(reload: () => void) {
   const { api } = useSession();
-  const runGuarded = useGuarded();
+  const runGuardedAction = useGuardedAction();
   const showMessage = useMessage();
   const showConfirmDialog = useConfirm();
   const openDialog = useDialogs();
   const openPage = useOpenPage();
-  const isMounted = useIsMounted();
+  const { shown } = useLatestLoad();
 
   const afterSuccess = useCallback(
     (message?: string) => {
-      if (!isMounted()) return;
+      if (!shown()) return;
       if (message) showMessage(message);
       reload();
     },
-    [isMounted, showMessage, reload],
-  );
-
-  // runGuarded yields nothing both for a failure and for a void action, so success is marked.
-  const succeeded = useCallback(
-    async (action: () => Promise<void>) =>
-      (await runGuarded(async () => {
-        await action();
-        return true;
-      })) === true,
-    [runGuarded],
+    [shown, showMessage, reload],
   );
 
   const report = useCallback(
     async (appointment: Appointment, eta: EtaReport) => {
-      if (await succeeded(() => reportEta(api, appointment.id, eta))) {
+      if (await runGuardedAction(() => reportEta(api, appointment.id, eta))) {
         afterSuccess(eta.status === 'arrived' ? 'به آرایشگر خبر دادم که رسیدی ✅' : 'به آرایشگر خبر دادم ⏱');
       }
     },
-    [api, succeeded, afterSuccess],
+    [api, runGuardedAction, afterSuccess],
   );
 
   const reportArrived = useCallback((appointment: Appointment) => report(appointment, { status: 'arrived' }), [report]);
@@ -81,18 +71,18 @@ export function useAppointmentActions(reload: () => void) {
         destructive: true,
       });
       if (!confirmed) return;
-      if (await succeeded(() => cancelAppointment(api, appointment.id))) afterSuccess('نوبت لغو شد');
+      if (await runGuardedAction(() => cancelAppointment(api, appointment.id))) afterSuccess('نوبت لغو شد');
     },
-    [api, showConfirmDialog, succeeded, afterSuccess],
+    [api, showConfirmDialog, runGuardedAction, afterSuccess],
   );
 
   const rate = useCallback(
     async (appointment: Appointment) => {
       const review = await openDialog<ReviewDraft>((close) => <ReviewDialog close={close} />);
       if (!review) return;
-      if (await succeeded(() => reviewAppointment(api, appointment.id, review))) afterSuccess('ممنون از امتیازت 💛');
+      if (await runGuardedAction(() => reviewAppointment(api, appointment.id, review))) afterSuccess('ممنون از امتیازت 💛');
     },
-    [api, openDialog, succeeded, afterSuccess],
+    [api, openDialog, runGuardedAction, afterSuccess],
   );
 
   const reschedule = useCallback(
@@ -116,9 +106,9 @@ export function useAppointmentActions(reload: () => void) {
 
   const leave = useCallback(
     async (entry: WaitlistEntry) => {
-      if (await succeeded(() => leaveWaitlist(api, entry.id))) afterSuccess();
+      if (await runGuardedAction(() => leaveWaitlist(api, entry.id))) afterSuccess();
     },
-    [api, succeeded, afterSuccess],
+    [api, runGuardedAction, afterSuccess],
   );
 
   return { reportArrived, reportLate, cancel, rate, reschedule, bookAgain, leave };

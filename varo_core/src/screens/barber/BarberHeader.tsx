@@ -4,7 +4,7 @@ import { IconButton, Tooltip } from 'react-native-paper';
 import type { ApiClient, BarberDetail } from '../../api';
 import { toPersianDigits } from '../../format';
 import { usePlatform } from '../../platform';
-import { AppIcon, Avatar, fontFamilyFor, palette, spacing, useIsMounted, useMessage, withOpacity } from '../../ui';
+import { AppIcon, AppText, Avatar, palette, spacing, useLatestLoad, useMessage, withOpacity } from '../../ui';
 import { dialAddress } from './callSalon';
 
 const CALL_LABEL = 'تماس با سالن';
@@ -19,37 +19,37 @@ interface BarberHeaderProps {
 /** One text; the dot is dimmed so that it does not read as a Persian zero between the numbers. */
 function RatingText({ rating, reviewCount }: { rating: number; reviewCount: number }) {
   return (
-    <Text style={styles.rating}>
+    <AppText variant="small" style={styles.rating}>
       {`${toPersianDigits(rating.toFixed(1))} از ۵`}
       <Text style={styles.separator}> • </Text>
       {`${toPersianDigits(reviewCount)} نظر`}
-    </Text>
+    </AppText>
   );
 }
 
 export function BarberHeader({ api, barber, salonPhone }: BarberHeaderProps) {
   const { urlLauncher } = usePlatform();
   const showMessage = useMessage();
-  const isMounted = useIsMounted();
+  const { shown } = useLatestLoad();
 
   const callSalon = async () => {
     const opened = await urlLauncher.open(dialAddress(salonPhone)).catch(() => false);
-    if (!opened && isMounted()) showMessage('برنامه تماس پیدا نشد');
+    if (!opened && shown()) showMessage('برنامه تماس پیدا نشد');
   };
 
   return (
     <View style={styles.row}>
       <Avatar api={api} imagePath={barber.avatar} name={barber.name} size={72} />
       <View style={styles.column}>
-        <Text style={styles.name}>{`استاد ${barber.name}`}</Text>
-        {barber.salonName ? <Text style={styles.salon}>{barber.salonName}</Text> : null}
+        <AppText variant="headline" style={styles.name}>{`استاد ${barber.name}`}</AppText>
+        {barber.salonName ? <AppText variant="bodyMedium" style={styles.salon}>{barber.salonName}</AppText> : null}
         {barber.rating !== undefined ? (
           <View style={styles.ratingRow}>
             <AppIcon name="star" size={16} color={palette.accent} importantForAccessibility="no" />
             <RatingText rating={barber.rating} reviewCount={barber.reviewCount ?? 0} />
           </View>
         ) : null}
-        {barber.bio ? <Text style={styles.bio}>{barber.bio}</Text> : null}
+        {barber.bio ? <AppText variant="paragraph" style={styles.bio}>{barber.bio}</AppText> : null}
       </View>
       {salonPhone ? (
         <Tooltip title={CALL_LABEL}>
@@ -70,10 +70,10 @@ export function BarberHeader({ api, barber, salonPhone }: BarberHeaderProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md },
   column: { flex: 1, gap: spacing.xs },
-  name: { fontSize: 20, fontFamily: fontFamilyFor('700'), color: palette.textPrimary },
-  salon: { fontSize: 14, fontFamily: fontFamilyFor('500'), color: palette.accent },
+  name: { color: palette.textPrimary },
+  salon: { color: palette.accent },
   ratingRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  rating: { fontSize: 13, fontFamily: fontFamilyFor('400'), color: palette.textPrimary },
+  rating: { color: palette.textPrimary },
   separator: { color: palette.accentDark },
-  bio: { fontSize: 14, lineHeight: 14 * 1.7, fontFamily: fontFamilyFor('400'), color: palette.textMuted },
+  bio: { color: palette.textMuted },
 });

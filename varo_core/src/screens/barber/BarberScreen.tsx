@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import type { ApiClient, Appointment, BarberDetail, Service } from '../../api';
 import { useSession } from '../../app/session';
 import { formatFullDate, formatTimeOfDay } from '../../format';
-import { EmptyState, fontFamilyFor, palette, SectionHeader, spacing, useDialogs } from '../../ui';
+import { AppText, EmptyState, palette, SectionHeader, spacing, useDialogs } from '../../ui';
 import { BarberHeader } from './BarberHeader';
 import { BookingBar } from './BookingBar';
 import { DaySection, TimeSection } from './BookingSections';
@@ -149,9 +149,9 @@ function ServiceGap() {
 
 function CurrentAppointmentLine({ appointment }: { appointment: Appointment }) {
   return (
-    <Text style={styles.current}>
+    <AppText variant="body" style={styles.current}>
       {`نوبت فعلی: ${formatFullDate(appointment.date)} ساعت ${formatTimeOfDay(appointment.startMin)}`}
-    </Text>
+    </AppText>
   );
 }
 
@@ -163,5 +163,5 @@ const styles = StyleSheet.create({
   beforeServices: { gap: spacing.lg },
   afterServices: { gap: spacing.lg, paddingTop: spacing.lg },
   serviceGap: { height: spacing.sm },
-  current: { fontSize: 14, fontFamily: fontFamilyFor('400'), color: palette.textMuted, marginTop: -spacing.xs },
+  current: { color: palette.textMuted, marginTop: -spacing.xs },
 });

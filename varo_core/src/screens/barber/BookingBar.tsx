@@ -1,8 +1,8 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatMinutes, formatPrice } from '../../format';
-import { fontFamilyFor, palette, PrimaryButton, spacing } from '../../ui';
+import { AppText, palette, PrimaryButton, spacing } from '../../ui';
 
 interface BookingBarProps {
   price: number;
@@ -19,8 +19,8 @@ export function BookingBar({ price, minutes, confirmLabel, canConfirm, submittin
   return (
     <View style={[styles.bar, { paddingBottom: spacing.md + insets.bottom }]}>
       <View style={styles.totals}>
-        <Text style={styles.price}>{formatPrice(price)}</Text>
-        <Text style={styles.minutes}>{formatMinutes(minutes)}</Text>
+        <AppText variant="price" style={styles.price}>{formatPrice(price)}</AppText>
+        <AppText variant="caption" style={styles.minutes}>{formatMinutes(minutes)}</AppText>
       </View>
       <PrimaryButton
         accessibilityLabel={confirmLabel}
@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
     borderTopColor: palette.border,
   },
   totals: { flex: 1, gap: spacing.xxs },
-  price: { fontSize: 16, fontFamily: fontFamilyFor('900'), color: palette.accent },
-  minutes: { fontSize: 12, fontFamily: fontFamilyFor('400'), color: palette.textMuted },
+  price: { color: palette.accent },
+  minutes: { color: palette.textMuted },
   button: { minWidth: 150 },
 });

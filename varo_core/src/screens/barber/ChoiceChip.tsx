@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { componentStyles, spacing } from '../../ui';
+import { AppText, componentStyles, spacing } from '../../ui';
 
 interface ChoiceChipProps {
   label: string;
@@ -23,7 +23,9 @@ export function ChoiceChip({ label, selected = false, icon, outlined = true, onP
       style={[componentStyles.chip, styles.chip, !outlined && styles.noOutline, selected && componentStyles.chipSelected]}
     >
       {icon}
-      <Text style={[componentStyles.chipLabel, styles.label, selected && componentStyles.chipLabelSelected]}>{label}</Text>
+      <AppText variant="chipLabel" style={[componentStyles.chipLabel, selected && componentStyles.chipLabelSelected]}>
+        {label}
+      </AppText>
     </Pressable>
   );
 }
@@ -37,5 +39,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
   },
   noOutline: { borderWidth: 0 },
-  label: { fontSize: 14 },
 });

@@ -1,10 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Animated, FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Day } from '../../api';
 import { dayLabel, formatDayMonth, toJalali, toPersianDigits } from '../../format';
-import { fontFamilyFor, goldGradientProps, palette, spacing } from '../../ui';
+import { AppText, goldGradientProps, palette, spacing } from '../../ui';
 import { dayStatus, isSelectableDay } from './bookingRules';
 
 const LOOK_CHANGE_MS = 180;
@@ -107,10 +107,10 @@ function DayTile({ day, selected, onSelect }: DayTileProps) {
 function TileFace({ texts: [label, dayOfMonth, month, status], selected }: { texts: string[]; selected: boolean }) {
   return (
     <View style={[styles.face, !selected && styles.idleFace]}>
-      <Text style={[styles.label, selected && styles.onGold]}>{label}</Text>
-      <Text style={[styles.dayOfMonth, selected && styles.onGold]}>{dayOfMonth}</Text>
-      <Text style={[styles.month, selected && styles.onGold]}>{month}</Text>
-      <Text style={[styles.status, selected && styles.onGold]}>{status}</Text>
+      <AppText variant="label" style={[styles.label, selected && styles.onGold]}>{label}</AppText>
+      <AppText variant="dayNumber" style={[styles.dayOfMonth, selected && styles.onGold]}>{dayOfMonth}</AppText>
+      <AppText variant="dayMonth" style={[styles.month, selected && styles.onGold]}>{month}</AppText>
+      <AppText variant="dayStatus" style={[styles.status, selected && styles.onGold]}>{status}</AppText>
     </View>
   );
 }
@@ -131,9 +131,9 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS,
   },
   idleFace: { backgroundColor: palette.surface, borderWidth: 1, borderColor: palette.border },
-  label: { fontSize: 12, fontFamily: fontFamilyFor('500'), color: palette.textMuted },
-  dayOfMonth: { fontSize: 22, lineHeight: 30, fontFamily: fontFamilyFor('900'), color: palette.textPrimary },
-  month: { fontSize: 11, fontFamily: fontFamilyFor('400'), color: palette.textMuted },
-  status: { fontSize: 10, fontFamily: fontFamilyFor('500'), color: palette.accentDark },
+  label: { color: palette.textMuted },
+  dayOfMonth: { color: palette.textPrimary },
+  month: { color: palette.textMuted },
+  status: { color: palette.accentDark },
   onGold: { color: palette.background },
 });

@@ -1,10 +1,10 @@
 import { Suspense, lazy, useMemo } from 'react';
-import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { IconButton, Modal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ApiClient, PortfolioItem } from '../../api';
-import { fontFamilyFor, palette, spacing, useDialogDismiss, withOpacity } from '../../ui';
+import { AppText, palette, spacing, useDialogDismiss, withOpacity } from '../../ui';
 
 // The pinch zoom's gesture code is fetched the first time the viewer opens, not at start-up.
 const ZoomablePicture = lazy(() => import('./ZoomablePicture'));
@@ -52,7 +52,7 @@ export function PortfolioViewer({ api, items, startIndex }: PortfolioViewerProps
               <Suspense fallback={<View style={styles.picturePending} />}>
                 <ZoomablePicture uri={api.imageUrl(item.file)} />
               </Suspense>
-              {item.caption ? <Text style={styles.caption}>{item.caption}</Text> : null}
+              {item.caption ? <AppText variant="body" style={styles.caption}>{item.caption}</AppText> : null}
             </View>
           )}
         />
@@ -72,13 +72,7 @@ const styles = StyleSheet.create({
   leftToRight: { direction: 'ltr' },
   page: { gap: spacing.md, direction: 'rtl' },
   picturePending: { flex: 1 },
-  caption: {
-    color: palette.textPrimary,
-    fontSize: 14,
-    fontFamily: fontFamilyFor('400'),
-    textAlign: 'center',
-    paddingHorizontal: spacing.lg,
-  },
+  caption: { color: palette.textPrimary, textAlign: 'center', paddingHorizontal: spacing.lg },
   // A row starts at the right in the right-to-left layout, where the close button belongs.
   topRow: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', paddingHorizontal: spacing.sm },
 });

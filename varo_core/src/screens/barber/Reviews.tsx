@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Review } from '../../api';
 import { toPersianDigits } from '../../format';
-import { AppCard, AppIcon, fontFamilyFor, palette, spacing } from '../../ui';
+import { AppCard, AppIcon, AppText, palette, spacing } from '../../ui';
 
 const STAR_POSITIONS = [0, 1, 2, 3, 4];
 
@@ -14,10 +14,10 @@ export function Reviews({ reviews }: { reviews: Review[] }) {
         <AppCard key={index}>
           <View style={styles.body}>
             <View style={styles.top}>
-              <Text style={styles.name}>{review.customerName}</Text>
+              <AppText variant="bodyBold" style={styles.name}>{review.customerName}</AppText>
               <Stars count={review.stars ?? 0} />
             </View>
-            {review.comment ? <Text style={styles.comment}>{review.comment}</Text> : null}
+            {review.comment ? <AppText variant="smallParagraph" style={styles.comment}>{review.comment}</AppText> : null}
           </View>
         </AppCard>
       ))}
@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
   list: { gap: spacing.sm },
   body: { padding: spacing.lg, gap: spacing.sm },
   top: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  name: { flex: 1, fontSize: 14, fontFamily: fontFamilyFor('700'), color: palette.textPrimary },
+  name: { flex: 1, color: palette.textPrimary },
   stars: { flexDirection: 'row', gap: 2 },
-  comment: { fontSize: 13, lineHeight: 13 * 1.7, fontFamily: fontFamilyFor('400'), color: palette.textMuted },
+  comment: { color: palette.textMuted },
 });

@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Service } from '../../api';
 import { formatPrice, toPersianDigits } from '../../format';
-import { AppCard, AppIcon, fontFamilyFor, palette, spacing } from '../../ui';
+import { AppCard, AppIcon, AppText, palette, spacing } from '../../ui';
 
 interface ServiceRowProps {
   service: Service;
@@ -22,10 +22,10 @@ export function ServiceRow({ service, ticked, onToggle }: ServiceRowProps) {
         style={styles.row}
       >
         <View style={styles.texts}>
-          <Text style={styles.name}>{service.name}</Text>
-          <Text style={styles.details}>
+          <AppText variant="rowLabel" style={styles.name}>{service.name}</AppText>
+          <AppText variant="caption" style={styles.details}>
             {`${toPersianDigits(service.durationMin)} دقیقه  •  ${formatPrice(service.price)}`}
-          </Text>
+          </AppText>
         </View>
         <View style={[styles.box, ticked && styles.boxTicked]}>
           {ticked ? <AppIcon name="check-bold" size={16} color={palette.background} /> : null}
@@ -38,8 +38,8 @@ export function ServiceRow({ service, ticked, onToggle }: ServiceRowProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
   texts: { flex: 1, gap: spacing.xxs },
-  name: { fontSize: 15, fontFamily: fontFamilyFor('500'), color: palette.textPrimary },
-  details: { fontSize: 12, fontFamily: fontFamilyFor('400'), color: palette.textMuted },
+  name: { color: palette.textPrimary },
+  details: { color: palette.textMuted },
   box: {
     width: 22,
     height: 22,

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { formatWeekdayDayMonth } from '../../format';
-import { AppIcon, fontFamilyFor, palette, spacing } from '../../ui';
+import { AppIcon, AppText, palette, spacing } from '../../ui';
 import { ChoiceChip } from './ChoiceChip';
 
 interface WaitlistOfferProps {
@@ -13,7 +13,7 @@ interface WaitlistOfferProps {
 export function WaitlistOffer({ dates, onJoin }: WaitlistOfferProps) {
   return (
     <View style={styles.offer}>
-      <Text style={styles.hint}>روز پر است؟ خبرم کن اگر ساعتی خالی شد:</Text>
+      <AppText variant="small" style={styles.hint}>روز پر است؟ خبرم کن اگر ساعتی خالی شد:</AppText>
       <View style={styles.chips}>
         {dates.map((date) => (
           <ChoiceChip
@@ -30,6 +30,6 @@ export function WaitlistOffer({ dates, onJoin }: WaitlistOfferProps) {
 
 const styles = StyleSheet.create({
   offer: { gap: spacing.sm, paddingTop: spacing.md },
-  hint: { fontSize: 13, fontFamily: fontFamilyFor('400'), color: palette.textMuted },
+  hint: { color: palette.textMuted },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { ApiException, fetchBarber, fetchShop, type ApiClient, type BarberDetail } from '../../api';
+import { useLatestLoad } from '../../ui';
 
 export type ProfileState =
   | { status: 'pending' }
@@ -10,37 +11,33 @@ export type ProfileState =
 /** The barber's profile, fetched once for the page's lifetime: no retry, no refresh. */
 export function useBarberProfile(api: ApiClient, barberId: number): ProfileState {
   const [profile, setProfile] = useState<ProfileState>({ status: 'pending' });
+  const { begin } = useLatestLoad();
   useEffect(() => {
-    let shown = true;
+    const isLatest = begin();
     fetchBarber(api, barberId).then(
-      (barber) => shown && setProfile({ status: 'ready', barber }),
+      (barber) => isLatest() && setProfile({ status: 'ready', barber }),
       (failure: unknown) =>
-        shown &&
+        isLatest() &&
         setProfile({
           status: 'failed',
           // A malformed profile is not the customer's to fix, so it gets the generic text.
           message: failure instanceof ApiException ? failure.message : 'خطای غیرمنتظره',
         }),
     );
-    return () => {
-      shown = false;
-    };
-  }, [api, barberId]);
+  }, [api, barberId, begin]);
   return profile;
 }
 
 /** The salon's phone for the call button; empty while unknown or when the request failed. */
 export function useSalonPhone(api: ApiClient): string {
   const [phone, setPhone] = useState('');
+  const { begin } = useLatestLoad();
   useEffect(() => {
-    let shown = true;
+    const isLatest = begin();
     fetchShop(api).then(
-      (shop) => shown && setPhone(shop.phone),
+      (shop) => isLatest() && setPhone(shop.phone),
       () => undefined,
     );
-    return () => {
-      shown = false;
-    };
-  }, [api]);
+  }, [api, begin]);
   return phone;
 }

@@ -6,34 +6,13 @@ import {
   fetchSlots,
   joinWaitlist as sendWaitlistRequest,
   rescheduleAppointment,
-  type Day,
   type Service,
 } from '../../api';
 import { useClosePage } from '../../app/navigation/PageResults';
 import { useSession } from '../../app/session';
-import { useGuarded, useIsMounted, useMessage } from '../../ui';
+import { useGuarded, useGuardedAction, useLatestLoad, useMessage } from '../../ui';
 import { preselection, totalDuration, type BarberMode } from './bookingRules';
-
-interface BookingState {
-  /** In the order they were ticked. */
-  selectedServiceIds: number[];
-  loadedDays: Day[];
-  selectedDate?: string;
-  freeStarts: number[];
-  selectedStart?: number;
-  daysLoading: boolean;
-  slotsLoading: boolean;
-  submitting: boolean;
-}
-
-const NOTHING_CHOSEN: BookingState = {
-  selectedServiceIds: [],
-  loadedDays: [],
-  freeStarts: [],
-  daysLoading: false,
-  slotsLoading: false,
-  submitting: false,
-};
+import { bookingReducer, nothingChosen, submittable, type BookingAction, type BookingState } from './bookingState';
 
 export interface BookingOptions {
   barberId: number;
@@ -44,31 +23,32 @@ export interface BookingOptions {
 
 /**
  * The booking flow of the barber page: services → days → free starts → submit.
- * Each kind of load counts its requests, and only the answer to the latest one
- * is kept, so a slow answer can never overwrite a newer choice.
+ * The transitions are `bookingReducer`'s; this hook sends the requests and
+ * hands their answers back to it.
  */
 export function useBooking({ barberId, services, mode }: BookingOptions) {
   const { api } = useSession();
   const runGuarded = useGuarded();
+  const runGuardedAction = useGuardedAction();
   const showMessage = useMessage();
   const closePage = useClosePage();
-  const isMounted = useIsMounted();
+  const { shown } = useLatestLoad();
 
-  const [state, setState] = useState<BookingState>(NOTHING_CHOSEN);
-  // Async steps read the latest state here, not the one of the render that started them.
-  const latest = useRef<BookingState>(NOTHING_CHOSEN);
-  const requestCounts = useRef({ days: 0, slots: 0 });
-
-  const update = useCallback((patch: Partial<BookingState>) => {
-    latest.current = { ...latest.current, ...patch };
+  const [state, setState] = useState<BookingState>(nothingChosen);
+  // Reduced at once rather than at the next render, so that a second tap landing
+  // before the redraw already sees the first one's effect.
+  const latest = useRef<BookingState>(nothingChosen);
+  const dispatch = useCallback((action: BookingAction) => {
+    latest.current = bookingReducer(latest.current, action);
     setState(latest.current);
+    return latest.current;
   }, []);
+  const lastRequest = useRef(0);
 
-  const selectDay = useCallback(
+  const askSlots = useCallback(
     async (date: string) => {
-      const request = ++requestCounts.current.slots;
-      update({ selectedDate: date, selectedStart: undefined, slotsLoading: true });
-      const { selectedServiceIds } = latest.current;
+      const request = ++lastRequest.current;
+      const { selectedServiceIds } = dispatch({ type: 'slotsAsked', request });
       const slots = await runGuarded(() =>
         fetchSlots(api, barberId, {
           date,
@@ -76,80 +56,64 @@ export function useBooking({ barberId, services, mode }: BookingOptions) {
           ignore: mode.kind === 'reschedule' ? mode.appointment.id : undefined,
         }),
       );
-      if (!isMounted() || request !== requestCounts.current.slots) return;
-      update({ slotsLoading: false, freeStarts: slots ?? [] });
+      if (shown()) dispatch({ type: 'slotsAnswered', request, starts: slots ?? [] });
     },
-    [api, barberId, mode, runGuarded, isMounted, update],
+    [api, barberId, mode, runGuarded, shown, dispatch],
   );
 
-  const loadDays = useCallback(async () => {
-    const request = ++requestCounts.current.days;
-    // A slots answer still on its way belongs to a day that is no longer chosen.
-    requestCounts.current.slots++;
-    update({
-      daysLoading: true,
-      selectedDate: undefined,
-      selectedStart: undefined,
-      freeStarts: [],
-      slotsLoading: false,
-    });
-    const duration = totalDuration(services, latest.current.selectedServiceIds);
+  const selectDay = useCallback(
+    (date: string) => {
+      dispatch({ type: 'dayChosen', date });
+      return askSlots(date);
+    },
+    [dispatch, askSlots],
+  );
+
+  const askDays = useCallback(async () => {
+    const request = ++lastRequest.current;
+    const { selectedServiceIds } = dispatch({ type: 'daysAsked', request });
+    const duration = totalDuration(services, selectedServiceIds);
     const days = await runGuarded(() => fetchDays(api, barberId, duration));
-    if (!isMounted() || request !== requestCounts.current.days) return;
-    update({ daysLoading: false, loadedDays: days ?? [] });
-  }, [api, barberId, services, runGuarded, isMounted, update]);
+    if (shown()) dispatch({ type: 'daysAnswered', request, days: days ?? [] });
+  }, [api, barberId, services, runGuarded, shown, dispatch]);
 
   const toggleService = useCallback(
     (service: Service, ticked: boolean) => {
-      const current = latest.current.selectedServiceIds.filter((id) => id !== service.id);
-      const selectedServiceIds = ticked ? [...current, service.id] : current;
-      update({ selectedServiceIds });
-      if (selectedServiceIds.length > 0) {
-        void loadDays();
-        return;
-      }
-      requestCounts.current.days++;
-      requestCounts.current.slots++;
-      update({ ...NOTHING_CHOSEN, submitting: latest.current.submitting });
+      const { selectedServiceIds } = dispatch({ type: 'serviceTicked', serviceId: service.id, ticked });
+      if (selectedServiceIds.length > 0) void askDays();
     },
-    [loadDays, update],
+    [dispatch, askDays],
   );
 
-  const chooseStart = useCallback((start: number) => update({ selectedStart: start }), [update]);
+  const chooseStart = useCallback((start: number) => void dispatch({ type: 'startChosen', start }), [dispatch]);
 
   const submitBooking = useCallback(async () => {
-    const { selectedDate, selectedStart, selectedServiceIds } = latest.current;
-    if (selectedDate === undefined || selectedStart === undefined) return;
-    update({ submitting: true });
-    const done = await runGuarded(async () => {
-      if (mode.kind === 'reschedule') {
-        await rescheduleAppointment(api, mode.appointment.id, { date: selectedDate, start: selectedStart });
-      } else {
-        await bookAppointment(api, { barberId, date: selectedDate, start: selectedStart, serviceIds: selectedServiceIds });
-      }
-      return true;
-    });
-    if (!isMounted()) return;
-    update({ submitting: false });
+    const chosen = submittable(latest.current);
+    if (!chosen) return;
+    const { date, start, serviceIds } = chosen;
+    dispatch({ type: 'submitStarted' });
+    const done = await runGuardedAction(() =>
+      mode.kind === 'reschedule'
+        ? rescheduleAppointment(api, mode.appointment.id, { date, start })
+        : bookAppointment(api, { barberId, date, start, serviceIds }),
+    );
+    if (!shown()) return;
+    const { selectedDate: dayShown } = dispatch({ type: 'submitEnded' });
     if (!done) {
       // The start may have been taken meanwhile: show the day's times as they are now.
-      const dayShown = latest.current.selectedDate;
-      if (dayShown !== undefined) void selectDay(dayShown);
+      if (dayShown !== undefined) void askSlots(dayShown);
       return;
     }
     showMessage(mode.kind === 'reschedule' ? 'نوبت جابه‌جا شد ✅' : 'نوبت شما ثبت شد ✅');
     closePage(true);
-  }, [api, barberId, mode, runGuarded, isMounted, update, selectDay, showMessage, closePage]);
+  }, [api, barberId, mode, runGuardedAction, shown, dispatch, askSlots, showMessage, closePage]);
 
   const joinWaitlist = useCallback(
     async (date: string) => {
-      const joined = await runGuarded(async () => {
-        await sendWaitlistRequest(api, { barberId, date });
-        return true;
-      });
-      if (joined && isMounted()) showMessage('باشه! اگر ساعتی خالی شد خبرت می‌کنم 🔔');
+      const joined = await runGuardedAction(() => sendWaitlistRequest(api, { barberId, date }));
+      if (joined && shown()) showMessage('باشه! اگر ساعتی خالی شد خبرت می‌کنم 🔔');
     },
-    [api, barberId, runGuarded, isMounted, showMessage],
+    [api, barberId, runGuardedAction, shown, showMessage],
   );
 
   // Book again and reschedule open with their services ticked and the days on their way.
@@ -159,9 +123,9 @@ export function useBooking({ barberId, services, mode }: BookingOptions) {
     preselectionApplied.current = true;
     const initial = preselection(mode, services);
     if (initial.length === 0) return;
-    update({ selectedServiceIds: initial });
-    void loadDays();
-  }, [mode, services, update, loadDays]);
+    dispatch({ type: 'servicesPreselected', serviceIds: initial });
+    void askDays();
+  }, [mode, services, dispatch, askDays]);
 
   return { state, toggleService, selectDay, chooseStart, submitBooking, joinWaitlist };
 }

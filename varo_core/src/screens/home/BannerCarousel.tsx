@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { fetchBanners, type ApiClient, type Banner } from '../../api';
-import { spacing, useIsMounted } from '../../ui';
+import { spacing, useLatestLoad } from '../../ui';
 import { BannerPage } from './BannerPage';
 import { PageDots } from './PageDots';
 import { useIsTabActive } from './TabActivity';
@@ -23,7 +23,7 @@ export function BannerCarousel({ api }: { api: ApiClient }) {
   const [banners, setBanners] = useState<Banner[]>([]);
   const [currentPage, setCurrentPage] = useState(0);
   const [width, setWidth] = useState(0);
-  const isMounted = useIsMounted();
+  const { begin } = useLatestLoad();
   const pager = useRef<FlatList<Banner>>(null);
   const pageRef = useRef(0);
   const widthRef = useRef(0);
@@ -37,12 +37,13 @@ export function BannerCarousel({ api }: { api: ApiClient }) {
   }, [pageFocused, tabActive]);
 
   useEffect(() => {
+    const isLatest = begin();
     fetchBanners(api)
       .then((items) => {
-        if (isMounted()) setBanners(items);
+        if (isLatest()) setBanners(items);
       })
       .catch(() => undefined);
-  }, [api, isMounted]);
+  }, [api, begin]);
 
   const showPage = useCallback((page: number) => {
     pageRef.current = page;

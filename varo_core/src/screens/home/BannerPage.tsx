@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Banner } from '../../api';
 import { usePlatform } from '../../platform';
-import { fontFamilyFor, palette, radii, spacing, withOpacity, type ImageAddressSource } from '../../ui';
+import { AppText, palette, radii, spacing, withOpacity, type ImageAddressSource } from '../../ui';
 import { openableBannerLink } from './bannerLink';
 
 export interface BannerPageProps {
@@ -40,9 +40,9 @@ export function BannerPage({ api, banner, width, height }: BannerPageProps) {
       ) : null}
       {banner.title ? (
         <LinearGradient {...captionFill} style={styles.captionBand}>
-          <Text style={styles.caption} numberOfLines={2}>
+          <AppText variant="bodyBold" style={styles.caption} numberOfLines={2}>
             {banner.title}
-          </Text>
+          </AppText>
         </LinearGradient>
       ) : null}
     </View>
@@ -77,5 +77,5 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
   },
   captionBand: { paddingHorizontal: spacing.lg, paddingTop: spacing.xl, paddingBottom: spacing.md },
-  caption: { color: palette.white, fontSize: 14, fontFamily: fontFamilyFor('700') },
+  caption: { color: palette.white },
 });

@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { BarberSummary, FreeTime } from '../../api';
 import { dayLabel, formatTimeOfDay, toPersianDigits } from '../../format';
-import { AppCard, AppIcon, Avatar, fontFamilyFor, type ImageAddressSource, palette, spacing } from '../../ui';
+import { AppCard, AppIcon, AppText, Avatar, type ImageAddressSource, palette, spacing } from '../../ui';
 
 export interface BarberCardProps {
   api: ImageAddressSource;
@@ -44,26 +44,26 @@ export function BarberCard({ api, barber, onPress }: BarberCardProps) {
       <View style={styles.row}>
         <Avatar api={api} imagePath={barber.avatar} name={barber.name} size={64} />
         <View style={styles.column}>
-          <Text style={styles.title}>{title}</Text>
-          {salonName ? <Text style={styles.salon}>{salonName}</Text> : null}
-          <Text style={styles.bio} numberOfLines={4} ellipsizeMode="tail">
+          <AppText variant="cardTitle" style={styles.title}>{title}</AppText>
+          {salonName ? <AppText variant="smallMedium" style={styles.salon}>{salonName}</AppText> : null}
+          <AppText variant="cardBio" style={styles.bio} numberOfLines={4} ellipsizeMode="tail">
             {bio}
-          </Text>
+          </AppText>
           {barber.nextFree ? (
             <View style={styles.inline}>
               <AppIcon name="lightning-bolt" size={14} color={palette.available} />
-              <Text style={[styles.small, styles.available]}>{availability}</Text>
+              <AppText variant="caption" style={styles.available}>{availability}</AppText>
             </View>
           ) : (
-            <Text style={[styles.small, styles.muted]}>{availability}</Text>
+            <AppText variant="caption" style={styles.muted}>{availability}</AppText>
           )}
           <View style={styles.inline}>
             <AppIcon name="image-multiple" size={14} color={palette.accentDark} />
-            <Text style={[styles.small, styles.portfolio]}>{portfolio}</Text>
+            <AppText variant="caption" style={styles.portfolio}>{portfolio}</AppText>
             {rating ? (
               <>
                 <AppIcon name="star" size={14} color={palette.accent} style={styles.star} />
-                <Text style={[styles.small, styles.rating]}>{rating}</Text>
+                <AppText variant="caption" style={styles.rating}>{rating}</AppText>
               </>
             ) : null}
           </View>
@@ -76,11 +76,10 @@ export function BarberCard({ api, barber, onPress }: BarberCardProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md, padding: spacing.lg },
   column: { flex: 1, gap: spacing.xs },
-  title: { fontSize: 16, fontFamily: fontFamilyFor('700'), color: palette.textPrimary },
-  salon: { fontSize: 13, fontFamily: fontFamilyFor('500'), color: palette.accent },
-  bio: { fontSize: 13, lineHeight: 13 * 1.6, fontFamily: fontFamilyFor('400'), color: palette.textMuted },
+  title: { color: palette.textPrimary },
+  salon: { color: palette.accent },
+  bio: { color: palette.textMuted },
   inline: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, flexWrap: 'wrap' },
-  small: { fontSize: 12, fontFamily: fontFamilyFor('400') },
   muted: { color: palette.textMuted },
   available: { color: palette.available, flexShrink: 1 },
   portfolio: { color: palette.accentDark },

@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ApiClient, BarberSummary } from '../../api';
 import { useOpenPage } from '../../app/navigation/PageResults';
 import { useSession, useSessionState } from '../../app/session';
-import { AsyncLoaderView, EmptyState, fontFamilyFor, palette, SectionHeader, spacing, type LoaderHelpers } from '../../ui';
+import { AppText, AsyncLoaderView, EmptyState, palette, SectionHeader, spacing, type LoaderHelpers } from '../../ui';
 import { BannerCarousel } from './BannerCarousel';
 import { BarberCard } from './BarberCard';
 import { loadBarbersTab, type BarbersTabData } from './barbersLoad';
@@ -51,8 +51,10 @@ function BarbersList({ api, data, helpers, goToAppointments }: BarbersListProps)
 
   const header = (
     <View style={styles.header}>
-      <Text style={styles.greeting}>{greetingLine(user?.name ?? '')}</Text>
-      <Text style={styles.invitation}>یه کات شیک؟ آرایشگرتو انتخاب کن و نوبتتو همین الان بگیر.</Text>
+      <AppText variant="greeting" style={styles.greeting}>{greetingLine(user?.name ?? '')}</AppText>
+      <AppText variant="paragraph" style={styles.invitation}>
+        یه کات شیک؟ آرایشگرتو انتخاب کن و نوبتتو همین الان بگیر.
+      </AppText>
       {data.nextAppointment ? (
         <NextAppointmentCard appointment={data.nextAppointment} onPress={goToAppointments} />
       ) : null}
@@ -84,7 +86,7 @@ function Separator() {
 const styles = StyleSheet.create({
   content: { padding: spacing.lg, paddingBottom: spacing.xxl },
   header: { gap: spacing.md, marginBottom: spacing.md },
-  greeting: { fontSize: 21, fontFamily: fontFamilyFor('700'), color: palette.textPrimary },
-  invitation: { fontSize: 14, lineHeight: 14 * 1.7, fontFamily: fontFamilyFor('400'), color: palette.textMuted },
+  greeting: { color: palette.textPrimary },
+  invitation: { color: palette.textMuted },
   separator: { height: spacing.md },
 });

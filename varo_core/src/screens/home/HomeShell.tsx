@@ -7,7 +7,7 @@ import { useSession } from '../../app/session';
 import { MyAppointmentsTab, type MyAppointmentsTabHandle } from '../appointments/MyAppointmentsTab';
 import { NotificationBell } from '../notifications/NotificationBell';
 import { ProfileTab } from '../profile/ProfileTab';
-import { componentStyles, fontFamilyFor, GoldText } from '../../ui';
+import { componentStyles, GoldText, textRoles } from '../../ui';
 import { BarbersTab } from './BarbersTab';
 import { HomeBottomBar } from './HomeBottomBar';
 import { TabPane } from './TabPane';
@@ -52,5 +52,5 @@ export function HomeShell() {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  brand: { fontSize: 22, fontFamily: fontFamilyFor('900') },
+  brand: textRoles.brandBar,
 });

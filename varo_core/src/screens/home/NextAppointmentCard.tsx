@@ -1,9 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Appointment } from '../../api';
 import { dayLabel, formatDayMonth, formatTimeOfDay } from '../../format';
-import { AppCard, AppIcon, fontFamilyFor, palette, spacing, withOpacity } from '../../ui';
+import { AppCard, AppIcon, AppText, palette, spacing, withOpacity } from '../../ui';
 
 export interface NextAppointmentCardProps {
   appointment: Appointment;
@@ -28,11 +28,11 @@ export function NextAppointmentCard({ appointment, onPress }: NextAppointmentCar
       <LinearGradient {...cardFill} style={styles.row}>
         <AppIcon name="calendar-check" size={28} color={palette.accent} />
         <View style={styles.column}>
-          <Text style={styles.heading}>{heading}</Text>
-          <Text style={styles.when}>{when}</Text>
-          <Text style={styles.who} numberOfLines={2} ellipsizeMode="tail">
+          <AppText variant="caption" style={styles.heading}>{heading}</AppText>
+          <AppText variant="cardTitle" style={styles.when}>{when}</AppText>
+          <AppText variant="small" style={styles.who} numberOfLines={2} ellipsizeMode="tail">
             {who}
-          </Text>
+          </AppText>
         </View>
       </LinearGradient>
     </AppCard>
@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
   card: { borderColor: palette.accentDark, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, padding: spacing.lg },
   column: { flex: 1, gap: spacing.xxs },
-  heading: { fontSize: 12, fontFamily: fontFamilyFor('400'), color: palette.textMuted },
-  when: { fontSize: 16, fontFamily: fontFamilyFor('700'), color: palette.textPrimary },
-  who: { fontSize: 13, fontFamily: fontFamilyFor('400'), color: palette.textMuted },
+  heading: { color: palette.textMuted },
+  when: { color: palette.textPrimary },
+  who: { color: palette.textMuted },
 });

@@ -1,12 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { fontFamilyFor, palette, spacing, withOpacity } from '../../ui';
+import { AppText, palette, spacing, withOpacity } from '../../ui';
 
 /** The last problem of the login, across the full width. */
 export function LoginErrorBox({ text }: { text: string }) {
   return (
     <View accessible accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.box}>
-      <Text style={styles.text}>{text}</Text>
+      <AppText variant="paragraph" style={styles.text}>{text}</AppText>
     </View>
   );
 }
@@ -19,5 +19,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.md,
   },
-  text: { color: palette.danger, fontSize: 14, lineHeight: 14 * 1.7, fontFamily: fontFamilyFor('400') },
+  text: { color: palette.danger },
 });

@@ -1,11 +1,22 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { toPersianDigits } from '../../format';
-import { AppTextField, BrandBadge, fontFamilyFor, GoldText, palette, PrimaryButton, spacing, TextButton } from '../../ui';
+import {
+  AppText,
+  AppTextField,
+  BrandBadge,
+  fieldTextSizes,
+  GoldText,
+  palette,
+  PrimaryButton,
+  spacing,
+  TextButton,
+  textRoles,
+} from '../../ui';
 import { LoginErrorBox } from './LoginErrorBox';
 import { TermsRow } from './TermsRow';
 import { useLoginFlow } from './useLoginFlow';
@@ -37,7 +48,7 @@ export function LoginScreen({ brandName, tagline, logoLetter }: LoginScreenProps
               <View style={styles.brand}>
                 <BrandBadge size={96} letter={logoLetter} />
                 <GoldText text={brandName} style={styles.brandName} />
-                <Text style={styles.tagline}>{tagline}</Text>
+                <AppText variant="paragraph" style={styles.tagline}>{tagline}</AppText>
               </View>
 
               <AppTextField
@@ -50,7 +61,7 @@ export function LoginScreen({ brandName, tagline, logoLetter }: LoginScreenProps
                 textAlign="center"
                 maxLength={14}
                 disabled={flow.codeSent}
-                style={styles.phoneText}
+                style={fieldTextSizes.phone}
                 contentStyle={styles.phoneSpacing}
               />
 
@@ -75,7 +86,7 @@ export function LoginScreen({ brandName, tagline, logoLetter }: LoginScreenProps
                     ltr
                     textAlign="center"
                     maxLength={5}
-                    style={styles.codeText}
+                    style={fieldTextSizes.code}
                     contentStyle={styles.codeSpacing}
                   />
                   {flow.termsRequired ? (
@@ -128,17 +139,9 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, justifyContent: 'center', padding: spacing.xl },
   column: { width: '100%', maxWidth: 480, alignSelf: 'center', gap: spacing.lg },
   brand: { alignItems: 'center', gap: spacing.md, marginBottom: spacing.md },
-  brandName: { fontSize: 30, fontFamily: fontFamilyFor('900') },
-  tagline: {
-    color: palette.textMuted,
-    textAlign: 'center',
-    fontSize: 14,
-    lineHeight: 14 * 1.7,
-    fontFamily: fontFamilyFor('400'),
-  },
-  phoneText: { fontSize: 20 },
+  brandName: textRoles.brandHero,
+  tagline: { color: palette.textMuted, textAlign: 'center' },
   phoneSpacing: { letterSpacing: 2 },
-  codeText: { fontSize: 22 },
   codeSpacing: { letterSpacing: 8 },
   spinner: { alignItems: 'center', justifyContent: 'center' },
   secondaryRow: { flexDirection: 'row', justifyContent: 'space-between' },

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Checkbox } from 'react-native-paper';
 
 import { useOpenPage } from '../../app/navigation/PageResults';
-import { fontFamilyFor, palette, spacing } from '../../ui';
+import { AppText, palette, spacing } from '../../ui';
 
 const acceptText = 'قبول دارم: ';
 const termsLinkText = 'قوانین، حریم خصوصی و کپی‌رایت';
@@ -26,7 +26,7 @@ export function TermsRow({ accepted, onChange }: TermsRowProps) {
         // The browser build reads the tick only from the aria form, not from the toolkit's state.
         aria-checked={accepted}
       />
-      <Text style={styles.text}>
+      <AppText variant="smallParagraph" style={styles.text}>
         {acceptText}
         <Text
           accessibilityRole="link"
@@ -36,13 +36,13 @@ export function TermsRow({ accepted, onChange }: TermsRowProps) {
         >
           {termsLinkText}
         </Text>
-      </Text>
+      </AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  text: { flex: 1, fontSize: 13, lineHeight: 13 * 1.7, color: palette.textPrimary, fontFamily: fontFamilyFor('400') },
+  text: { flex: 1, color: palette.textPrimary },
   link: { color: palette.accent, textDecorationLine: 'underline' },
 });

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 
 import { ApiException } from '../../api';
 import { useSession } from '../../app/session';
-import { useIsMounted } from '../../ui';
+import { useLatestLoad } from '../../ui';
 import { isMobileNumber, normalizeNumber, phoneMessage, verifyProblem } from './loginChecks';
 import { useResendCountdown } from './useResendCountdown';
 
@@ -15,7 +15,7 @@ function failureText(failure: unknown): string {
 /** The two phases of signing in: the number, then the code (with name and terms when asked). */
 export function useLoginFlow() {
   const session = useSession();
-  const isMounted = useIsMounted();
+  const { shown } = useLatestLoad();
   const countdown = useResendCountdown();
 
   const [phone, setPhone] = useState('');
@@ -40,10 +40,10 @@ export function useLoginFlow() {
     try {
       await action();
     } catch (failure) {
-      if (isMounted()) setErrorText(failureText(failure));
+      if (shown()) setErrorText(failureText(failure));
     } finally {
       running.current = false;
-      if (isMounted()) setBusy(false);
+      if (shown()) setBusy(false);
     }
   }
 
@@ -55,7 +55,7 @@ export function useLoginFlow() {
     }
     await run(async () => {
       const result = await session.requestOtp(number);
-      if (!isMounted()) return;
+      if (!shown()) return;
       setCodeSent(true);
       setIsNew(result.isNew);
       setNeedsTerms(result.needsTerms);

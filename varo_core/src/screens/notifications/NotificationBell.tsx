@@ -5,7 +5,7 @@ import { Badge, IconButton } from 'react-native-paper';
 import { fetchUnreadCount, type ApiClient } from '../../api';
 import { useOpenPage } from '../../app/navigation/PageResults';
 import { toPersianDigits } from '../../format';
-import { fontFamilyFor, palette, useIsMounted } from '../../ui';
+import { fontFamilyFor, palette, useLatestLoad } from '../../ui';
 
 /** Pause between the end of one poll and the start of the next. */
 export const UNREAD_POLL_MS = 60_000;
@@ -13,24 +13,22 @@ export const UNREAD_POLL_MS = 60_000;
 /** The unread count from the server, kept fresh while the caller is on display. */
 function useUnreadCount(api: ApiClient) {
   const [unreadCount, setUnreadCount] = useState(0);
+  const { begin } = useLatestLoad();
   useEffect(() => {
-    let running = true;
+    const isLatest = begin();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const poll = async () => {
       try {
         const count = await fetchUnreadCount(api);
-        if (running) setUnreadCount(count);
+        if (isLatest()) setUnreadCount(count);
       } catch {
         // A failed poll keeps the last count; the next one tries again.
       }
-      if (running) timer = setTimeout(() => void poll(), UNREAD_POLL_MS);
+      if (isLatest()) timer = setTimeout(() => void poll(), UNREAD_POLL_MS);
     };
     void poll();
-    return () => {
-      running = false;
-      clearTimeout(timer);
-    };
-  }, [api]);
+    return () => clearTimeout(timer);
+  }, [api, begin]);
   return [unreadCount, setUnreadCount] as const;
 }
 
@@ -38,13 +36,13 @@ function useUnreadCount(api: ApiClient) {
 export function NotificationBell({ api }: { api: ApiClient }) {
   const [unreadCount, setUnreadCount] = useUnreadCount(api);
   const openPage = useOpenPage();
-  const isMounted = useIsMounted();
+  const { shown } = useLatestLoad();
 
   const openInbox = useCallback(async () => {
     await openPage('Notifications');
     // The inbox marked everything read; the next poll brings the server's own figure.
-    if (isMounted()) setUnreadCount(0);
-  }, [openPage, isMounted, setUnreadCount]);
+    if (shown()) setUnreadCount(0);
+  }, [openPage, shown, setUnreadCount]);
 
   return (
     <View>

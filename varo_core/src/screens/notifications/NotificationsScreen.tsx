@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
-import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { NotificationItem } from '../../api';
 import { useSession } from '../../app/session';
-import { AppCard, AsyncLoaderView, EmptyState, fontFamilyFor, palette, spacing, type LoaderHelpers } from '../../ui';
+import { AppCard, AppText, AsyncLoaderView, EmptyState, palette, spacing, type LoaderHelpers } from '../../ui';
 import { loadInbox } from './inboxLoad';
 
 /** The inbox page: every notification, newest as the server orders them. */
@@ -40,8 +40,8 @@ function NotificationCard({ item }: { item: NotificationItem }) {
       <View style={styles.row}>
         <View testID="notification-dot" style={[styles.dot, item.read ? styles.readDot : styles.unreadDot]} />
         <View style={styles.column}>
-          <Text style={styles.title}>{item.title}</Text>
-          {item.body ? <Text style={styles.body}>{item.body}</Text> : null}
+          <AppText variant="itemTitle" style={styles.title}>{item.title}</AppText>
+          {item.body ? <AppText variant="notificationBody" style={styles.body}>{item.body}</AppText> : null}
         </View>
       </View>
     </AppCard>
@@ -61,6 +61,6 @@ const styles = StyleSheet.create({
   unreadDot: { backgroundColor: palette.accent },
   readDot: { backgroundColor: palette.border },
   column: { flex: 1, gap: spacing.xs },
-  title: { fontSize: 15, fontFamily: fontFamilyFor('700'), color: palette.textPrimary },
-  body: { fontSize: 14, lineHeight: 14 * 1.6, fontFamily: fontFamilyFor('400'), color: palette.textMuted },
+  title: { color: palette.textPrimary },
+  body: { color: palette.textMuted },
 });

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { updateName } from '../../api';
 import { useSession } from '../../app/session';
-import { AppDialog, AppTextField, TextButton, useDialogs, useGuarded, useIsMounted } from '../../ui';
+import { AppDialog, AppTextField, TextButton, useDialogs, useGuardedAction, useLatestLoad } from '../../ui';
 
 interface EditNameDialogProps {
   initialName: string;
@@ -33,19 +33,16 @@ export function EditNameDialog({ initialName, close }: EditNameDialogProps) {
  */
 export function useEditNameDialog(): () => Promise<void> {
   const session = useSession();
-  const runGuarded = useGuarded();
+  const runGuardedAction = useGuardedAction();
   const openDialog = useDialogs();
-  const isMounted = useIsMounted();
+  const { shown } = useLatestLoad();
   return useCallback(async () => {
     const name = await openDialog<string>((close) => (
       <EditNameDialog initialName={session.user?.name ?? ''} close={close} />
     ));
-    if (name === undefined || !isMounted()) return;
-    const saved = await runGuarded(async () => {
-      await updateName(session.api, name);
-      return true;
-    });
+    if (name === undefined || !shown()) return;
+    const saved = await runGuardedAction(() => updateName(session.api, name));
     // The greeting and the profile follow the refreshed user; a failed refresh shows nothing.
     if (saved) await session.refresh().catch(() => undefined);
-  }, [session, runGuarded, openDialog, isMounted]);
+  }, [session, runGuardedAction, openDialog, shown]);
 }

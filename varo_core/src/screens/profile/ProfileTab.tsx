@@ -1,13 +1,23 @@
 import { Fragment } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppConfig } from '../../app/AppConfigContext';
 import { useOpenPage } from '../../app/navigation/PageResults';
 import { useSession, useSessionState } from '../../app/session';
 import { toPersianDigits } from '../../format';
-import { AppCard, Avatar, componentStyles, fontFamilyFor, palette, spacing, useConfirm, useGuarded } from '../../ui';
+import {
+  AppCard,
+  AppText,
+  Avatar,
+  componentStyles,
+  palette,
+  ProfileRow,
+  spacing,
+  useConfirm,
+  useGuarded,
+  type ProfileRowProps,
+} from '../../ui';
 import { useEditNameDialog } from './EditNameDialog';
-import { ProfileRow, type ProfileRowProps } from './ProfileRow';
 import { useSalonRulesDialog } from './SalonRulesDialog';
 
 /** The signed-in customer's own corner: name, rules, support and sign-out. */
@@ -46,8 +56,8 @@ export function ProfileTab() {
     <ScrollView contentContainerStyle={styles.content}>
       <View style={styles.identity}>
         <Avatar api={session.api} imagePath={user.avatar} name={user.name} size={92} />
-        <Text style={styles.name}>{user.name}</Text>
-        <Text style={styles.phone}>{toPersianDigits(user.phone)}</Text>
+        <AppText variant="headline" style={styles.name}>{user.name}</AppText>
+        <AppText variant="body" style={styles.phone}>{toPersianDigits(user.phone)}</AppText>
       </View>
       <AppCard style={styles.card}>
         {/* The card hands each direct child an index prop, which a fragment cannot take. */}
@@ -68,6 +78,6 @@ const styles = StyleSheet.create({
   content: { padding: spacing.xl, gap: spacing.xl },
   identity: { alignItems: 'center', gap: spacing.sm },
   card: { overflow: 'hidden' },
-  name: { color: palette.textPrimary, fontSize: 20, fontFamily: fontFamilyFor('700'), textAlign: 'center' },
-  phone: { color: palette.textMuted, fontSize: 14, fontFamily: fontFamilyFor('400'), textAlign: 'center' },
+  name: { color: palette.textPrimary, textAlign: 'center' },
+  phone: { color: palette.textMuted, textAlign: 'center' },
 });

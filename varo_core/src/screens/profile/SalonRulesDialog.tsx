@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { fetchShop, MalformedRecordError, type Shop } from '../../api';
 import { useSession } from '../../app/session';
-import { AppDialog, fontFamilyFor, palette, TextButton, useDialogs, useGuarded, useIsMounted } from '../../ui';
+import { AppDialog, AppText, palette, TextButton, useDialogs, useGuarded, useLatestLoad } from '../../ui';
 import { salonRulesText, type SalonRules } from './salonRulesText';
 
 /** The rules need both numbers; a salon record without them is a malformed answer. */
@@ -27,7 +27,7 @@ interface SalonRulesDialogProps {
 export function SalonRulesDialog({ title, rules, close }: SalonRulesDialogProps) {
   return (
     <AppDialog title={title} actions={<TextButton onPress={close}>متوجه شدم</TextButton>}>
-      <Text style={styles.text}>{salonRulesText(rules)}</Text>
+      <AppText variant="rules" style={styles.text}>{salonRulesText(rules)}</AppText>
     </AppDialog>
   );
 }
@@ -37,17 +37,17 @@ export function useSalonRulesDialog(): () => Promise<void> {
   const { api } = useSession();
   const runGuarded = useGuarded();
   const openDialog = useDialogs();
-  const isMounted = useIsMounted();
+  const { shown } = useLatestLoad();
   return useCallback(async () => {
     const loaded = await runGuarded(async () => {
       const shop = await fetchShop(api);
       return { title: shop.name, rules: rulesOf(shop) };
     });
-    if (!loaded || !isMounted()) return;
+    if (!loaded || !shown()) return;
     await openDialog<void>((close) => <SalonRulesDialog title={loaded.title} rules={loaded.rules} close={() => close()} />);
-  }, [api, runGuarded, openDialog, isMounted]);
+  }, [api, runGuarded, openDialog, shown]);
 }
 
 const styles = StyleSheet.create({
-  text: { color: palette.textPrimary, fontSize: 14, lineHeight: 14 * 1.9, fontFamily: fontFamilyFor('400') },
+  text: { color: palette.textPrimary },
 });

@@ -2,11 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
+import { ApiException } from '../../api';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { TextButton } from '../buttons';
 import { AppDialog } from '../feedback/AppDialog';
 import { useConfirm, type ConfirmRequest } from '../feedback/useConfirm';
 import { useDialogs } from '../feedback/useDialogs';
+import { useGuardedAction } from '../feedback/useGuarded';
 import { palette } from '../palette';
 
 const signOut: ConfirmRequest = { title: 'خروج', message: 'از حساب خود خارج می‌شوید؟', confirmLabel: 'خروج' };
@@ -114,5 +116,41 @@ describe('openDialog', () => {
     await expect(result).resolves.toBeUndefined();
     await expect(opener(() => <AppDialog title="دوباره" />)).resolves.toBeUndefined();
     expect(screen.queryByText('دوباره')).toBeNull();
+  });
+});
+
+describe('runGuardedAction', () => {
+  let runGuardedAction: ReturnType<typeof useGuardedAction>;
+  function GuardedCaller() {
+    const run = useGuardedAction();
+    useEffect(() => {
+      runGuardedAction = run;
+    });
+    return null;
+  }
+
+  it.each([
+    { outcome: 'an action that yields nothing', action: async () => undefined, expected: true, told: null },
+    {
+      outcome: 'a refused action',
+      action: () => Promise.reject(new ApiException('این زمان دیگر آزاد نیست', 409)),
+      expected: false,
+      told: 'این زمان دیگر آزاد نیست',
+    },
+    {
+      outcome: 'an unexpected failure',
+      action: () => Promise.reject(new Error('boom')),
+      expected: false,
+      told: 'خطای غیرمنتظره؛ دوباره تلاش کنید',
+    },
+  ])('yields $expected for $outcome', async ({ action, expected, told }) => {
+    renderWithProviders(<GuardedCaller />);
+    let answer!: boolean;
+    await act(async () => {
+      answer = await runGuardedAction(action);
+    });
+    expect(answer).toBe(expected);
+    if (told) expect(screen.getByText(told)).toBeOnTheScreen();
+    else expect(screen.queryByRole('alert')).toBeNull();
   });
 });

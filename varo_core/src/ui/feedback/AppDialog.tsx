@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Modal } from 'react-native-paper';
 
+import { AppText } from '../AppText';
 import { palette, spacing } from '../palette';
 import { componentStyles } from '../theme';
-import { fontFamilyFor } from '../typography';
+import { textRoles } from '../typography';
 import { useDialogDismiss } from './FeedbackContext';
 
 export interface AppDialogProps {
@@ -31,9 +32,9 @@ export function AppDialog({ title, children, actions, dismissable = true }: AppD
     >
       {/* The toolkit's dialog has no dialog role in the browser; this view carries it. */}
       <View role="dialog" aria-modal accessibilityViewIsModal accessibilityLabel={title} style={styles.body}>
-        <Text accessibilityRole="header" style={styles.title}>
+        <AppText variant="title" accessibilityRole="header" style={styles.title}>
           {title}
-        </Text>
+        </AppText>
         {children}
         {actions ? <View style={styles.actions}>{actions}</View> : null}
       </View>
@@ -42,13 +43,13 @@ export function AppDialog({ title, children, actions, dismissable = true }: AppD
 }
 
 export const dialogTextStyles = StyleSheet.create({
-  message: { color: palette.textMuted, fontSize: 14, lineHeight: 14 * 1.7, fontFamily: fontFamilyFor('400') },
+  message: { ...textRoles.paragraph, color: palette.textMuted },
 });
 
 const styles = StyleSheet.create({
   wrapper: { alignItems: 'center' },
   box: { width: '86%', maxWidth: 520 },
   body: { padding: spacing.xl, paddingBottom: spacing.md, gap: spacing.lg },
-  title: { color: palette.textPrimary, fontSize: 18, fontFamily: fontFamilyFor('700') },
+  title: { color: palette.textPrimary },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm },
 });

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Modal } from 'react-native-paper';
 
+import { AppText } from '../AppText';
 import { palette, spacing } from '../palette';
 import { radii } from '../theme';
-import { fontFamilyFor } from '../typography';
 import { useDialogDismiss } from './FeedbackContext';
 
 export interface AppSheetProps {
@@ -24,9 +24,9 @@ export function AppSheet({ title, children }: AppSheetProps) {
       contentContainerStyle={styles.sheet}
     >
       <View role="dialog" aria-modal accessibilityViewIsModal accessibilityLabel={title} style={styles.body}>
-        <Text accessibilityRole="header" style={styles.title}>
+        <AppText variant="sectionTitle" accessibilityRole="header" style={styles.title}>
           {title}
-        </Text>
+        </AppText>
         {children}
       </View>
     </Modal>
@@ -41,11 +41,5 @@ const styles = StyleSheet.create({
     borderTopRightRadius: radii.sheet,
   },
   body: { paddingTop: spacing.xl, paddingBottom: spacing.lg },
-  title: {
-    color: palette.textPrimary,
-    fontSize: 16,
-    fontFamily: fontFamilyFor('700'),
-    paddingHorizontal: spacing.xl,
-    paddingBottom: spacing.sm,
-  },
+  title: { color: palette.textPrimary, paddingHorizontal: spacing.xl, paddingBottom: spacing.sm },
 });

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { ApiException } from '../../api';
-import { useIsMounted } from '../useIsMounted';
+import { useLatestLoad } from '../useLatestLoad';
 import { useMessage } from './useMessage';
 
 /**
@@ -10,18 +10,35 @@ import { useMessage } from './useMessage';
  */
 export function useGuarded(): <T>(action: () => Promise<T>) => Promise<T | undefined> {
   const showMessage = useMessage();
-  const isMounted = useIsMounted();
+  const { shown } = useLatestLoad();
   return useCallback(
     async <T>(action: () => Promise<T>): Promise<T | undefined> => {
       try {
         return await action();
       } catch (failure) {
-        if (isMounted()) {
+        if (shown()) {
           showMessage(failure instanceof ApiException ? failure.message : 'خطای غیرمنتظره؛ دوباره تلاش کنید');
         }
         return undefined;
       }
     },
-    [showMessage, isMounted],
+    [showMessage, shown],
+  );
+}
+
+/**
+ * `runGuardedAction(action)`: true when the action succeeded, false when it
+ * failed (told as `runGuarded` tells it). For actions that yield nothing, whose
+ * success `runGuarded`'s undefined could not tell from a failure.
+ */
+export function useGuardedAction(): (action: () => Promise<unknown>) => Promise<boolean> {
+  const runGuarded = useGuarded();
+  return useCallback(
+    async (action: () => Promise<unknown>) =>
+      (await runGuarded(async () => {
+        await action();
+        return true;
+      })) === true,
+    [runGuarded],
   );
 }

@@ -1,6 +1,6 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ApiException } from '../../../api';
+import { ApiException, type Appointment } from '../../../api';
 import { setClockForTests } from '../../../format';
 import type { FakeCall } from '../../../test/fakeApi';
 import { BARBER_ID, SALON_NOW, barberApi, held, openBarberPage, threeDays } from '../__fixtures__/barberPage';
@@ -142,6 +142,42 @@ describe('booking a new appointment', () => {
 
     expect(await screen.findByText('سرور در دسترس نیست')).toBeOnTheScreen();
     expect(screen.getByText('در بازه فعلی زمان خالی وجود ندارد.\nبعداً دوباره سر بزنید.')).toBeOnTheScreen();
+  });
+});
+
+describe('a second tap on the submit before the page redraws', () => {
+  const moved: Appointment = {
+    id: 77,
+    date: '2025-05-05',
+    startMin: 990,
+    status: 'booked',
+    totalPrice: 200000,
+    barber: { id: BARBER_ID, name: 'علی رضایی' },
+    customer: {},
+    services: [{ id: 9, name: 'اصلاح مو' }],
+    reviewed: false,
+  };
+
+  it.each([
+    { label: 'ثبت نوبت', sent: 'POST /appointments', params: {} },
+    { label: 'تأیید زمان جدید', sent: 'POST /appointments/77/reschedule', params: { rescheduleAppointment: moved } },
+  ])('"$label" sends one request', async ({ label, sent, params }) => {
+    const answer = held<Record<string, never>>();
+    const api = barberApi({ [sent]: answer.answer });
+    const { user } = await openBarberPage(api, { params });
+    if (!params.rescheduleAppointment) await user.press(service('اصلاح مو'));
+    await user.press(await screen.findByRole('button', { name: 'فردا ۱۴ اردیبهشت ۵ زمان خالی' }));
+    await user.press(screen.getByRole('button', { name: '۱۰:۰۰' }));
+
+    // Both presses inside one act: React redraws only after the second.
+    act(() => {
+      fireEvent.press(confirmButton(label));
+      fireEvent.press(confirmButton(label));
+    });
+    await act(async () => answer.release({}));
+
+    expect(api.callsTo(sent)).toHaveLength(1);
+    expect(await screen.findByText('closed with true')).toBeOnTheScreen();
   });
 });
 

@@ -1,7 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { AppIcon, fontFamilyFor, type IconName, palette, spacing } from '../../ui';
+import { AppIcon } from './AppIcon';
+import { AppText } from './AppText';
+import type { IconName } from './iconGlyphs';
+import { palette, spacing } from './palette';
 
 export interface ProfileRowProps {
   icon: IconName;
@@ -21,8 +24,8 @@ export function ProfileRow({ icon, iconColor, title, ltrSubtitle, trailingIcon, 
       <View style={styles.row}>
         <AppIcon name={icon} size={24} color={iconColor} importantForAccessibility="no" />
         <View style={styles.texts}>
-          <Text style={styles.title}>{title}</Text>
-          {ltrSubtitle ? <Text style={styles.subtitle}>{ltrSubtitle}</Text> : null}
+          <AppText variant="rowLabel" style={styles.title}>{title}</AppText>
+          {ltrSubtitle ? <AppText variant="caption" style={styles.subtitle}>{ltrSubtitle}</AppText> : null}
         </View>
         {trailingIcon ? (
           <AppIcon name={trailingIcon} size={20} color={palette.textMuted} importantForAccessibility="no" />
@@ -42,13 +45,7 @@ const styles = StyleSheet.create({
     minHeight: 56,
   },
   texts: { flex: 1, gap: spacing.xxs },
-  title: { color: palette.textPrimary, fontSize: 15, fontFamily: fontFamilyFor('500') },
+  title: { color: palette.textPrimary },
   // Start-aligned in the row but written left to right, so a host name reads as typed.
-  subtitle: {
-    alignSelf: 'flex-start',
-    writingDirection: 'ltr',
-    color: palette.textMuted,
-    fontSize: 12,
-    fontFamily: fontFamilyFor('400'),
-  },
+  subtitle: { alignSelf: 'flex-start', writingDirection: 'ltr', color: palette.textMuted },
 });

@@ -1,9 +1,9 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { fetchTerms } from '../../api';
 import { useSession } from '../../app/session';
 import { toPersianDigits } from '../../format';
-import { AsyncLoaderView, fontFamilyFor, palette, spacing } from '../../ui';
+import { AppText, AsyncLoaderView, palette, spacing } from '../../ui';
 
 /** The terms as the server serves them; opened from the login's terms link. */
 export function TermsScreen() {
@@ -13,9 +13,9 @@ export function TermsScreen() {
       loader={() => fetchTerms(api)}
       render={(terms, { refreshControl }) => (
         <ScrollView contentContainerStyle={styles.content} refreshControl={refreshControl}>
-          <Text style={styles.text}>{terms.text}</Text>
+          <AppText variant="terms" style={styles.text}>{terms.text}</AppText>
           {terms.version !== undefined ? (
-            <Text style={styles.version}>{`نسخه ${toPersianDigits(terms.version)}`}</Text>
+            <AppText variant="caption" style={styles.version}>{`نسخه ${toPersianDigits(terms.version)}`}</AppText>
           ) : null}
         </ScrollView>
       )}
@@ -25,6 +25,6 @@ export function TermsScreen() {
 
 const styles = StyleSheet.create({
   content: { padding: spacing.xl, gap: spacing.lg },
-  text: { color: palette.textPrimary, fontSize: 14, lineHeight: 14 * 2, fontFamily: fontFamilyFor('400') },
-  version: { color: palette.textMuted, fontSize: 12, fontFamily: fontFamilyFor('400') },
+  text: { color: palette.textPrimary },
+  version: { color: palette.textMuted },
 });

@@ -1,10 +1,20 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppConfig } from '../../app/AppConfigContext';
 import { toPersianDigits } from '../../format';
 import { usePlatform } from '../../platform';
-import { AppCard, BrandBadge, fontFamilyFor, GoldText, palette, spacing, useIsMounted, useMessage } from '../../ui';
-import { ProfileRow } from './ProfileRow';
+import {
+  AppCard,
+  AppText,
+  BrandBadge,
+  GoldText,
+  palette,
+  ProfileRow,
+  spacing,
+  textRoles,
+  useLatestLoad,
+  useMessage,
+} from '../../ui';
 
 const appVersion = '1.0.0';
 
@@ -13,11 +23,11 @@ export function SupportScreen() {
   const { config, settings } = useAppConfig();
   const { urlLauncher } = usePlatform();
   const showMessage = useMessage();
-  const isMounted = useIsMounted();
+  const { shown } = useLatestLoad();
 
   async function openSupport() {
     const opened = await urlLauncher.open(settings.supportUrl);
-    if (!opened && isMounted()) showMessage('مرورگری برای باز کردن لینک پیدا نشد');
+    if (!opened && shown()) showMessage('مرورگری برای باز کردن لینک پیدا نشد');
   }
 
   return (
@@ -25,7 +35,7 @@ export function SupportScreen() {
       <View style={styles.brand}>
         <BrandBadge size={92} letter={config.logoLetter} />
         <GoldText text={config.brandName} style={styles.brandName} />
-        <Text style={styles.version}>{`نسخه ${toPersianDigits(appVersion)}`}</Text>
+        <AppText variant="caption" style={styles.version}>{`نسخه ${toPersianDigits(appVersion)}`}</AppText>
       </View>
 
       <AppCard style={styles.clipped}>
@@ -41,11 +51,13 @@ export function SupportScreen() {
 
       <AppCard>
         <View style={styles.rights}>
-          <Text accessibilityRole="header" style={styles.rightsTitle}>
+          <AppText variant="itemTitle" accessibilityRole="header" style={styles.rightsTitle}>
             حقوق و مالکیت
-          </Text>
-          <Text style={styles.notice}>{settings.rightsNotice}</Text>
-          <Text style={styles.rightsLine}>{`© ${toPersianDigits(1405)} ${settings.makerName} — همه حقوق محفوظ است.`}</Text>
+          </AppText>
+          <AppText variant="rightsNotice" style={styles.notice}>{settings.rightsNotice}</AppText>
+          <AppText variant="small" style={styles.rightsLine}>
+            {`© ${toPersianDigits(1405)} ${settings.makerName} — همه حقوق محفوظ است.`}
+          </AppText>
         </View>
       </AppCard>
     </ScrollView>
@@ -55,11 +67,11 @@ export function SupportScreen() {
 const styles = StyleSheet.create({
   content: { padding: spacing.xl, gap: spacing.xl },
   brand: { alignItems: 'center', gap: spacing.md },
-  brandName: { fontSize: 24, fontFamily: fontFamilyFor('900') },
-  version: { color: palette.textMuted, fontSize: 12, fontFamily: fontFamilyFor('400'), textAlign: 'center' },
+  brandName: textRoles.brandPage,
+  version: { color: palette.textMuted, textAlign: 'center' },
   clipped: { overflow: 'hidden' },
   rights: { padding: spacing.lg, gap: spacing.md },
-  rightsTitle: { color: palette.textPrimary, fontSize: 15, fontFamily: fontFamilyFor('700') },
-  notice: { color: palette.textMuted, fontSize: 13, lineHeight: 13 * 1.9, fontFamily: fontFamilyFor('400') },
-  rightsLine: { color: palette.accent, fontSize: 13, fontFamily: fontFamilyFor('400') },
+  rightsTitle: { color: palette.textPrimary },
+  notice: { color: palette.textMuted },
+  rightsLine: { color: palette.accent },
 });

@@ -1,0 +1,58 @@
+/**
+ * Structure rules for the whole repository, checked by `npm run test:structure`.
+ * @type {import('dependency-cruiser').IConfiguration}
+ */
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      severity: 'error',
+      comment: 'An import cycle makes load order matter and ties the modules in it into one.',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'no-orphans',
+      severity: 'error',
+      comment: 'A file nothing imports and that imports nothing is dead, or wired up by hand somewhere it should not be.',
+      from: {
+        orphan: true,
+        pathNot: [
+          // Read by their tools, not imported.
+          '(^|/)[^/]+\\.config\\.(c|m)?(js|ts)$',
+          '(^|/)\\.dependency-cruiser\\.cjs$',
+          '\\.d\\.ts$',
+          '(^|/)jest\\.setup\\.ts$',
+          // The bundler picks these in place of the file of the same name without `.web`.
+          '\\.web\\.tsx?$',
+        ],
+      },
+      to: {},
+    },
+    {
+      name: 'shared-code-never-imports-screens',
+      severity: 'error',
+      comment: 'Screens build on ui, api and platform; the other way round would make a screen shared code.',
+      from: { path: '^varo_core/src/(ui|api|platform)/' },
+      to: { path: '^varo_core/src/screens/' },
+    },
+    {
+      name: 'domain-knows-no-http',
+      severity: 'error',
+      comment: 'The domain holds the rules; turning them into HTTP is the job of http/ and routes/.',
+      from: { path: '^server/src/domain/' },
+      to: { path: '^server/src/(http|routes)/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '(^|/)(node_modules|dist|coverage|android|\\.expo)/' },
+    // Type-only imports are edges too: a cycle through types is still a cycle.
+    tsPreCompilationDeps: true,
+    enhancedResolveOptions: {
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default', 'types'],
+      extensions: ['.ts', '.tsx', '.js', '.jsx', '.cjs', '.mjs', '.json'],
+    },
+  },
+};

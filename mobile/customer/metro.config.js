@@ -18,4 +18,10 @@ config.resolver.blockList = [
   /[/\\]@expo[/\\]vector-icons[/\\](build[/\\])?MaterialCommunityIcons\.js$/,
 ];
 
+// The browser build shakes out unused exports (the build script turns it on for
+// that export alone); it needs imports kept as imports until the bundle is built.
+if (process.env.EXPO_UNSTABLE_TREE_SHAKING === '1') {
+  config.transformer.getTransformOptions = async () => ({ transform: { experimentalImportSupport: true } });
+}
+
 module.exports = config;

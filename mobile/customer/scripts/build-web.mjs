@@ -15,8 +15,8 @@ const outDir = path.resolve(appDir, process.argv[2] ?? 'dist');
 const require = createRequire(import.meta.url);
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 
-function run(command, args) {
-  execFileSync(command, args, { cwd: appDir, stdio: 'inherit' });
+function run(command, args, env = process.env) {
+  execFileSync(command, args, { cwd: appDir, stdio: 'inherit', env });
 }
 
 /** Puts each `/fonts/<name>.woff2` that index.html names into the build as `/fonts/<name>.<hash>.woff2`. */
@@ -37,7 +37,9 @@ function copyDeclaredFonts() {
   writeFileSync(indexPath, html.replace(/\/fonts\/([\w-]+)\.woff2/g, (_, name) => hashed.get(name)));
 }
 
-run(npx, ['expo', 'export', '--platform', 'web', '--output-dir', outDir]);
+// Unused exports of the toolkits are left out of the browser's bundle.
+const treeShaking = { ...process.env, EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
+run(npx, ['expo', 'export', '--platform', 'web', '--output-dir', outDir], treeShaking);
 run(npx, [
   'esbuild',
   '../../varo_core/src/background/browserWorker.ts',

@@ -33,6 +33,10 @@ const median = (values: number[]) => {
 const ms = (value: number) => `${Math.round(value).toLocaleString('en-US')} ms`;
 const kb = (bytes: number) => `${Math.round(bytes / 1024).toLocaleString('en-US')} KB`;
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
+/** A line of progress on a terminal, overwritten by the next; nothing when the output goes to a file. */
+const progress = (text: string) => {
+  if (process.stdout.isTTY) process.stdout.write(`\r\x1b[K${text}`);
+};
 
 async function newContext(browser: Browser, marker: string): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: VIEWPORT, permissions: ['notifications'] });
@@ -249,7 +253,7 @@ async function startupPart(browser: Browser, app: Server, blank: Server, token: 
   const signedIn: { shown: number; api: number }[] = [];
   const apiRequests = new Map<string, number[]>();
   for (let run = 0; run < RUNS; run++) {
-    process.stdout.write(`\rrun ${run + 1} of ${RUNS}…`);
+    progress(`run ${run + 1} of ${RUNS}…`);
     const order: Which[] = run % 2 ? ['blank', 'app'] : ['app', 'blank'];
     for (const which of order) cold[which].push(await coldAndRepeat(browser, origin[which], which));
     for (const which of order) mobile[which].push(await mobileCold(browser, origin[which], which));
@@ -257,7 +261,7 @@ async function startupPart(browser: Browser, app: Server, blank: Server, token: 
     signedIn.push({ shown: start.shown, api: start.api.union });
     for (const request of start.api.requests) apiRequests.set(request.path, [...(apiRequests.get(request.path) ?? []), request.ms]);
   }
-  process.stdout.write('\r');
+  progress('');
 
   const m = {
     coldApp: median(cold.app.map((r) => r.cold)),
@@ -305,7 +309,7 @@ async function listsPart(browser: Browser, app: Server, token: string): Promise<
   for (const list of LIST_CASES) {
     const figures = { name: list.name, small: [] as number[], large: [] as number[], smallTask: [] as number[], largeTask: [] as number[] };
     for (let run = 0; run < RUNS; run++) {
-      process.stdout.write(`\r${list.name}: run ${run + 1} of ${RUNS}…`);
+      progress(`${list.name}: run ${run + 1} of ${RUNS}…`);
       for (const count of run % 2 ? [2000, 20] : [20, 2000]) {
         const result = await listRun(browser, app, token, list, count);
         (count === 20 ? figures.small : figures.large).push(result.firstItems);
@@ -314,7 +318,7 @@ async function listsPart(browser: Browser, app: Server, token: string): Promise<
     }
     lists.push(figures);
   }
-  process.stdout.write('\r\x1b[K');
+  progress('');
 
   console.log(`\nlong lists: answer → first items shown, and the longest main-thread task (median of ${RUNS})\n`);
   printTable(

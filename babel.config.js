@@ -3,11 +3,9 @@
 const { settingsDigest } = require('./mobile/customer/scripts/settingsDigest');
 
 module.exports = function (api) {
-  api.cache.using(() => settingsDigest());
-  // Jest runs modules as CommonJS, where import() needs to become a require().
-  const underJest = api.env('test');
-  return {
-    presets: ['babel-preset-expo'],
-    plugins: underJest ? ['@babel/plugin-transform-dynamic-import'] : [],
-  };
+  // Jest runs CommonJS without a loader for import(), which Metro splits into
+  // files of their own; under Jest it becomes a require.
+  const underJest = process.env.JEST_WORKER_ID !== undefined;
+  api.cache.using(() => `${settingsDigest()}${underJest ? ':jest' : ''}`);
+  return { presets: ['babel-preset-expo'], plugins: underJest ? ['@babel/plugin-transform-dynamic-import'] : [] };
 };

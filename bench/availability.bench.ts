@@ -65,7 +65,7 @@ async function main(): Promise<void> {
   const booked = bookAMonth();
   const { app, domain } = await buildApp({ db, clock, sms, uploadsDir: path.join(workDir, 'uploads'), webDir: workDir, corsOrigins: [] });
   const origin = await app.listen({ host: '127.0.0.1', port: 0 });
-  await domain.accounts.requestOtp('09128889999', 'customer');
+  await domain.accounts.requestOtp({ phone: '09128889999', app: 'customer' });
   const { token } = domain.accounts.verify({ phone: '09128889999', code: codes[0], app: 'customer', name: 'سنجش', acceptTerms: true });
   const headers = { authorization: `Bearer ${token}`, 'x-app': 'customer' };
   const tomorrow = addDays(salonMoment(clock.now()).date, 1);

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { assertAccessible } from './accessibility.ts';
 import { chromiumPath } from './chromium.ts';
 import { appOrigin, repoRoot } from './stack.ts';
 
@@ -25,15 +26,32 @@ export async function launchBrowser(): Promise<Browser> {
 export interface AppPage {
   page: Page;
   context: BrowserContext;
-  /** Console errors and page errors seen so far; a journey fails when any appear. */
+  /** Console errors, warnings and page errors seen so far; a journey fails when any appear. */
   errors: string[];
 }
 
-/** A phone-sized page of the app in a fresh profile, collecting every console or page error. */
-export async function openApp(browser: Browser, options: { now?: string } = {}): Promise<AppPage> {
+export interface OpenAppOptions {
+  /** The browser's clock starts here (an ISO instant). */
+  now?: string;
+  deviceScaleFactor?: number;
+  viewport?: { width: number; height: number };
+}
+
+/**
+ * Console warnings that say nothing about the app, each with the reason it is
+ * harmless. Every other warning fails the journey like an error.
+ */
+const toleratedWarnings: { pattern: RegExp; reason: string }[] = [];
+
+function isTolerated(text: string): boolean {
+  return toleratedWarnings.some(({ pattern }) => pattern.test(text));
+}
+
+/** A phone-sized page of the app in a fresh profile, collecting every console warning or error and page error. */
+export async function openApp(browser: Browser, options: OpenAppOptions = {}): Promise<AppPage> {
   const context = await browser.newContext({
-    viewport: { width: 412, height: 892 },
-    deviceScaleFactor: 1,
+    viewport: options.viewport ?? { width: 412, height: 892 },
+    deviceScaleFactor: options.deviceScaleFactor ?? 1,
     locale: 'en-US',
     timezoneId: 'America/New_York',
     permissions: ['notifications'],
@@ -42,6 +60,7 @@ export async function openApp(browser: Browser, options: { now?: string } = {}):
   const errors: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+    else if (message.type() === 'warning' && !isTolerated(message.text())) errors.push(`console warning: ${message.text()}`);
   });
   page.on('pageerror', (error) => errors.push(`page: ${error.message}`));
   if (options.now) await page.clock.install({ time: new Date(options.now) });
@@ -49,7 +68,9 @@ export async function openApp(browser: Browser, options: { now?: string } = {}):
   return { page, context, errors };
 }
 
+/** Saves what the page shows under screenshots/, then checks it against the accessibility rules. */
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(screenshotsDir, { recursive: true });
   await page.screenshot({ path: path.join(screenshotsDir, `${name}.png`) });
+  await assertAccessible(page, name);
 }

@@ -5,6 +5,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 
+import type { SalonSpec } from '../../server/src/fixtures/givenSalon.ts';
+
 const run = promisify(execFile);
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 /**
@@ -17,6 +19,18 @@ export const appOrigin = `http://localhost:${port}`;
 export interface StackOptions {
   /** The server's clock starts here (an ISO instant); the browser clock is set to match. */
   now?: string;
+  /**
+   * The salon the journey names, laid out through the server's test builder in place of the demo
+   * seed: barbers with their hours and services, customers (signed up), bookings.
+   */
+  salon?: SalonSpec;
+}
+
+/** What the builder made, by name: ids, and each customer's sign-in token for set-up calls. */
+export interface GivenSalonIds {
+  barbers: Record<string, { id: number; services: Record<string, number> }>;
+  customers: Record<string, { id: number; token: string }>;
+  bookings: number[];
 }
 
 async function answers(url: string): Promise<boolean> {
@@ -34,6 +48,7 @@ export class Stack {
   readonly uploadsDir: string;
   private process: ChildProcess | undefined;
   private output = '';
+  private laidOut: GivenSalonIds | undefined;
 
   private constructor(readonly env: NodeJS.ProcessEnv) {
     this.dataDir = env.VARO_DATA_DIR as string;
@@ -51,11 +66,37 @@ export class Stack {
       VARO_HOST: '127.0.0.1',
       VARO_PORT: port,
       VARO_SMS_SENDER: 'console',
+      // Journeys fill a barber's day through one customer to stage a full day.
+      VARO_LIMIT_UPCOMING: '20',
       ...(options.now ? { VARO_NOW: options.now } : {}),
     };
     const stack = new Stack(env);
+    if (options.salon) stack.laidOut = await stack.layOut(options.salon);
     await stack.launch();
     return stack;
+  }
+
+  /** The ids and tokens of the salon given to `start`. */
+  get salon(): GivenSalonIds {
+    if (!this.laidOut) throw new Error('this stack was started on the demo seed, not a salon of its own');
+    return this.laidOut;
+  }
+
+  /** Writes the salon into the stack's new database before the server first opens it, so nothing is seeded. */
+  private async layOut(salon: SalonSpec): Promise<GivenSalonIds> {
+    const child = execFile(process.execPath, ['--import', 'tsx', 'scripts/given-salon.ts'], {
+      cwd: path.join(repoRoot, 'server'),
+      env: this.env,
+    });
+    child.stdin?.end(JSON.stringify(salon));
+    const output = await new Promise<string>((resolve, reject) => {
+      let stdout = '';
+      let stderr = '';
+      child.stdout?.on('data', (chunk: Buffer) => (stdout += chunk.toString('utf8')));
+      child.stderr?.on('data', (chunk: Buffer) => (stderr += chunk.toString('utf8')));
+      child.on('exit', (code) => (code === 0 ? resolve(stdout) : reject(new Error(`laying out the salon failed:\n${stderr}`))));
+    });
+    return JSON.parse(output) as GivenSalonIds;
   }
 
   private async launch(): Promise<void> {

@@ -45,7 +45,7 @@ async function chooseTimeAndConfirm(page: Page, { day, time }: Pick<Booking, 'da
 /** Books through the barbers tab and the barber page, as a customer would, and waits for "نوبت‌های من". */
 async function book(page: Page, booking: Booking) {
   await page.getByRole('tab', { name: 'آرایشگران' }).click();
-  await page.getByRole('button', { name: new RegExp(`^استاد ${booking.barber}،`) }).click();
+  await page.getByRole('button', { name: new RegExp(`^استاد ${booking.barber} `) }).click();
   for (const service of booking.services) await page.getByRole('checkbox', { name: service }).click();
   await chooseTimeAndConfirm(page, booking, 'ثبت نوبت');
   await section(page, 'نوبت‌های پیش رو').waitFor();

@@ -14,7 +14,7 @@ const TIME_CHIP = /^[۰-۹]{2}:[۰-۹]{2}$/;
 const journey = journeyStack({ now: NOW });
 
 async function openBarber(page: Page, barber: string) {
-  await page.getByRole('button', { name: new RegExp(`^استاد ${barber}،`) }).click();
+  await page.getByRole('button', { name: new RegExp(`^استاد ${barber} `) }).click();
   await page.getByRole('heading', { name: 'خدمات' }).waitFor();
 }
 
@@ -34,11 +34,24 @@ test('a customer books two services on the first free day and lands on "نوبت
   await page.getByText('۳۷۰،۰۰۰ تومان', { exact: true }).waitFor();
 
   const firstFreeDay = page.getByRole('button', { name: /زمان خالی$/ }).first();
-  assert.match((await firstFreeDay.getAttribute('aria-label')) ?? '', /^امروز /);
+  assert.match(await firstFreeDay.innerText(), /^امروز\s/);
   await firstFreeDay.click();
   const firstTime = page.getByRole('button', { name: TIME_CHIP }).first();
   const time = (await firstTime.innerText()).trim();
+  // Each chip's box, measured from the first chip's, so that scrolling the page changes nothing.
+  const chipBoxes = () =>
+    page.getByRole('button', { name: TIME_CHIP }).evaluateAll((chips) => {
+      const origin = chips[0].getBoundingClientRect();
+      return chips.map((chip) => {
+        const box = chip.getBoundingClientRect();
+        return [box.left - origin.left, box.top - origin.top, box.width, box.height];
+      });
+    });
+  const beforeChoosing = await chipBoxes();
   await firstTime.click();
+  await page.getByRole('button', { name: time, exact: true, pressed: true }).waitFor();
+  // The chosen chip turns bold without growing: no chip under the finger moves.
+  assert.deepEqual(await chipBoxes(), beforeChoosing);
   const confirm = page.getByRole('button', { name: 'ثبت نوبت' });
   await page.waitForFunction(() => !document.querySelector('[aria-label="ثبت نوبت"][aria-disabled="true"]'));
   await screenshot(page, 'barber-booking-bar');
@@ -104,7 +117,7 @@ test('moving an appointment shows the current one and the new times', async () =
   await page.getByRole('heading', { name: 'نوبت‌های پیش رو' }).waitFor();
 
   await page.getByRole('button', { name: 'تغییر زمان' }).click();
-  await page.getByText(/^نوبت فعلی: یکشنبه ۱۴ اردیبهشت ۱۴۰۴ ساعت ۱۱:۰۰$/).waitFor();
+  await page.getByText(/^نوبت فعلی: یکشنبه ۱۴ اردیبهشت ۱۴۰۴ ساعت \u2066۱۱:۰۰\u2069$/).waitFor();
   await page.getByRole('button', { name: /^فردا .* زمان خالی$/ }).click();
   // The appointment's own time counts as free while it is being moved.
   await page.getByRole('button', { name: '۱۱:۰۰', exact: true }).click();

@@ -23,7 +23,7 @@ async function openHome(phone: string, name: string) {
 }
 
 function barberCard(page: Page, name: string): Locator {
-  return page.getByRole('button', { name: new RegExp(`^استاد ${name}،`) });
+  return page.getByRole('button', { name: new RegExp(`^استاد ${name} `) });
 }
 
 function pageText(page: Page): Promise<string> {

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { openApp, screenshot } from '../harness/browser.ts';
 import { journeyStack } from '../harness/journey.ts';
+import { assertLabelsWhole } from '../harness/layout.ts';
 import { signIn } from '../harness/signIn.ts';
 
 const journey = journeyStack();
@@ -18,19 +19,22 @@ async function openProfile(phone: string, name: string) {
   return app;
 }
 
+/** A row of the profile or support card, named by its title and whatever it shows under it. */
 function row(page: Page, title: string) {
-  return page.getByRole('button', { name: title, exact: true });
+  return page.getByRole('button', { name: new RegExp(`^${title}( |$)`) });
 }
 
 test('changes his name in the profile', async () => {
   const { page, errors } = await openProfile('09121110011', 'کیان صدری');
-  await page.getByText('۰۹۱۲۱۱۱۰۰۱۱', { exact: true }).waitFor();
+  await page.getByText('\u2066۰۹۱۲۱۱۱۰۰۱۱\u2069', { exact: true }).waitFor();
   await screenshot(page, 'profile');
 
   await row(page, 'ویرایش نام').click();
   const dialog = page.getByRole('dialog', { name: 'ویرایش نام' });
   const field = dialog.getByLabel('نام و نام خانوادگی');
   assert.equal(await field.inputValue(), 'کیان صدری');
+  await assertLabelsWhole(page);
+  await screenshot(page, 'profile-edit-name');
   await field.fill('کامران یزدی');
   await dialog.getByRole('button', { name: 'ذخیره' }).click();
   await dialog.waitFor({ state: 'detached' });
@@ -47,9 +51,26 @@ test('reads the rules', async () => {
   const dialog = page.getByRole('dialog', { name: 'سالن آرسو' });
   await dialog.getByText('لغو یا تغییر نوبت تا ۳ ساعت قبل از زمان نوبت ممکن است.', { exact: false }).waitFor();
   await dialog.getByText('هر نوبت حداکثر ۲ بار قابل جابه‌جایی است.', { exact: false }).waitFor();
-  await dialog.getByText('تلفن سالن: ۰۲۱-۸۸۷۷۶۶۵۵', { exact: false }).waitFor();
+  await dialog.getByText('تلفن سالن: \u2066۰۲۱-۸۸۷۷۶۶۵۵\u2069', { exact: false }).waitFor();
   await dialog.getByText('نشانی: تهران، خیابان ولیعصر', { exact: false }).waitFor();
   await screenshot(page, 'profile-rules');
+  // Read on screen from left to right, the number is the one dialled: ۰۲۱ stands left of the dash.
+  const order = await dialog.evaluate((element) => {
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const at = node.textContent?.indexOf('۰۲۱-۸۸۷۷۶۶۵۵') ?? -1;
+      if (at < 0) continue;
+      const [areaCode, dash, lastDigit] = [at, at + 3, at + 11].map((offset) => {
+        const range = document.createRange();
+        range.setStart(node, offset);
+        range.setEnd(node, offset + 1);
+        return range.getBoundingClientRect().left;
+      });
+      return { areaCode, dash, lastDigit };
+    }
+    return undefined;
+  });
+  assert.ok(order && order.areaCode < order.dash && order.dash < order.lastDigit, `the phone reads out of order: ${JSON.stringify(order)}`);
   await dialog.getByRole('button', { name: 'متوجه شدم' }).click();
   await dialog.waitFor({ state: 'detached' });
   assert.deepEqual(errors, []);
@@ -66,6 +87,13 @@ test('opens support', async () => {
   await page.getByText('© ۱۴۰۵ گروه نرم‌افزاری آرسو — همه حقوق محفوظ است.', { exact: true }).waitFor();
   await screenshot(page, 'support');
 
+  // The terms accepted at sign-in, read again from under the rights.
+  await page.getByRole('button', { name: 'قوانین، حریم خصوصی و کپی‌رایت' }).click();
+  await page.getByText('به سالن آرسو خوش آمدید', { exact: false }).waitFor();
+  await screenshot(page, 'support-terms');
+  await page.getByRole('button', { name: 'بازگشت' }).click();
+  await page.getByText('حقوق و مالکیت', { exact: true }).waitFor();
+
   const [opened] = await Promise.all([context.waitForEvent('page'), row(page, 'پشتیبانی').click()]);
   assert.equal(opened.url(), 'https://arsoo.app/support');
   await opened.close();
@@ -81,6 +109,7 @@ test('signs out and is back on the login', async () => {
   await row(page, 'خروج از حساب').click();
   const question = page.getByRole('dialog', { name: 'خروج' });
   await question.getByText('از حساب خود خارج می‌شوید؟', { exact: true }).waitFor();
+  await screenshot(page, 'profile-sign-out');
   await question.getByRole('button', { name: 'انصراف' }).click();
   await question.waitFor({ state: 'detached' });
   await page.getByText('مانی فرجی', { exact: true }).waitFor();

@@ -49,7 +49,7 @@ test('a new customer signs in with name and terms', async () => {
 
   await page.getByRole('tab', { name: 'پروفایل' }).click();
   await page.getByText('سینا احمدی', { exact: true }).waitFor();
-  await page.getByText('۰۹۱۲۱۱۱۰۰۰۱', { exact: true }).waitFor();
+  await page.getByText('\u2066۰۹۱۲۱۱۱۰۰۰۱\u2069', { exact: true }).waitFor();
   assert.deepEqual(errors, []);
 });
 

@@ -41,7 +41,7 @@ test('a full day is joined to the waiting list, the appointment that filled it i
 
   const waiter = await openApp(journey.browser, { now: NOW });
   await signIn(waiter.page, journey.stack, { phone: '09125552002', name: 'کامران یزدی' });
-  await waiter.page.getByRole('button', { name: /^استاد علی رضایی،/ }).click();
+  await waiter.page.getByRole('button', { name: /^استاد علی رضایی / }).click();
   await waiter.page.getByRole('checkbox', { name: 'اصلاح مو' }).click();
   const fullTile = waiter.page.getByRole('button', { name: FULL_DAY_TILE });
   await fullTile.waitFor();
@@ -61,6 +61,8 @@ test('a full day is joined to the waiting list, the appointment that filled it i
     .last();
   await fillingCard.getByRole('button', { name: 'لغو نوبت' }).click();
   const question = mine.getByRole('dialog', { name: 'لغو نوبت' });
+  await question.waitFor();
+  await screenshot(mine, 'appointments-cancel-question');
   await question.getByRole('button', { name: 'لغو نوبت' }).click();
   await mine.getByText('نوبت لغو شد').waitFor();
 

@@ -31,6 +31,8 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'آرسو',
   slug: 'varo-customer',
+  // arsoo://barbers/2 and the other page addresses open the app on that page.
+  scheme: 'arsoo',
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'dark',

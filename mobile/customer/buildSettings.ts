@@ -7,6 +7,7 @@ export const buildSettings: BuildSettings = {
   supportUrl: process.env.EXPO_PUBLIC_SUPPORT_URL ?? 'https://arsoo.app/support',
   supportHost: process.env.EXPO_PUBLIC_SUPPORT_HOST ?? 'arsoo.app',
   makerName: process.env.EXPO_PUBLIC_MAKER_NAME ?? 'گروه نرم‌افزاری آرسو',
+  webUrl: process.env.EXPO_PUBLIC_WEB_URL ?? 'http://localhost:8787',
   rightsNotice:
     process.env.EXPO_PUBLIC_RIGHTS_NOTICE ??
     'این نرم‌افزار و همه اجزای آن، از جمله طراحی، کد، آیکون‌ها و متن‌ها، متعلق به سازنده است و تحت حمایت قوانین مالکیت فکری و حقوق پدیدآورندگان قرار دارد. هرگونه کپی‌برداری، بازنشر، مهندسی معکوس یا استفاده تجاری بدون اجازه کتبی سازنده ممنوع است.\n\nتصاویر نمونه‌کارها و تصاویر بارگذاری‌شده متعلق به صاحبان آن‌هاست.',

@@ -1,6 +1,6 @@
 import { AdminError, runAdmin } from './admin/commands.js';
 import { ConfigError, loadConfig } from './config.js';
-import { openDatabase } from './db/database.js';
+import { DatabaseUnavailable, openDatabase } from './db/database.js';
 import { createClock } from './domain/clock.js';
 import { createDomain } from './domain/index.js';
 import type { SmsSender } from './sms/sender.js';
@@ -28,7 +28,7 @@ async function main(): Promise<number> {
 main().then(
   (code) => process.exit(code),
   (error: unknown) => {
-    const known = error instanceof AdminError || error instanceof ConfigError;
+    const known = error instanceof AdminError || error instanceof ConfigError || error instanceof DatabaseUnavailable;
     console.error(known ? (error as Error).message : error);
     process.exit(known ? 2 : 1);
   },

@@ -1,13 +1,22 @@
 import fs from 'node:fs';
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 import path from 'node:path';
+import { constants as zlibConstants } from 'node:zlib';
+import fastifyCompress from '@fastify/compress';
 import fastifyCors from '@fastify/cors';
+import fastifyHelmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { Database } from 'better-sqlite3';
 import type { Clock } from './domain/clock.js';
 import { createDomain, type Domain } from './domain/index.js';
+import { DEFAULT_POLICY, type Policy } from './domain/policy.js';
+import { Refusal } from './domain/refusal.js';
 import { requireSignIn } from './http/auth.js';
-import { HttpError, messageForStatus, messages } from './http/errors.js';
+import { messageForStatus, messages, statusOfRefusal } from './http/errors.js';
+import { IMMUTABLE, PERMISSIONS_POLICY, RAW_ANSWER_HEADERS, helmetOptions, isContentHashed } from './http/headers.js';
+import { createRouteMethods } from './http/methods.js';
 import { accountRoutes } from './routes/account.js';
 import { appointmentRoutes } from './routes/appointments.js';
 import { authRoutes } from './routes/auth.js';
@@ -28,6 +37,8 @@ export interface AppOptions {
   uploadsDir: string;
   webDir: string;
   corsOrigins: string[];
+  /** The limits in force; the defaults where not given. */
+  policy?: Partial<Policy>;
   /** Where unexpected failures are reported; never the client. */
   reportError?: (error: unknown, request: FastifyRequest) => void;
 }
@@ -38,6 +49,8 @@ export interface BuiltApp {
   /** Whether a browser build was found to serve at "/". */
   servesWeb: boolean;
 }
+
+const BODY_LIMIT_BYTES = 64 * 1024;
 
 const BUILD_FIRST_PAGE = `<!doctype html>
 <html lang="fa" dir="rtl"><meta charset="utf-8"><title>آرسو</title>
@@ -67,27 +80,67 @@ function parseJson(_request: FastifyRequest, body: string, done: (error: Error |
       }),
     );
   } catch {
-    done(new HttpError(400, messages.invalidRequest));
+    done(new Refusal('invalid', messages.invalidRequest));
   }
+}
+
+function pathnameOf(url: string): string {
+  return url.split('?')[0];
+}
+
+function isApi(url: string): boolean {
+  const pathname = pathnameOf(url);
+  return pathname === API_PREFIX || pathname.startsWith(`${API_PREFIX}/`);
 }
 
 /** Pages of the browser app are routes of its own; anything with a file extension is a real file or nothing. */
 function isAppPage(url: string): boolean {
-  const pathname = url.split('?')[0];
-  return !pathname.startsWith(`${API_PREFIX}/`) && pathname !== API_PREFIX && !path.posix.basename(pathname).includes('.');
+  return !isApi(url) && !path.posix.basename(pathnameOf(url)).includes('.');
+}
+
+/**
+ * Node refuses some requests before any route sees them (oversized headers, NUL or CR in a header,
+ * a malformed request line): they get the same JSON shape, written to the socket by hand.
+ */
+function answerClientError(error: NodeJS.ErrnoException, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || !socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const status = error.code === 'HPE_HEADER_OVERFLOW' ? 431 : error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400;
+  const body = JSON.stringify({ error: messageForStatus(status) });
+  socket.end(
+    [`HTTP/1.1 ${status} ${STATUS_CODES[status]}`, ...RAW_ANSWER_HEADERS, `Content-Length: ${Buffer.byteLength(body)}`, 'Connection: close', '', body].join(
+      '\r\n',
+    ),
+  );
 }
 
 export async function buildApp(options: AppOptions): Promise<BuiltApp> {
-  const domain = createDomain(options.db, options.clock, options.sms, options.uploadsDir);
+  const policy = { ...DEFAULT_POLICY, ...options.policy };
+  const domain = createDomain(options.db, options.clock, options.sms, options.uploadsDir, policy);
   const report = options.reportError ?? defaultReport;
-  const app = Fastify({ logger: false, bodyLimit: 64 * 1024 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT_BYTES,
+    clientErrorHandler: answerClientError,
+    frameworkErrors: (_error, _request, reply: FastifyReply) => {
+      void reply.status(400).send({ error: messages.invalidRequest });
+    },
+  });
   app.decorateRequest('auth', null);
+
+  const routeMethods = createRouteMethods(API_PREFIX);
+  app.addHook('onRoute', (route) => routeMethods.add(route.url, route.method));
 
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, parseJson);
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    if (error instanceof HttpError) return reply.status(error.statusCode).send({ error: error.message });
+    if (error instanceof Refusal) {
+      if (error.retryAfterSeconds !== undefined) reply.header('retry-after', String(error.retryAfterSeconds));
+      return reply.status(statusOfRefusal[error.kind]).send({ error: error.message });
+    }
     if (error.validation) return reply.status(400).send({ error: messages.invalidRequest });
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) return reply.status(status).send({ error: messageForStatus(status) });
@@ -99,18 +152,40 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
   const servesWeb = fs.existsSync(indexHtml);
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
     if ((request.method === 'GET' || request.method === 'HEAD') && isAppPage(request.url)) {
-      if (servesWeb) return reply.header('cache-control', 'no-cache').sendFile('index.html');
+      if (servesWeb) return reply.sendFile('index.html');
       return reply.status(404).type('text/html; charset=utf-8').send(BUILD_FIRST_PAGE);
+    }
+    const allowed = isApi(request.url) ? routeMethods.allowedAt(pathnameOf(request.url)) : [];
+    if (allowed.length > 0) {
+      return reply.status(405).header('allow', allowed.join(', ')).send({ error: messages.methodNotAllowed });
     }
     return reply.status(404).send({ error: messages.notFound });
   });
 
-  app.addHook('onSend', async (_request, reply) => {
-    reply.header('x-content-type-options', 'nosniff');
+  await app.register(fastifyHelmet, helmetOptions);
+  app.addHook('onSend', async (request, reply) => {
+    reply.header('permissions-policy', PERMISSIONS_POLICY);
+    // API answers are the customer's own or change by the minute: never kept by a cache. Uploads set their own.
+    if (isApi(request.url) && !reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
   });
 
+  await app.register(fastifyCompress, {
+    global: true,
+    // The app sends plain bodies; inflating what a client sends would only be work done for attackers.
+    globalDecompression: false,
+    encodings: ['br', 'gzip'],
+    // Quality 5 compresses the web build's script in a few milliseconds, close to the best ratio.
+    brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } },
+  });
+
+  // @fastify/cors answers a malformed preflight in plain English; ours is refused first, as JSON.
+  app.addHook('onRequest', async (request) => {
+    if (request.method === 'OPTIONS' && (!request.headers.origin || !request.headers['access-control-request-method'])) {
+      throw new Refusal('invalid', messages.invalidRequest);
+    }
+  });
   await app.register(fastifyCors, {
-    origin: options.corsOrigins,
+    origin: options.corsOrigins.map((origin) => origin.replace(/\/+$/, '')),
     methods: ['GET', 'HEAD', 'POST', 'PATCH', 'DELETE'],
     allowedHeaders: ['content-type', 'authorization', 'x-app'],
     maxAge: 600,
@@ -122,20 +197,30 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
       await api.register(salonRoutes(domain));
       await api.register(releaseRoutes(domain));
       await api.register(uploadRoutes(options.uploadsDir));
-      await api.register(async (signedInScope) => {
-        signedInScope.addHook('onRequest', requireSignIn(domain.accounts));
-        await signedInScope.register(accountRoutes(domain));
-        await signedInScope.register(barberRoutes(domain));
-        await signedInScope.register(appointmentRoutes(domain));
-        await signedInScope.register(waitlistRoutes(domain));
-        await signedInScope.register(notificationRoutes(domain));
+      await api.register(async (customerScope) => {
+        customerScope.addHook('onRequest', requireSignIn(domain.accounts, 'customer'));
+        await customerScope.register(accountRoutes(domain));
+        await customerScope.register(barberRoutes(domain));
+        await customerScope.register(appointmentRoutes(domain));
+        await customerScope.register(waitlistRoutes(domain));
+        await customerScope.register(notificationRoutes(domain));
       });
     },
     { prefix: API_PREFIX },
   );
 
   if (servesWeb) {
-    await app.register(fastifyStatic, { root: options.webDir, prefix: '/', wildcard: true });
+    const root = path.resolve(options.webDir);
+    await app.register(fastifyStatic, {
+      root,
+      prefix: '/',
+      wildcard: true,
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (response, filePath) => {
+        response.setHeader('cache-control', isContentHashed(path.relative(root, filePath)) ? IMMUTABLE : 'no-cache');
+      },
+    });
   }
 
   return { app, domain, servesWeb };

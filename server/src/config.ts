@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { DEFAULT_POLICY, type Policy } from './domain/policy.js';
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -13,6 +14,7 @@ export interface ServerConfig {
   webDir: string;
   sms: { mode: SmsMode; url: string; apiKey: string };
   corsOrigins: string[];
+  policy: Policy;
   /** Epoch milliseconds the clock starts at, when the clock is pinned for tests and demos. */
   startAt: number | null;
 }
@@ -40,6 +42,13 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     webDir: path.resolve(env.VARO_WEB_DIR || path.join(repoRoot, 'mobile', 'customer', 'dist')),
     sms,
     corsOrigins: parseOrigins(env.VARO_CORS_ORIGINS, host, port),
+    policy: {
+      codesPerAddressPerMinute: parseCount(env, 'VARO_LIMIT_CODES_PER_ADDRESS', DEFAULT_POLICY.codesPerAddressPerMinute),
+      codesPerMinute: parseCount(env, 'VARO_LIMIT_CODES_PER_MINUTE', DEFAULT_POLICY.codesPerMinute),
+      verifiesPerAddressPerMinute: parseCount(env, 'VARO_LIMIT_VERIFY_PER_ADDRESS', DEFAULT_POLICY.verifiesPerAddressPerMinute),
+      upcomingPerCustomer: parseCount(env, 'VARO_LIMIT_UPCOMING', DEFAULT_POLICY.upcomingPerCustomer),
+      sessionsKept: parseCount(env, 'VARO_SESSIONS_KEPT', DEFAULT_POLICY.sessionsKept),
+    },
     startAt: parseStartAt(env.VARO_NOW),
   };
 }
@@ -53,9 +62,21 @@ function parsePort(value: string | undefined): number {
   return port;
 }
 
+function parseCount(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const value = env[name];
+  if (!value) return fallback;
+  const count = Number(value);
+  if (!Number.isInteger(count) || count < 1) throw new ConfigError(`${name} must be a positive integer, got "${value}"`);
+  return count;
+}
+
+/** Origins as the browser sends them: without a trailing "/". */
 function parseOrigins(value: string | undefined, host: string, port: number): string[] {
   if (value) {
-    return value.split(',').map((origin) => origin.trim()).filter(Boolean);
+    return value
+      .split(',')
+      .map((origin) => origin.trim().replace(/\/+$/, ''))
+      .filter(Boolean);
   }
   const own = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
   return [...new Set([own, 'http://localhost:8081', 'http://localhost:8787', 'http://127.0.0.1:8787'])];

@@ -1,6 +1,7 @@
 import { buildApp } from './app.js';
-import { ConfigError, loadConfig } from './config.js';
+import { loadConfig } from './config.js';
 import { openDatabase } from './db/database.js';
+import { precompressWebBuild } from './http/precompress.js';
 import { createClock } from './domain/clock.js';
 import { createConsoleSender, createHttpSender } from './sms/sender.js';
 
@@ -17,6 +18,7 @@ async function main(): Promise<void> {
     uploadsDir: config.uploadsDir,
     webDir: config.webDir,
     corsOrigins: config.corsOrigins,
+    policy: config.policy,
   });
 
   const shutdown = () => {
@@ -32,9 +34,16 @@ async function main(): Promise<void> {
   console.log(`[varo] database ${config.dbPath}${created ? ' (new, seeded)' : ''}`);
   console.log(`[varo] API at ${address}/api${servesWeb ? `, browser app at ${address}` : ' (no browser build found)'}`);
   if (config.sms.mode === 'console') console.log('[varo] sign-in codes are printed here as "[sms] <phone> code <code>"');
+  if (servesWeb) {
+    precompressWebBuild(config.webDir).catch((error: unknown) => {
+      // Answers are then compressed as they go: slower, but nothing is wrong with the build.
+      console.log(`[varo] the web build's files are compressed on each request: ${error instanceof Error ? error.message : String(error)}`);
+    });
+  }
 }
 
+// A start that cannot go on says why in one line; a stack trace would bury the cause.
 main().catch((error: unknown) => {
-  console.error(error instanceof ConfigError ? `[varo] ${error.message}` : error);
+  console.error(`[varo] ${(error instanceof Error ? error.message : String(error)).replace(/\s+/g, ' ').trim()}`);
   process.exit(1);
 });

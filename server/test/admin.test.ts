@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { describe, it } from 'node:test';
 import { openDatabase } from '../src/db/database.js';
+import { SATURDAY_TO_THURSDAY, givenSalon, weekdays } from '../src/fixtures/givenSalon.js';
 import { createConsoleSender } from '../src/sms/sender.js';
 import { ManualClock, SATURDAY_8AM, freshDir } from './helpers.js';
 
@@ -29,7 +30,7 @@ describe('admin command', () => {
   it('lists the codes the console sender printed, newest first', async () => {
     const dbPath = path.join(freshDir('varo-admin-'), 'varo.sqlite');
     const clock = new ManualClock(SATURDAY_8AM);
-    const { db } = openDatabase(dbPath, path.join(os.tmpdir(), 'varo-test-uploads'), clock);
+    const { db } = openDatabase(dbPath, path.join(os.tmpdir(), 'varo-test-uploads'), clock, { seed: false });
     const printed: string[] = [];
     const sender = createConsoleSender(db, clock, (line) => printed.push(line));
     await sender.sendCode('09121234567', '01234');
@@ -50,18 +51,69 @@ describe('admin command', () => {
 
   it('works on the database file and fails with a message on bad input', async () => {
     const dbPath = path.join(freshDir('varo-admin-'), 'varo.sqlite');
+    const clock = new ManualClock(SATURDAY_8AM);
+    const { db } = openDatabase(dbPath, path.join(os.tmpdir(), 'varo-test-uploads'), clock, { seed: false });
+    await givenSalon(db, clock, {
+      barbers: [{ name: 'علی', hours: weekdays(SATURDAY_TO_THURSDAY, [[600, 1200]]), services: [{ name: 'اصلاح', durationMin: 30, price: 1 }] }],
+      customers: [{ phone: '09121111111' }, { phone: '09122222222' }],
+      bookings: [
+        { customer: '09121111111', barber: 'علی', date: '2025-06-15', start: 600, services: ['اصلاح'] },
+        { customer: '09122222222', barber: 'علی', date: '2025-06-15', start: 660, services: ['اصلاح'] },
+      ],
+    });
+    db.close();
+
     const appointments = await admin(dbPath, 'list-appointments', '09121111111');
     assert.equal(appointments.code, 0, appointments.stderr);
-    const first = JSON.parse(appointments.stdout)[0];
-    assert.equal(first.customerPhone, '09121111111');
+    const listed = JSON.parse(appointments.stdout);
+    assert.deepEqual(listed.map((item: { customerPhone: string; startMin: number }) => [item.customerPhone, item.startMin]), [['09121111111', 600]]);
+    const [first] = listed;
 
     const done = await admin(dbPath, 'done', String(first.id));
     assert.equal(JSON.parse(done.stdout).status, 'done');
 
-    for (const argv of [['done', String(first.id)], ['done', 'x'], ['notify', '09129999999', 'سلام'], ['bogus'], []]) {
+    for (const [argv, message] of [
+      [['done', String(first.id)], 'این نوبت دیگر فعال نیست'],
+      [['done', 'x'], 'an appointment id'],
+      [['notify', '09129999999', 'سلام'], 'no account for 09129999999'],
+      [['bogus'], 'unknown command "bogus"'],
+      [[], 'usage:'],
+    ] as const) {
       const failed = await admin(dbPath, ...argv);
-      assert.notEqual(failed.code, 0, argv.join(' '));
-      assert.ok(failed.stderr.trim().length > 0, argv.join(' '));
+      assert.equal(failed.code, 2, argv.join(' '));
+      assert.ok(failed.stderr.includes(message), `${argv.join(' ')}: ${failed.stderr}`);
     }
+  });
+});
+
+describe('salon layout script', () => {
+  const layOut = (dbPath: string, spec: object) =>
+    new Promise<{ code: number | null; stdout: string; stderr: string }>((resolve) => {
+      const child = execFile(
+        process.execPath,
+        ['--import', 'tsx', 'scripts/given-salon.ts'],
+        { cwd: serverDir, env: { ...process.env, VARO_DB: dbPath, VARO_UPLOADS_DIR: path.join(os.tmpdir(), 'varo-test-uploads'), VARO_NOW: SATURDAY_8AM } },
+        (error, stdout, stderr) => resolve({ code: error ? ((error as { code?: number }).code ?? null) : 0, stdout, stderr }),
+      );
+      child.stdin?.end(JSON.stringify(spec));
+    });
+
+  it('lays out the salon it is given in a new database and prints its ids and tokens by name', async () => {
+    const dbPath = path.join(freshDir('varo-layout-'), 'varo.sqlite');
+    const spec = {
+      barbers: [{ name: 'علی', hours: { 1: [[600, 900]] }, services: [{ name: 'اصلاح', durationMin: 30, price: 1 }] }],
+      customers: [{ phone: '09121111111' }],
+      bookings: [{ customer: '09121111111', barber: 'علی', date: '2025-06-15', start: 600, services: ['اصلاح'] }],
+    };
+    const made = await layOut(dbPath, spec);
+    assert.equal(made.code, 0, made.stderr);
+    const { barbers, customers, bookings } = JSON.parse(made.stdout);
+    assert.deepEqual(barbers, { علی: { id: 1, services: { اصلاح: 1 } } });
+    assert.deepEqual(bookings, [1]);
+    assert.match(customers['09121111111'].token, /^[A-Za-z0-9_-]{43}$/);
+
+    const listed = await admin(dbPath, 'list-appointments');
+    assert.deepEqual(JSON.parse(listed.stdout).map((item: { barber: { name: string } }) => item.barber.name), ['علی'], 'nothing of the demo seed');
+    assert.notEqual((await layOut(dbPath, spec)).code, 0, 'a database that holds a salon is left alone');
   });
 });

@@ -1,10 +1,34 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { SATURDAY_8AM, assertRefusal, assertShape, startServer, type TestServer } from './helpers.js';
+import { describe, it, type TestContext } from 'node:test';
+import { SATURDAY_TO_THURSDAY, weekdays, type BookingSpec, type SalonSpec } from '../src/fixtures/givenSalon.js';
+import { assertRefusal, assertShape, serve, type TestServer } from './helpers.js';
 
 const SLOT_TAKEN = 'این زمان دیگر آزاد نیست؛ زمان دیگری انتخاب کنید';
+const SATURDAY = '2025-06-14';
+const SUNDAY = '2025-06-15';
 const MONDAY = '2025-06-16';
-const TUESDAY = '2025-06-17';
+const WEDNESDAY = '2025-06-18';
+const KAMRAN = '09125000001';
+const BIJAN = '09125000002';
+
+const SALON: SalonSpec = {
+  shop: { cancelCutoffHours: 3, maxReschedules: 2 },
+  barbers: [
+    {
+      name: 'رضا',
+      hours: weekdays(SATURDAY_TO_THURSDAY, [[540, 1020]]), // 09:00–17:00
+      services: [
+        { name: 'اصلاح مو', durationMin: 30, price: 150000 },
+        { name: 'ریش', durationMin: 20, price: 100000 },
+      ],
+    },
+    { name: 'حسین', hours: weekdays(SATURDAY_TO_THURSDAY, [[600, 1200]]), services: [{ name: 'فید', durationMin: 45, price: 220000 }] },
+  ],
+  customers: [
+    { phone: KAMRAN, name: 'کامران' },
+    { phone: BIJAN, name: 'بیژن' },
+  ],
+};
 
 const APPOINTMENT_SHAPE = {
   id: 'integer',
@@ -19,172 +43,196 @@ const APPOINTMENT_SHAPE = {
   reviewed: 'boolean',
 };
 
-describe('appointments', () => {
-  let server: TestServer;
-  let token: string;
-  let other: string;
-  before(async () => {
-    server = await startServer();
-    token = await server.signIn('09125000001', 'کامران');
-    other = await server.signIn('09125000002', 'بیژن');
+/** A server on the salon above, with these bookings made (by Kamran unless named). */
+async function salonWith(t: TestContext, bookings: Partial<BookingSpec>[] = [], extra: Partial<SalonSpec> = {}) {
+  const spec = { ...SALON, ...extra };
+  const server = await serve(t, {
+    salon: { ...spec, bookings: bookings.map((booking) => ({ customer: KAMRAN, barber: 'رضا', services: ['اصلاح مو'], date: MONDAY, start: 600, ...booking })) },
   });
-  beforeEach(() => server.clock.set(SATURDAY_8AM));
-  after(() => server.close());
+  return { server, ...client(server) };
+}
 
-  const book = (body: Record<string, unknown>, as = token) => server.call('POST', '/appointments', { token: as, body });
-  const mine = async (as = token) => (await server.call('GET', '/appointments/mine', { token: as })).body;
-  const act = (id: number, action: string, body: Record<string, unknown> = {}, as = token) =>
-    server.call('POST', `/appointments/${id}/${action}`, { token: as, body });
-  const bookedId = async (body: Record<string, unknown>, as = token) => {
-    const answer = await book(body, as);
-    assert.equal(answer.status, 201, JSON.stringify(answer.body));
-    return answer.body.appointment.id as number;
+function client(server: TestServer) {
+  const token = (phone = KAMRAN) => server.salon.customer(phone).token;
+  const reza = server.salon.barber('رضا');
+  return {
+    reza,
+    book: (body: Record<string, unknown>, phone = KAMRAN) =>
+      server.call('POST', '/appointments', { token: token(phone), body: { barberId: reza.id, serviceIds: [reza.service('اصلاح مو')], ...body } }),
+    act: (id: number, action: string, body: Record<string, unknown> = {}, phone = KAMRAN) =>
+      server.call('POST', `/appointments/${id}/${action}`, { token: token(phone), body }),
+    mine: async (phone = KAMRAN) => (await server.call('GET', '/appointments/mine', { token: token(phone) })).body,
   };
+}
 
-  it('books a free time and lists it as upcoming with every member', async () => {
-    const id = await bookedId({ barberId: 1, date: MONDAY, start: 600, serviceIds: [1, 3] });
+const idsOf = (list: { id: number }[]) => list.map((item) => item.id);
+
+describe('booking', () => {
+  it('books a free time and lists it as upcoming with every member, its services carrying their minutes', async (t) => {
+    const { server, reza, book, mine } = await salonWith(t);
+    const answer = await book({ date: MONDAY, start: 600, serviceIds: [reza.service('اصلاح مو'), reza.service('ریش')] });
+    assert.equal(answer.status, 201, JSON.stringify(answer.body));
     const { upcoming, history } = await mine();
     assert.deepEqual(history, []);
-    const appointment = upcoming.find((item: { id: number }) => item.id === id);
+    const [appointment] = upcoming;
     assertShape(appointment, APPOINTMENT_SHAPE, 'appointment');
     assertShape(appointment.barber, { id: 'integer', name: 'string' }, 'barber');
     assertShape(appointment.customer, { id: 'integer', name: 'string' }, 'customer');
-    for (const service of appointment.services) {
-      assertShape(service, { id: 'integer', name: 'string', durationMin: 'integer', price: 'integer' }, 'service');
-    }
     assert.deepEqual(
-      { status: appointment.status, total: appointment.totalPrice, services: appointment.services.map((s: { id: number }) => s.id), eta: appointment.eta, reviewed: appointment.reviewed },
-      { status: 'booked', total: 370000, services: [1, 3], eta: null, reviewed: false },
+      { status: appointment.status, total: appointment.totalPrice, eta: appointment.eta, reviewed: appointment.reviewed, end: appointment.endMin },
+      { status: 'booked', total: 250000, eta: null, reviewed: false, end: 650 },
     );
-    assertRefusal(await book({ barberId: 1, date: MONDAY, start: 630, serviceIds: [4] }, other), 409, SLOT_TAKEN);
+    assert.deepEqual(appointment.services, [
+      { id: reza.service('اصلاح مو'), name: 'اصلاح مو', durationMin: 30, price: 150000 },
+      { id: reza.service('ریش'), name: 'ریش', durationMin: 20, price: 100000 },
+    ]);
+    assertRefusal(await book({ date: MONDAY, start: 630 }, BIJAN), 409, SLOT_TAKEN);
+    assert.equal(server.db.prepare('SELECT COUNT(*) FROM appointments').pluck().get(), 1);
   });
 
-  it('gives one start to exactly one of twenty customers booking at once', async () => {
-    const tokens = await Promise.all(Array.from({ length: 20 }, (_, n) => server.signIn(`0912600${String(n).padStart(4, '0')}`)));
-    const answers = await Promise.all(
-      tokens.map((customer) => book({ barberId: 2, date: TUESDAY, start: 600, serviceIds: [5] }, customer)),
-    );
+  it('gives one start to exactly one of twenty customers booking at once', async (t) => {
+    const phones = Array.from({ length: 20 }, (_, n) => `0912600${String(n).padStart(4, '0')}`);
+    const { server, book } = await salonWith(t, [], { customers: phones.map((phone) => ({ phone })) });
+    const answers = await Promise.all(phones.map((phone) => book({ date: MONDAY, start: 600 }, phone)));
     assert.equal(answers.filter((answer) => answer.status === 201).length, 1);
     const refused = answers.filter((answer) => answer.status === 409);
     assert.equal(refused.length, 19);
     for (const answer of refused) assertRefusal(answer, 409, SLOT_TAKEN);
-    const rows = server.db
-      .prepare("SELECT COUNT(*) FROM appointments WHERE barber_id = 2 AND date = ? AND status = 'booked'")
-      .pluck()
-      .get(TUESDAY);
-    assert.equal(rows, 1);
+    const booked = server.db.prepare("SELECT COUNT(*) FROM appointments WHERE date = ? AND status = 'booked'").pluck().get(MONDAY);
+    assert.equal(booked, 1);
 
     // Different but overlapping starts race the same way.
-    const overlapping = await Promise.all(
-      tokens.slice(0, 6).map((customer, n) => book({ barberId: 2, date: TUESDAY, start: 660 + (n % 2) * 15, serviceIds: [5] }, customer)),
-    );
+    const overlapping = await Promise.all(phones.slice(0, 6).map((phone, n) => book({ date: MONDAY, start: 660 + (n % 2) * 15 }, phone)));
     assert.equal(overlapping.filter((answer) => answer.status === 201).length, 1);
   });
 
   for (const [label, body, status] of [
-    ['a start off the 15-minute grid', { barberId: 4, date: MONDAY, start: 605, serviceIds: [11] }, 400],
-    ['a service running past closing time', { barberId: 4, date: MONDAY, start: 1005, serviceIds: [11] }, 400],
-    ['a day off', { barberId: 4, date: '2025-06-20', start: 600, serviceIds: [11] }, 400],
-    ['a day beyond the fourteen offered', { barberId: 4, date: '2025-06-28', start: 600, serviceIds: [11] }, 400],
-    ["another barber's service", { barberId: 4, date: MONDAY, start: 600, serviceIds: [1] }, 400],
-    ['no services', { barberId: 4, date: MONDAY, start: 600, serviceIds: [] }, 400],
-    ['a start that is not a time of day', { barberId: 4, date: MONDAY, start: 1440, serviceIds: [11] }, 400],
-    ['an unknown barber', { barberId: 99, date: MONDAY, start: 600, serviceIds: [11] }, 404],
+    ['a start off the 15-minute grid', { date: MONDAY, start: 605 }, 400],
+    ['a service running past closing time', { date: MONDAY, start: 1005 }, 400],
+    ['a day off', { date: '2025-06-20', start: 600 }, 400],
+    ['a day beyond the fourteen offered', { date: '2025-06-28', start: 600 }, 400],
+    ['no services', { date: MONDAY, start: 600, serviceIds: [] }, 400],
+    ['a start that is not a time of day', { date: MONDAY, start: 1440 }, 400],
+    ['an unknown barber', { date: MONDAY, start: 600, barberId: 99 }, 404],
   ] as const) {
-    it(`refuses a booking with ${label}`, async () => {
+    it(`refuses a booking with ${label}`, async (t) => {
+      const { book } = await salonWith(t);
       assertRefusal(await book(body), status);
     });
   }
 
-  it('refuses a start that has already passed today', async () => {
+  it("refuses another barber's service", async (t) => {
+    const { server, book } = await salonWith(t);
+    assertRefusal(await book({ date: MONDAY, start: 600, serviceIds: [server.salon.barber('حسین').service('فید')] }), 400);
+  });
+
+  it('refuses a start that has already passed today', async (t) => {
+    const { server, book } = await salonWith(t);
     server.clock.set('2025-06-14T07:00:00Z'); // 10:30
-    assertRefusal(await book({ barberId: 4, date: '2025-06-14', start: 630, serviceIds: [11] }), 409);
-    assert.equal((await book({ barberId: 4, date: '2025-06-14', start: 645, serviceIds: [11] })).status, 201);
+    assertRefusal(await book({ date: SATURDAY, start: 630 }), 409);
+    assert.equal((await book({ date: SATURDAY, start: 645 })).status, 201);
   });
+});
 
-  it('moves an appointment at most twice, onto free times only', async () => {
-    const id = await bookedId({ barberId: 4, date: MONDAY, start: 720, serviceIds: [11] });
-    await bookedId({ barberId: 4, date: MONDAY, start: 840, serviceIds: [11] }, other);
-
+describe('moving and cancelling', () => {
+  it('moves an appointment at most twice, onto free times only', async (t) => {
+    const { server, act, mine } = await salonWith(t, [{ start: 720 }, { start: 840, customer: BIJAN }]);
+    const [id] = server.salon.bookings;
     assertRefusal(await act(id, 'reschedule', { date: MONDAY, start: 855 }), 409, SLOT_TAKEN);
-    const moved = await act(id, 'reschedule', { date: MONDAY, start: 735 }); // overlaps only its own old time
-    assert.equal(moved.status, 200);
-    assert.equal((await act(id, 'reschedule', { date: '2025-06-18', start: 540 })).status, 200);
-    assertRefusal(
-      await act(id, 'reschedule', { date: '2025-06-18', start: 600 }),
-      409,
-      'این نوبت ۲ بار جابه‌جا شده و دیگر قابل جابه‌جایی نیست',
-    );
-
-    const listed = (await mine()).upcoming.find((item: { id: number }) => item.id === id);
-    assert.deepEqual([listed.date, listed.startMin], ['2025-06-18', 540]);
+    assert.equal((await act(id, 'reschedule', { date: MONDAY, start: 735 })).status, 200, 'overlapping only its own old time');
+    assert.equal((await act(id, 'reschedule', { date: WEDNESDAY, start: 540 })).status, 200);
+    assertRefusal(await act(id, 'reschedule', { date: WEDNESDAY, start: 600 }), 409, 'این نوبت ۲ بار جابه‌جا شده و دیگر قابل جابه‌جایی نیست');
+    const [listed] = (await mine()).upcoming;
+    assert.deepEqual([listed.date, listed.startMin, listed.rescheduleCount], [WEDNESDAY, 540, 2]);
   });
 
-  it("answers someone else's appointment as not found", async () => {
-    const id = await bookedId({ barberId: 3, date: MONDAY, start: 720, serviceIds: [10] });
-    assertRefusal(await act(id, 'reschedule', { date: MONDAY, start: 900 }, other), 404, 'نوبت پیدا نشد');
-    assertRefusal(await act(id, 'cancel', {}, other), 404, 'نوبت پیدا نشد');
-    assertRefusal(await act(id, 'eta', { status: 'arrived' }, other), 404);
+  it('answers a move to the time it already has unchanged, counting no move and telling no one', async (t) => {
+    const { server, act, mine } = await salonWith(t, [{ start: 720 }], { shop: { cancelCutoffHours: 3, maxReschedules: 1 } });
+    const [id] = server.salon.bookings;
+    const waiting = await server.call('POST', '/waitlist', { token: server.salon.customer(BIJAN).token, body: { barberId: server.salon.barber('رضا').id, date: MONDAY } });
+    assert.equal(waiting.status, 200);
+    const before = (await mine()).upcoming[0];
+
+    for (let tap = 0; tap < 2; tap++) {
+      const same = await act(id, 'reschedule', { date: MONDAY, start: 720 });
+      assert.equal(same.status, 200);
+      assert.deepEqual(same.body.appointment, before);
+    }
+    assert.deepEqual((await mine()).upcoming[0], before);
+    const inbox = await server.call('GET', '/notifications', { token: server.salon.customer(BIJAN).token });
+    assert.deepEqual(inbox.body.items, []);
+    assert.equal((await act(id, 'reschedule', { date: MONDAY, start: 780 })).status, 200, 'the one move allowed is still there');
   });
 
-  it('cancels until three hours before the start, and moves it to history', async () => {
-    const early = await bookedId({ barberId: 3, date: MONDAY, start: 900, serviceIds: [10] });
-    const late = await bookedId({ barberId: 3, date: MONDAY, start: 960, serviceIds: [10] });
+  it("answers someone else's appointment as not found", async (t) => {
+    const { server, act } = await salonWith(t, [{ start: 720 }]);
+    const [id] = server.salon.bookings;
+    assertRefusal(await act(id, 'reschedule', { date: MONDAY, start: 900 }, BIJAN), 404, 'نوبت پیدا نشد');
+    assertRefusal(await act(id, 'cancel', {}, BIJAN), 404, 'نوبت پیدا نشد');
+    assertRefusal(await act(id, 'eta', { status: 'arrived' }, BIJAN), 404);
+  });
 
+  it('cancels until three hours before the start, and moves it to history', async (t) => {
+    const { server, act, mine } = await salonWith(t, [{ start: 900 }, { start: 960 }]);
+    const [early, late] = server.salon.bookings;
     server.clock.set('2025-06-16T09:31:00Z'); // 13:01 on Monday: 2 h 59 min before 16:00
     assertRefusal(await act(late, 'cancel'), 409, 'لغو یا تغییر نوبت فقط تا ۳ ساعت پیش از زمان آن ممکن است');
     assertRefusal(await act(late, 'reschedule', { date: MONDAY, start: 1080 }), 409);
+    assert.equal((await act(early, 'cancel')).status, 409, '15:00 is under three hours away too');
 
-    server.clock.set(SATURDAY_8AM);
+    server.clock.set('2025-06-16T08:29:00Z'); // 11:59: 3 h 1 min before 15:00
     assert.equal((await act(early, 'cancel')).status, 200);
-    assertRefusal(await act(early, 'cancel'), 409);
+    assertRefusal(await act(early, 'cancel'), 409, 'این نوبت دیگر فعال نیست');
     const { upcoming, history } = await mine();
-    assert.ok(!upcoming.some((item: { id: number }) => item.id === early));
-    assert.equal(history.find((item: { id: number }) => item.id === early).status, 'cancelled_customer');
+    assert.deepEqual(idsOf(upcoming), [late]);
+    assert.deepEqual(history.map((item: { id: number; status: string }) => [item.id, item.status]), [[early, 'cancelled_customer']]);
   });
+});
 
-  it('takes one review of a finished appointment and updates the rating', async () => {
-    const id = await bookedId({ barberId: 4, date: '2025-06-19', start: 540, serviceIds: [12] });
-    assertRefusal(await act(id, 'review', { stars: 5 }), 409);
+describe('after the visit', () => {
+  it('takes one review of a finished appointment and updates the rating', async (t) => {
+    const { server, act, mine } = await salonWith(t, [{ date: '2025-06-19', start: 540 }]);
+    const [id] = server.salon.bookings;
+    assertRefusal(await act(id, 'review', { stars: 5 }), 409, 'فقط برای نوبت انجام‌شده می‌توان امتیاز داد');
     server.domain.appointments.closeBySalon(id, 'done');
 
     for (const stars of [0, 6, 4.5]) assertRefusal(await act(id, 'review', { stars }), 400);
     assert.equal((await act(id, 'review', { stars: 4, comment: '  کارش تمیز بود  ' })).status, 200);
     assertRefusal(await act(id, 'review', { stars: 5 }), 409, 'برای این نوبت قبلاً امتیاز داده‌اید');
 
-    const barber = (await server.call('GET', '/barbers/4', { token })).body;
-    assert.deepEqual([barber.rating, barber.reviewCount], [4, 1]);
-    assert.equal(barber.reviews[0].comment, 'کارش تمیز بود');
-    assert.equal((await mine()).history.find((item: { id: number }) => item.id === id).reviewed, true);
+    const barber = (await server.call('GET', `/barbers/${server.salon.barber('رضا').id}`, { token: server.salon.customer(KAMRAN).token })).body;
+    assert.deepEqual([barber.rating, barber.reviewCount, barber.reviews[0].comment], [4, 1, 'کارش تمیز بود']);
+    assert.equal((await mine()).history[0].reviewed, true);
   });
 
-  it('takes lateness or arrival only on the day of a booked appointment', async () => {
-    const today = await bookedId({ barberId: 1, date: '2025-06-14', start: 660, serviceIds: [4] });
-    const tomorrow = await bookedId({ barberId: 1, date: '2025-06-15', start: 1020, serviceIds: [4] });
-
-    assertRefusal(await act(tomorrow, 'eta', { status: 'arrived' }), 409);
+  it('takes lateness or arrival only on the day of a booked appointment', async (t) => {
+    const { server, act, mine } = await salonWith(t, [{ date: SATURDAY, start: 660 }, { date: SUNDAY, start: 900 }]);
+    const [today, tomorrow] = server.salon.bookings;
+    assertRefusal(await act(tomorrow, 'eta', { status: 'arrived' }), 409, 'خبر تأخیر یا رسیدن فقط در روز نوبت ممکن است');
     for (const body of [{ status: 'late' }, { status: 'late', minutes: 5 }, { status: 'late', minutes: 61 }, { status: 'soon' }]) {
       assertRefusal(await act(today, 'eta', body), 400);
     }
+    const listed = async () => (await mine()).upcoming.find((item: { id: number }) => item.id === today);
     assert.equal((await act(today, 'eta', { status: 'late', minutes: 15 })).status, 200);
-    const listed = () => mine().then((lists) => lists.upcoming.find((item: { id: number }) => item.id === today));
     assert.deepEqual((await listed()).eta, { status: 'late', minutes: 15 });
     await act(today, 'eta', { status: 'arrived' });
     assert.deepEqual((await listed()).eta, { status: 'arrived' });
   });
 
-  it('keeps booked appointments upcoming through their day, sorted soonest first, and history newest first', async () => {
-    const customer = await server.signIn('09125000003');
-    const later = await bookedId({ barberId: 2, date: '2025-06-19', start: 600, serviceIds: [6] }, customer);
-    const sooner = await bookedId({ barberId: 2, date: '2025-06-15', start: 1200, serviceIds: [6] }, customer);
-    const soonest = await bookedId({ barberId: 2, date: '2025-06-15', start: 600, serviceIds: [6] }, customer);
-    assert.deepEqual((await mine(customer)).upcoming.map((item: { id: number }) => item.id), [soonest, sooner, later]);
+  it('keeps booked appointments upcoming through their day, sorted soonest first, and history newest first', async (t) => {
+    const { server, mine } = await salonWith(t, [
+      { date: '2025-06-19', start: 600 },
+      { date: SUNDAY, start: 960 },
+      { date: SUNDAY, start: 600 },
+    ]);
+    const [later, sooner, soonest] = server.salon.bookings;
+    assert.deepEqual(idsOf((await mine()).upcoming), [soonest, sooner, later]);
 
-    server.clock.set('2025-06-15T20:00:00Z'); // 23:30 on Sunday: still Sunday's appointments are upcoming
-    assert.equal((await mine(customer)).upcoming.length, 3);
+    server.clock.set('2025-06-15T20:00:00Z'); // 23:30 on Sunday: Sunday's appointments are still upcoming
+    assert.equal((await mine()).upcoming.length, 3);
     server.clock.set('2025-06-15T21:00:00Z'); // 00:30 on Monday
-    const { upcoming, history } = await mine(customer);
-    assert.deepEqual(upcoming.map((item: { id: number }) => item.id), [later]);
+    const { upcoming, history } = await mine();
+    assert.deepEqual(idsOf(upcoming), [later]);
     assert.deepEqual(history.map((item: { id: number; status: string }) => [item.id, item.status]), [
       [sooner, 'booked'],
       [soonest, 'booked'],

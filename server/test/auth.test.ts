@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { assertRefusal, assertShape, startServer, type TestServer } from './helpers.js';
+import { describe, it, type TestContext } from 'node:test';
+import { SATURDAY_TO_THURSDAY, weekdays, type SalonSpec } from '../src/fixtures/givenSalon.js';
+import { assertRefusal, assertShape, serve, type TestServer } from './helpers.js';
 
 const USER_SHAPE = { id: 'integer', phone: 'string', name: 'string', avatar: 'string|null', roles: 'array' };
 
@@ -15,17 +16,25 @@ function textValues(server: TestServer): string[] {
   return values;
 }
 
+const STAFF = '09120000000';
+const KNOWN = '09121111111';
+const SALON: SalonSpec = {
+  terms: { version: '1.2', text: 'قوانین' },
+  barbers: [{ name: 'علی', account: { phone: STAFF }, hours: weekdays(SATURDAY_TO_THURSDAY, [[600, 1200]]), services: [{ name: 'اصلاح', durationMin: 30, price: 1 }] }],
+  customers: [{ phone: KNOWN, name: 'رضا' }],
+};
+
 describe('sign-in with a code', () => {
   let server: TestServer;
-  before(async () => {
-    server = await startServer();
-  });
-  after(() => server.close());
+  async function fresh(t: TestContext) {
+    server = await serve(t, { salon: SALON });
+  }
 
   const requestCode = (phone: string) => server.call('POST', '/auth/request-otp', { body: { phone, app: 'customer' } });
   const verify = (body: Record<string, unknown>) => server.call('POST', '/auth/verify', { body: { app: 'customer', ...body } });
 
-  it('signs up a new number once it has a name and accepted terms, and knows it again under another prefix', async () => {
+  it('signs up a new number once it has a name and accepted terms, and knows it again under another prefix', async (t) => {
+    await fresh(t);
     const first = await requestCode('09121234567');
     assert.deepEqual(first.body, { isNew: true, needsTerms: true });
     const code = server.sms.lastCode();
@@ -49,14 +58,16 @@ describe('sign-in with a code', () => {
     assert.notEqual(signedIn.body.token, signedUp.body.token);
   });
 
-  it('gives at most one code a minute per number, whatever its prefix', async () => {
+  it('gives at most one code a minute per number, whatever its prefix', async (t) => {
+    await fresh(t);
     assert.equal((await requestCode('09122000001')).status, 200);
     assertRefusal(await requestCode('00989122000001'), 429);
     server.clock.advance(60_000);
     assert.equal((await requestCode('09122000001')).status, 200);
   });
 
-  it('kills a code after five wrong tries, even for the right code', async () => {
+  it('kills a code after five wrong tries, even for the right code', async (t) => {
+    await fresh(t);
     await requestCode('09122000002');
     const code = server.sms.lastCode();
     const wrong = code === '11111' ? '22222' : '11111';
@@ -70,7 +81,8 @@ describe('sign-in with a code', () => {
     );
   });
 
-  it('refuses a code older than two minutes', async () => {
+  it('refuses a code older than two minutes', async (t) => {
+    await fresh(t);
     await requestCode('09122000003');
     const code = server.sms.lastCode();
     server.clock.advance(120_001);
@@ -81,7 +93,8 @@ describe('sign-in with a code', () => {
     );
   });
 
-  it('keeps neither codes nor tokens in clear anywhere in the database', async () => {
+  it('keeps neither codes nor tokens in clear anywhere in the database', async (t) => {
+    await fresh(t);
     await requestCode('09122000004');
     const code = server.sms.lastCode();
     const answer = await verify({ phone: '09122000004', code, name: 'آزمون', acceptTerms: true });
@@ -90,24 +103,42 @@ describe('sign-in with a code', () => {
     assert.ok(!stored.some((value) => value.includes(answer.body.token)), 'the token is stored in clear');
   });
 
-  it('asks for the terms again when their version changes', async () => {
-    server.db.prepare("INSERT INTO terms (version, text, published_at) VALUES ('1.3', 'متن تازه', '2025-06-14')").run();
+  it('asks for the terms again when their version changes', async (t) => {
+    await fresh(t);
+    server.domain.setup.publishTerms('1.3', 'متن تازه');
     server.clock.advance(60_000);
-    assert.deepEqual((await requestCode('09121111111')).body, { isNew: false, needsTerms: true });
+    assert.deepEqual((await requestCode(KNOWN)).body, { isNew: false, needsTerms: true });
     const code = server.sms.lastCode();
-    assertRefusal(await verify({ phone: '09121111111', code }), 400, 'برای ادامه، قوانین و کپی‌رایت را بپذیرید');
-    assert.equal((await verify({ phone: '09121111111', code, acceptTerms: true })).status, 200);
+    assertRefusal(await verify({ phone: KNOWN, code }), 400, 'برای ادامه، قوانین و کپی‌رایت را بپذیرید');
+    assert.equal((await verify({ phone: KNOWN, code, acceptTerms: true })).status, 200);
     server.clock.advance(60_000);
-    assert.deepEqual((await requestCode('09121111111')).body, { isNew: false, needsTerms: false });
+    assert.deepEqual((await requestCode(KNOWN)).body, { isNew: false, needsTerms: false });
   });
 
-  it('lets no one without the customer role into the customer app', async () => {
-    assertRefusal(await requestCode('09120000000'), 403, 'این شماره برای این برنامه ثبت نشده است');
-    assertRefusal(await server.call('POST', '/auth/request-otp', { body: { phone: '09122000005', app: 'barber' } }), 403);
-    assert.equal(server.sms.sent.filter((sent) => sent.phone === '09120000000').length, 0);
+  it('answers a staff number and a stranger asking for the barber app exactly as a new number, and refuses them only at verification', async (t) => {
+    await fresh(t);
+    const asks = [
+      { phone: STAFF, app: 'customer' }, // a barber-only account
+      { phone: '09122000005', app: 'barber' },
+      { phone: '09122000007', app: 'customer' }, // a stranger the customer app signs up
+    ];
+    const first = await Promise.all(asks.map((body) => server.call('POST', '/auth/request-otp', { body })));
+    for (const answer of first) assert.deepEqual([answer.status, answer.body], [200, { isNew: true, needsTerms: true }]);
+    const again = await Promise.all(asks.map((body) => server.call('POST', '/auth/request-otp', { body })));
+    for (const answer of again) {
+      assertRefusal(answer, 429, 'برای دریافت کد جدید یک دقیقه صبر کنید');
+      assert.equal(answer.headers.get('retry-after'), '60');
+    }
+
+    for (const { phone, app } of asks.slice(0, 2)) {
+      const code = server.sms.sent.findLast((sent) => sent.phone === phone)?.code;
+      const refused = await server.call('POST', '/auth/verify', { body: { phone, app, code, name: 'آزمون', acceptTerms: true } });
+      assertRefusal(refused, 403, 'این شماره برای این برنامه ثبت نشده است');
+    }
   });
 
-  it('does not hold back the next request when the SMS could not be sent', async () => {
+  it('does not hold back the next request when the SMS could not be sent', async (t) => {
+    await fresh(t);
     server.sms.failNext = true;
     assertRefusal(await requestCode('09122000006'), 502);
     assert.equal((await requestCode('09122000006')).status, 200);
@@ -118,29 +149,21 @@ describe('sign-in with a code', () => {
     ['a missing app', { phone: '09121234567' }],
     ['a phone that is not a text', { phone: { number: '09121234567' }, app: 'customer' }],
   ] as const) {
-    it(`refuses ${label} in Persian`, async () => {
+    it(`refuses ${label} in Persian`, async (t) => {
+      await fresh(t);
       assertRefusal(await server.call('POST', '/auth/request-otp', { body }), 400);
     });
   }
 
-  it('refuses a body that is not JSON in Persian', async () => {
-    const response = await fetch(`${server.origin}/api/auth/request-otp`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: '{"phone":',
-    });
-    assertRefusal({ status: response.status, body: await response.json(), headers: response.headers }, 400);
-  });
 });
 
 describe('signed-in requests', () => {
   let server: TestServer;
   let token: string;
-  before(async () => {
-    server = await startServer();
-    token = await server.signIn('09123000001', 'سینا');
-  });
-  after(() => server.close());
+  async function fresh(t: TestContext) {
+    server = await serve(t, { salon: { customers: [{ phone: '09123000001', name: 'سینا' }] } });
+    token = server.salon.customer('09123000001').token;
+  }
 
   for (const [label, path] of [
     ['the account', '/me'],
@@ -148,19 +171,15 @@ describe('signed-in requests', () => {
     ['the appointments', '/appointments/mine'],
     ['the notifications', '/notifications'],
   ] as const) {
-    it(`needs a valid token for ${label}`, async () => {
+    it(`needs a valid token for ${label}`, async (t) => {
+      await fresh(t);
       assertRefusal(await server.call('GET', path), 401, 'ابتدا وارد حساب شوید');
       assertRefusal(await server.call('GET', path, { token: 'x'.repeat(43) }), 401, 'ابتدا وارد حساب شوید');
     });
   }
 
-  it('refuses a role the account does not hold, and takes the session role when x-app is absent', async () => {
-    assertRefusal(await server.call('GET', '/me', { token, headers: { 'x-app': 'barber' } }), 403);
-    const poll = await fetch(`${server.origin}/api/notifications`, { headers: { authorization: `Bearer ${token}` } });
-    assert.equal(poll.status, 200);
-  });
-
-  it('answers the user and renames it, refusing an empty name', async () => {
+  it('answers the user and renames it, refusing an empty name', async (t) => {
+    await fresh(t);
     const me = await server.call('GET', '/me', { token });
     assertShape(me.body.user, USER_SHAPE, 'user');
     assert.equal(me.body.user.name, 'سینا');

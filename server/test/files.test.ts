@@ -5,6 +5,7 @@ import http from 'node:http';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { runAdmin } from '../src/admin/commands.js';
+import { encodePng } from '../src/db/png.js';
 import { assertRefusal, assertShape, freshDir, startServer, type TestServer } from './helpers.js';
 
 /** A GET sent exactly as written: fetch would tidy away the ".." that these tests need. */
@@ -32,16 +33,20 @@ describe('uploads', () => {
     fs.mkdirSync(uploadsDir);
     fs.symlinkSync(root, path.join(uploadsDir, 'escape'));
     fs.writeFileSync(path.join(uploadsDir, '.hidden'), 'hidden');
+    fs.mkdirSync(path.join(uploadsDir, 'seed'));
+    fs.writeFileSync(path.join(uploadsDir, 'seed', 'avatar-1.png'), encodePng(4, 3, (x, y) => [255 * x, 255 * y, 128]));
     server = await startServer({ uploadsDir });
   });
   after(() => server.close());
 
-  it('serves seed pictures as PNG', async () => {
+  it('serves pictures as PNG, with the chunk checksums a decoder checks', async () => {
     const response = await fetch(`${server.origin}/api/uploads/seed/avatar-1.png`);
     assert.equal(response.status, 200);
     assert.equal(response.headers.get('content-type'), 'image/png');
     const bytes = Buffer.from(await response.arrayBuffer());
     assert.deepEqual([...bytes.subarray(0, 4)], [0x89, 0x50, 0x4e, 0x47]);
+    // Every PNG ends with the empty IEND chunk, whose CRC-32 is the well-known AE 42 60 82.
+    assert.deepEqual([...bytes.subarray(-8)], [0x49, 0x45, 0x4e, 0x44, 0xae, 0x42, 0x60, 0x82]);
   });
 
   for (const rawPath of [
@@ -96,8 +101,8 @@ describe('app releases', () => {
   });
 
   it('refuses bad releases and bad questions', async () => {
-    await assert.rejects(admin('add-release', '--file', packagePath, '--version-code', '7', '--version-name', 'x'), /already exists/);
-    await assert.rejects(admin('add-release', '--file', '/no/such.apk', '--version-code', '8', '--version-name', 'x'), /not a file/);
+    await assert.rejects(admin('add-release', '--file', packagePath, '--version-code', '7', '--version-name', 'x'), /از پیش ثبت شده است/);
+    await assert.rejects(admin('add-release', '--file', '/no/such.apk', '--version-code', '8', '--version-name', 'x'), /فایلی در این مسیر نیست/);
     await assert.rejects(admin('add-release', '--file', packagePath, '--version-code', 'two', '--version-name', 'x'), /positive integer/);
     assertRefusal(await latest({ app: 'customer' }), 400);
     assertRefusal(await latest({ app: 'someone', code: 1 }), 400);

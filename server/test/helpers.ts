@@ -2,11 +2,14 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import type { TestContext } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../src/app.js';
 import { openDatabase, type Database } from '../src/db/database.js';
 import type { Clock } from '../src/domain/clock.js';
 import type { Domain } from '../src/domain/index.js';
+import type { Policy } from '../src/domain/policy.js';
+import { givenSalon, type GivenSalon, type SalonSpec } from '../src/fixtures/givenSalon.js';
 import type { SmsSender } from '../src/sms/sender.js';
 
 /** Saturday 2025-06-14, 08:00 on the salon clock: before opening time on a working day. */
@@ -70,8 +73,9 @@ export interface TestServer {
   domain: Domain;
   uploadsDir: string;
   app: FastifyInstance;
+  /** The data laid out for this server, by name. */
+  salon: GivenSalon;
   call(method: string, pathname: string, options?: CallOptions): Promise<ApiAnswer>;
-  signIn(phone: string, name?: string): Promise<string>;
   close(): Promise<void>;
 }
 
@@ -84,17 +88,31 @@ export interface CallOptions {
 
 export interface StartOptions {
   now?: string;
+  /** What the database holds at the start; nothing is seeded. */
+  salon?: SalonSpec;
+  /** A database file to use in place of a fresh in-memory one. */
+  dbPath?: string;
   uploadsDir?: string;
   webDir?: string;
   corsOrigins?: string[];
+  /** Limits for this server; by default roomy enough that only the tests of the limits meet them. */
+  policy?: Partial<Policy>;
   reportError?: (error: unknown) => void;
 }
+
+const ROOMY_POLICY: Partial<Policy> = {
+  codesPerAddressPerMinute: 1000,
+  codesPerMinute: 1000,
+  verifiesPerAddressPerMinute: 1000,
+  upcomingPerCustomer: 1000,
+};
 
 export async function startServer(options: StartOptions = {}): Promise<TestServer> {
   const clock = new ManualClock(options.now ?? SATURDAY_8AM);
   const sms = new CapturingSender();
   const uploadsDir = options.uploadsDir ?? SHARED_UPLOADS;
-  const { db } = openDatabase(':memory:', uploadsDir, clock);
+  const { db } = openDatabase(options.dbPath ?? ':memory:', uploadsDir, clock, { seed: false });
+  const salon = await givenSalon(db, clock, options.salon ?? {});
   const { app, domain } = await buildApp({
     db,
     clock,
@@ -102,6 +120,7 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
     uploadsDir,
     webDir: options.webDir ?? path.join(os.tmpdir(), 'varo-test-no-web-build'),
     corsOrigins: options.corsOrigins ?? ['http://localhost:8081'],
+    policy: { ...ROOMY_POLICY, ...options.policy },
     reportError: options.reportError ?? (() => {}),
   });
   const origin = await app.listen({ host: '127.0.0.1', port: 0 });
@@ -126,16 +145,6 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
     return { status: response.status, body, headers: response.headers };
   }
 
-  async function signIn(phone: string, name = 'مشتری آزمایشی'): Promise<string> {
-    const requested = await call('POST', '/auth/request-otp', { body: { phone, app: 'customer' } });
-    assert.equal(requested.status, 200, JSON.stringify(requested.body));
-    const verified = await call('POST', '/auth/verify', {
-      body: { phone, code: sms.lastCode(), app: 'customer', name, acceptTerms: true },
-    });
-    assert.equal(verified.status, 200, JSON.stringify(verified.body));
-    return verified.body.token as string;
-  }
-
   return {
     origin,
     db,
@@ -144,13 +153,20 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
     domain,
     uploadsDir,
     app,
+    salon,
     call,
-    signIn,
     async close() {
       await app.close();
       db.close();
     },
   };
+}
+
+/** A server for one test, closed when the test ends. */
+export async function serve(t: TestContext, options: StartOptions = {}): Promise<TestServer> {
+  const server = await startServer(options);
+  t.after(() => server.close());
+  return server;
 }
 
 /** A Persian refusal: the status and an "error" text in Persian letters. */

@@ -1,29 +1,42 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it, type TestContext } from 'node:test';
 import { runAdmin } from '../src/admin/commands.js';
-import { assertRefusal, assertShape, startServer, type TestServer } from './helpers.js';
+import { SATURDAY_TO_THURSDAY, weekdays, type SalonSpec } from '../src/fixtures/givenSalon.js';
+import { assertRefusal, assertShape, serve, type TestServer } from './helpers.js';
 
 const MONDAY = '2025-06-16'; // ۲۶ خرداد
+const WAITING = ['09127000001', '09127000002'];
+const BOOKER = '09127000003';
+
+const SALON: SalonSpec = {
+  barbers: [
+    { name: 'علی رضایی', hours: weekdays(SATURDAY_TO_THURSDAY, [[600, 1200]]), services: [{ name: 'اصلاح', durationMin: 45, price: 1 }] },
+    { name: 'محمد کریمی', hours: weekdays(SATURDAY_TO_THURSDAY, [[600, 1200]]), services: [{ name: 'فید', durationMin: 30, price: 1 }] },
+  ],
+  customers: [...WAITING, BOOKER].map((phone) => ({ phone })),
+};
 
 describe('waiting list', () => {
   let server: TestServer;
   let waiting: string[];
   let booker: string;
-  before(async () => {
-    server = await startServer();
-    waiting = [await server.signIn('09127000001'), await server.signIn('09127000002')];
-    booker = await server.signIn('09127000003');
-  });
-  after(() => server.close());
+  let ali: number;
+  async function fresh(t: TestContext) {
+    server = await serve(t, { salon: SALON });
+    waiting = WAITING.map((phone) => server.salon.customer(phone).token);
+    booker = server.salon.customer(BOOKER).token;
+    ali = server.salon.barber('علی رضایی').id;
+  }
 
   const join = (token: string, barberId: number, date: string) => server.call('POST', '/waitlist', { token, body: { barberId, date } });
   const entries = async (token: string) => (await server.call('GET', '/waitlist/mine', { token })).body.items;
   const notificationsOf = async (token: string) => (await server.call('GET', '/notifications', { token })).body.items;
   const admin = (...argv: string[]) => runAdmin({ db: server.db, domain: server.domain, keepsCodes: false }, argv);
 
-  it('keeps one entry per barber and day, and lets the customer leave it', async () => {
-    assert.equal((await join(waiting[0], 1, MONDAY)).status, 200);
-    assert.equal((await join(waiting[0], 1, MONDAY)).status, 200);
+  it('keeps one entry per barber and day, and lets the customer leave it', async (t) => {
+    await fresh(t);
+    assert.equal((await join(waiting[0], ali, MONDAY)).status, 200);
+    assert.equal((await join(waiting[0], ali, MONDAY)).status, 200);
     const listed = await entries(waiting[0]);
     assert.equal(listed.length, 1);
     assertShape(listed[0], { id: 'integer', barberName: 'string', date: 'string' }, 'entry');
@@ -34,23 +47,25 @@ describe('waiting list', () => {
     assert.deepEqual(await entries(waiting[0]), []);
   });
 
-  for (const [label, barberId, date, status] of [
-    ['a day off', 1, '2025-06-20', 409],
-    ['a past day', 1, '2025-06-13', 400],
-    ['a day beyond the fourteen offered', 1, '2025-06-28', 400],
-    ['an unknown barber', 99, MONDAY, 404],
+  for (const [label, barberName, date, status] of [
+    ['a day off', 'علی رضایی', '2025-06-20', 409],
+    ['a past day', 'علی رضایی', '2025-06-13', 400],
+    ['a day beyond the fourteen offered', 'علی رضایی', '2025-06-28', 400],
+    ['an unknown barber', null, MONDAY, 404],
   ] as const) {
-    it(`refuses ${label}`, async () => {
-      assertRefusal(await join(waiting[0], barberId, date), status);
+    it(`refuses ${label}`, async (t) => {
+      await fresh(t);
+      assertRefusal(await join(waiting[0], barberName ? server.salon.barber(barberName).id : 99, date), status);
     });
   }
 
-  it('tells everyone waiting, once each, when a booked time of that day is cancelled', async () => {
-    for (const token of waiting) await join(token, 1, MONDAY);
-    await join(booker, 1, MONDAY);
+  it('tells everyone waiting, once each, when a booked time of that day is cancelled', async (t) => {
+    await fresh(t);
+    for (const token of waiting) await join(token, ali, MONDAY);
+    await join(booker, ali, MONDAY);
     const booked = await server.call('POST', '/appointments', {
       token: booker,
-      body: { barberId: 1, date: MONDAY, start: 900, serviceIds: [1] },
+      body: { barberId: ali, date: MONDAY, start: 900, serviceIds: [server.salon.barber('علی رضایی').service('اصلاح')] },
     });
     assert.equal(booked.status, 201);
     assert.deepEqual(await entries(booker), [], 'booking the day ends its own wait');
@@ -67,11 +82,13 @@ describe('waiting list', () => {
     assert.deepEqual(await notificationsOf(booker), []);
   });
 
-  it('also tells them when the salon cancels, and tells the customer why', async () => {
-    await join(waiting[0], 2, MONDAY);
+  it('also tells them when the salon cancels, and tells the customer why', async (t) => {
+    await fresh(t);
+    const karimi = server.salon.barber('محمد کریمی');
+    await join(waiting[0], karimi.id, MONDAY);
     const booked = await server.call('POST', '/appointments', {
       token: booker,
-      body: { barberId: 2, date: MONDAY, start: 600, serviceIds: [5] },
+      body: { barberId: karimi.id, date: MONDAY, start: 600, serviceIds: [karimi.service('فید')] },
     });
     const cancelled = JSON.parse(await admin('cancel', String(booked.body.appointment.id)));
     assert.equal(cancelled.status, 'cancelled_barber');
@@ -83,16 +100,16 @@ describe('waiting list', () => {
 describe('notifications', () => {
   let server: TestServer;
   let token: string;
-  before(async () => {
-    server = await startServer();
-    token = await server.signIn('09127000010');
-  });
-  after(() => server.close());
+  async function fresh(t: TestContext) {
+    server = await serve(t, { salon: { ...SALON, customers: [{ phone: '09127000010' }, { phone: '09127000011' }] } });
+    token = server.salon.customer('09127000010').token;
+  }
 
   const admin = (...argv: string[]) => runAdmin({ db: server.db, domain: server.domain, keepsCodes: false }, argv);
   const inbox = async (as = token) => (await server.call('GET', '/notifications', { token: as })).body;
 
-  it('lists the newest first with the unread count, and marks all read', async () => {
+  it('lists the newest first with the unread count, and marks all read', async (t) => {
+    await fresh(t);
     await admin('notify', '09127000010', 'پیام اول', 'متن اول');
     await admin('notify', '+989127000010', 'پیام دوم');
     const first = await inbox();
@@ -111,14 +128,18 @@ describe('notifications', () => {
     assert.equal(read.unread, 0);
     assert.ok(read.items.every((item: { read: number }) => item.read === 1));
 
-    const stranger = await server.signIn('09127000011');
-    assert.deepEqual(await inbox(stranger), { items: [], unread: 0 });
+    assert.deepEqual(await inbox(server.salon.customer('09127000011').token), { items: [], unread: 0 });
   });
 
-  it("tells the customer when the salon closes an appointment as done or as a no-show", async () => {
+  it("tells the customer when the salon closes an appointment as done or as a no-show", async (t) => {
+    await fresh(t);
     const book = async (start: number) =>
-      (await server.call('POST', '/appointments', { token, body: { barberId: 4, date: '2025-06-15', start, serviceIds: [11] } })).body
-        .appointment.id as number;
+      server.domain.appointments.book(server.salon.customer('09127000010').id, {
+        barberId: server.salon.barber('محمد کریمی').id,
+        date: '2025-06-15',
+        start,
+        serviceIds: [server.salon.barber('محمد کریمی').service('فید')],
+      }).id;
     const done = await book(600);
     const missed = await book(660);
     assert.equal(JSON.parse(await admin('done', String(done))).status, 'done');

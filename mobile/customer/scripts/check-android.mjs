@@ -25,6 +25,8 @@ const NEEDED_PERMISSIONS = new Map([
   ['android.permission.REQUEST_INSTALL_PACKAGES', 'installing a downloaded update'],
   ['android.permission.VIBRATE', 'notification vibration before Android 8'],
 ]);
+// Address schemes that open the app, and what they open.
+const NEEDED_SCHEMES = new Map([['arsoo', 'page addresses, as arsoo://barbers/2']]);
 const NOTIFICATION_ICON = 'expo.modules.notifications.default_notification_icon';
 const PUSH_SERVICE = 'expo.modules.notifications.service.ExpoFirebaseMessagingService';
 // Components that modules declare in their own manifests and the app relies
@@ -94,6 +96,21 @@ function checkManifest(manifest) {
   }
   for (const [permission, reason] of NEEDED_PERMISSIONS) {
     if (!declared.has(permission)) problems.push(`missing permission ${permission} (${reason})`);
+  }
+
+  // Only the app's own schemes open it; the <queries> of other apps' addresses are no intent filters.
+  const intentFilters = [...manifest.matchAll(/<intent-filter\b[^>]*>([\s\S]*?)<\/intent-filter>/g)].map((m) => m[1]);
+  const schemes = new Set(intentFilters.flatMap((body) => [...body.matchAll(/android:scheme="([^"]+)"/g)].map((m) => m[1])));
+  for (const scheme of schemes) {
+    if (!NEEDED_SCHEMES.has(scheme)) problems.push(`unexpected address scheme ${scheme}`);
+  }
+  for (const [scheme, reason] of NEEDED_SCHEMES) {
+    const filter = intentFilters.find((body) => body.includes(`android:scheme="${scheme}"`));
+    const opens =
+      filter?.includes('android.intent.action.VIEW') &&
+      filter.includes('android.intent.category.DEFAULT') &&
+      filter.includes('android.intent.category.BROWSABLE');
+    if (!opens) problems.push(`the scheme ${scheme} must open the app from a link (${reason})`);
   }
 
   const icon = elements(manifest, 'meta-data').find((m) => m.name === NOTIFICATION_ICON);

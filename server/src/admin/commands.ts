@@ -1,8 +1,8 @@
 import { parseArgs } from 'node:util';
 import type { Database } from 'better-sqlite3';
 import type { Domain } from '../domain/index.js';
-import { RELEASE_APPS, ReleaseError, type ReleaseApp } from '../domain/releases.js';
-import { HttpError } from '../http/errors.js';
+import { Refusal } from '../domain/refusal.js';
+import { RELEASE_APPS, type ReleaseApp } from '../domain/releases.js';
 
 export class AdminError extends Error {}
 
@@ -20,7 +20,8 @@ export const USAGE = `usage: npm run admin -- <command>
   notify <phone> <title> [body]   send a notification to a customer
   add-release --file <path> --version-code <n> --version-name <name> [--notes <text>] [--app customer|barber]
   codes                           list the sign-in codes sent last (console sender only)
-  list-appointments [phone]       list appointments, newest first`;
+  list-appointments [phone]       list appointments, newest first
+  revoke <phone>                  end every session of that number, in every app`;
 
 function appointmentId(value: string | undefined): number {
   const id = Number(value);
@@ -63,8 +64,8 @@ async function addRelease(context: AdminContext, args: string[]): Promise<string
 
 function codes(context: AdminContext): string {
   const rows = context.db
-    .prepare('SELECT phone, code, sent_at AS sentAt FROM dev_sms_codes ORDER BY id DESC')
-    .all() as { phone: string; code: string; sentAt: number }[];
+    .prepare<[], { phone: string; code: string; sentAt: number }>('SELECT phone, code, sent_at AS sentAt FROM dev_sms_codes ORDER BY id DESC')
+    .all();
   const listed = rows.map((row) => ({ ...row, sentAt: new Date(row.sentAt).toISOString() }));
   if (!context.keepsCodes && listed.length === 0) return 'codes are kept only when VARO_SMS_SENDER is "console"';
   return json(listed);
@@ -97,13 +98,17 @@ export async function runAdmin(context: AdminContext, argv: string[]): Promise<s
         return await addRelease(context, args);
       case 'codes':
         return codes(context);
+      case 'revoke': {
+        if (!args[0]) throw new AdminError('usage: revoke <phone>');
+        return json({ revoked: context.domain.accounts.revokeSessions(customerIdOf(context, args[0])) });
+      }
       case 'list-appointments':
         return json(appointments.list(args[0] ? customerIdOf(context, args[0]) : null));
       default:
         throw new AdminError(command ? `unknown command "${command}"\n${USAGE}` : USAGE);
     }
   } catch (error) {
-    if (error instanceof HttpError || error instanceof ReleaseError) throw new AdminError(error.message);
+    if (error instanceof Refusal) throw new AdminError(error.message);
     if (error instanceof TypeError && (error as { code?: string }).code?.startsWith('ERR_PARSE_ARGS')) {
       throw new AdminError(error.message);
     }

@@ -170,6 +170,17 @@ const STEPS: readonly string[] = [
     UNIQUE (app, version_code)
   );
   `,
+  `
+  CREATE TABLE rate_limits (
+    bucket TEXT NOT NULL,
+    key TEXT NOT NULL,
+    window_start INTEGER NOT NULL,
+    hits INTEGER NOT NULL,
+    PRIMARY KEY (bucket, key)
+  );
+  CREATE INDEX rate_limits_by_window ON rate_limits (window_start);
+  CREATE INDEX sessions_by_user_app ON sessions (user_id, app, id);
+  `,
 ];
 
 export const LATEST_SCHEMA_VERSION = STEPS.length;
@@ -177,7 +188,7 @@ export const LATEST_SCHEMA_VERSION = STEPS.length;
 /** Brings the schema up to date; answers the version the database had before. */
 export function migrate(db: Database): number {
   db.exec('CREATE TABLE IF NOT EXISTS schema_version (version INTEGER NOT NULL)');
-  const row = db.prepare('SELECT version FROM schema_version').get() as { version: number } | undefined;
+  const row = db.prepare<[], { version: number }>('SELECT version FROM schema_version').get();
   const before = row?.version ?? 0;
   if (before > STEPS.length) {
     throw new Error(`database schema version ${before} is newer than this server (${STEPS.length})`);

@@ -127,7 +127,13 @@ const SEED_CUSTOMERS = [
   { phone: '09121111111', name: 'سعید نادری' },
   { phone: '09122222222', name: 'مهدی فرهادی' },
   { phone: '09123333333', name: 'امیر توکلی' },
+  { phone: '09124444444', name: 'کاوه رحیمی' },
 ];
+
+/** The customer whose appointment today starts about an hour after the seed's clock. */
+const ARRIVING_CUSTOMER = 3;
+const ARRIVING_BARBER = 1;
+const ARRIVING_SERVICE = 1;
 
 /** The account that holds only the barber role: it must never be let into the customer app. */
 export const SEED_BARBER_ACCOUNT = { phone: '09120000000', name: 'علی رضایی' };
@@ -142,11 +148,37 @@ const SEED_BOOKINGS: readonly (readonly [number, number, number, number, number[
   [0, 2, 2, 720, [0, 2]],
   [1, 1, 1, 630, [0]],
   [2, 0, 2, 780, [0]],
+  ...fullDay(3, 3, [540, 1020], 30, 1),
 ];
+
+/**
+ * Bookings that fill a barber's whole working day back to back, taken in turn by
+ * the first three seed customers, so that the day shows as full and can be
+ * joined to the waiting list.
+ */
+function fullDay(
+  barber: number,
+  workingDaysAhead: number,
+  [open, close]: readonly [number, number],
+  duration: number,
+  service: number,
+): [number, number, number, number, number[]][] {
+  const starts = Array.from({ length: (close - open) / duration }, (_, slot) => open + slot * duration);
+  return starts.map((start, slot) => [barber, slot % 3, workingDaysAhead, start, [service]]);
+}
+
+/**
+ * A start today from which the arrival actions show at `minute` (3 hours before
+ * to 45 minutes after the start): an hour ahead, or as late as the day allows.
+ */
+function arrivingStart(minute: number, duration: number): number {
+  const hourAhead = Math.ceil(minute / 15) * 15 + 60;
+  return Math.min(hourAhead, 24 * 60 - duration);
+}
 
 export function seedDatabase(db: Database, uploadsDir: string, clock: Clock): void {
   const nowIso = new Date(clock.now()).toISOString();
-  const today = salonMoment(clock.now()).date;
+  const { date: today, minute: nowMinute } = salonMoment(clock.now());
 
   const insertUser = db.prepare(
     'INSERT INTO users (phone, phone_key, name, terms_version, created_at) VALUES (?, ?, ?, ?, ?)',
@@ -218,9 +250,8 @@ export function seedDatabase(db: Database, uploadsDir: string, clock: Clock): vo
       });
     });
 
-    for (const [barberIndex, customerIndex, workingDaysAhead, start, serviceIndexes] of SEED_BOOKINGS) {
+    const addBooking = (barberIndex: number, customerIndex: number, date: string, start: number, serviceIndexes: number[]) => {
       const barber = BARBERS[barberIndex];
-      const date = nthWorkingDay(barber, today, workingDaysAhead);
       const chosen = serviceIndexes.map((serviceIndex) => barber.services[serviceIndex]);
       const duration = chosen.reduce((sum, service) => sum + service.durationMin, 0);
       const price = chosen.reduce((sum, service) => sum + service.price, 0);
@@ -239,7 +270,12 @@ export function seedDatabase(db: Database, uploadsDir: string, clock: Clock): vo
           service.price,
         );
       });
+    };
+    for (const [barberIndex, customerIndex, workingDaysAhead, start, serviceIndexes] of SEED_BOOKINGS) {
+      addBooking(barberIndex, customerIndex, nthWorkingDay(BARBERS[barberIndex], today, workingDaysAhead), start, serviceIndexes);
     }
+    const arrivingDuration = BARBERS[ARRIVING_BARBER].services[ARRIVING_SERVICE].durationMin;
+    addBooking(ARRIVING_BARBER, ARRIVING_CUSTOMER, today, arrivingStart(nowMinute, arrivingDuration), [ARRIVING_SERVICE]);
 
     const insertBanner = db.prepare('INSERT INTO banners (image, title, link, position) VALUES (?, ?, ?, ?)');
     insertBanner.run(seedBanner(uploadsDir, 0), '۲۰٪ تخفیف اصلاح در روزهای شنبه و یکشنبه', 'https://example.com/arsoo/offers', 0);

@@ -47,17 +47,17 @@ function futureStarts(starts: number[], date: string, now: SalonMoment): number[
 }
 
 export function createAvailability(db: Database, clock: Clock) {
-  const hoursOf = db.prepare(
+  const hoursOf = db.prepare<[number], { weekday: number } & Interval>(
     'SELECT weekday, start_min AS start, end_min AS end FROM working_hours WHERE barber_id = ? ORDER BY weekday, start_min',
   );
-  const bookedBetween = db.prepare(
+  const bookedBetween = db.prepare<[number, string, string], { id: number; date: string } & Interval>(
     `SELECT id, date, start_min AS start, end_min AS end FROM appointments
      WHERE barber_id = ? AND status = 'booked' AND date BETWEEN ? AND ? ORDER BY date, start_min`,
   );
 
   function weeklyHours(barberId: number): WeeklyHours {
     const week: WeeklyHours = Array.from({ length: 7 }, () => []);
-    for (const row of hoursOf.all(barberId) as ({ weekday: number } & Interval)[]) {
+    for (const row of hoursOf.all(barberId)) {
       week[row.weekday].push({ start: row.start, end: row.end });
     }
     return week;
@@ -66,7 +66,7 @@ export function createAvailability(db: Database, clock: Clock) {
   /** Booked time per date in [from, to], leaving out the appointment being moved. */
   function busyByDate(barberId: number, from: string, to: string, ignoreId: number | null): Map<string, Interval[]> {
     const busy = new Map<string, Interval[]>();
-    for (const row of bookedBetween.all(barberId, from, to) as ({ id: number; date: string } & Interval)[]) {
+    for (const row of bookedBetween.all(barberId, from, to)) {
       if (row.id === ignoreId) continue;
       const list = busy.get(row.date) ?? [];
       list.push({ start: row.start, end: row.end });

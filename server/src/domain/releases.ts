@@ -4,6 +4,7 @@ import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import type { Database } from 'better-sqlite3';
 import type { Clock } from './clock.js';
+import { Refusal } from './refusal.js';
 
 export const RELEASE_APPS = ['customer', 'barber'] as const;
 export type ReleaseApp = (typeof RELEASE_APPS)[number];
@@ -15,8 +16,6 @@ export interface NewRelease {
   versionName: string;
   notes: string;
 }
-
-export class ReleaseError extends Error {}
 
 interface ReleaseRow {
   versionCode: number;
@@ -34,19 +33,19 @@ async function sha256Of(file: string): Promise<string> {
 }
 
 export function createReleases(db: Database, clock: Clock, uploadsDir: string) {
-  const newest = db.prepare(
+  const newest = db.prepare<[string], ReleaseRow>(
     `SELECT version_code AS versionCode, version_name AS versionName, notes, file, sha256, size
      FROM releases WHERE app = ? ORDER BY version_code DESC LIMIT 1`,
   );
-  const exists = db.prepare('SELECT 1 FROM releases WHERE app = ? AND version_code = ?').pluck();
-  const insert = db.prepare(
+  const exists = db.prepare<[string, number], number>('SELECT 1 FROM releases WHERE app = ? AND version_code = ?').pluck();
+  const insert = db.prepare<[ReleaseApp, number, string, string, string, string, number, string]>(
     `INSERT INTO releases (app, version_code, version_name, notes, file, sha256, size, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
 
   /** The newest build of the app when it is newer than the installed one. */
   function latest(app: string, installedCode: number) {
-    const row = newest.get(app) as ReleaseRow | undefined;
+    const row = newest.get(app);
     if (!row || row.versionCode <= installedCode) return { available: false };
     return {
       available: true,
@@ -62,9 +61,9 @@ export function createReleases(db: Database, clock: Clock, uploadsDir: string) {
   /** Copies the package under uploads/releases/ and records its size and checksum as stored. */
   async function add(release: NewRelease) {
     const source = fs.statSync(release.filePath, { throwIfNoEntry: false });
-    if (!source?.isFile()) throw new ReleaseError(`not a file: ${release.filePath}`);
+    if (!source?.isFile()) throw new Refusal('invalid', `فایلی در این مسیر نیست: ${release.filePath}`);
     if (exists.get(release.app, release.versionCode)) {
-      throw new ReleaseError(`version code ${release.versionCode} of ${release.app} already exists`);
+      throw new Refusal('conflict', `نسخهٔ ${release.versionCode} برنامهٔ ${release.app} از پیش ثبت شده است`);
     }
     const name = `releases/varo-${release.app}-${release.versionCode}.apk`;
     const target = path.join(uploadsDir, name);

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
-import { HttpError } from '../http/errors.js';
 import type { Availability } from './availability.js';
+import { Refusal } from './refusal.js';
 
 const REVIEWS_SHOWN = 20;
 
@@ -17,8 +17,35 @@ export interface SalonRules {
 export interface ServiceRecord {
   id: number;
   name: string;
+  /** Minutes the service takes. */
   durationMin: number;
   price: number;
+}
+
+interface ServiceRow extends ServiceRecord {
+  active: number;
+}
+
+interface BannerRow {
+  id: number;
+  image: string | null;
+  title: string;
+  link: string;
+}
+
+interface PortfolioRow {
+  id: number;
+  file: string;
+  thumb: string | null;
+  caption: string;
+}
+
+interface ReviewRow {
+  id: number;
+  customerName: string;
+  stars: number;
+  comment: string;
+  createdAt: string;
 }
 
 interface BarberRow {
@@ -33,37 +60,39 @@ interface BarberRow {
 }
 
 export function createSalon(db: Database, availability: Availability) {
-  const shopRow = db.prepare(
+  const shopRow = db.prepare<[], SalonRules>(
     `SELECT name, phone, address, cancel_cutoff_hours AS cancelCutoffHours, max_reschedules AS maxReschedules
      FROM salon WHERE id = 1`,
   );
-  const termsRow = db.prepare('SELECT text, version FROM terms ORDER BY id DESC LIMIT 1');
-  const bannerRows = db.prepare('SELECT id, image, title, link FROM banners ORDER BY position, id');
+  const termsRow = db.prepare<[], { text: string; version: string }>('SELECT text, version FROM terms ORDER BY id DESC LIMIT 1');
+  const bannerRows = db.prepare<[], BannerRow>('SELECT id, image, title, link FROM banners ORDER BY position, id');
   const barberColumns = `
     b.id, b.name, b.avatar, b.bio,
     (SELECT AVG(stars) FROM reviews r WHERE r.barber_id = b.id) AS rating,
     (SELECT COUNT(*) FROM reviews r WHERE r.barber_id = b.id) AS reviewCount,
     (SELECT COUNT(*) FROM portfolio p WHERE p.barber_id = b.id) AS portfolioCount,
     (SELECT MIN(duration_min) FROM services s WHERE s.barber_id = b.id AND s.active = 1) AS shortest`;
-  const barberRows = db.prepare(`SELECT ${barberColumns} FROM barbers b WHERE b.active = 1 ORDER BY b.position, b.id`);
-  const barberRow = db.prepare(`SELECT ${barberColumns} FROM barbers b WHERE b.active = 1 AND b.id = ?`);
-  const activeServices = db.prepare(
+  const barberRows = db.prepare<[], BarberRow>(`SELECT ${barberColumns} FROM barbers b WHERE b.active = 1 ORDER BY b.position, b.id`);
+  const barberRow = db.prepare<[number], BarberRow>(`SELECT ${barberColumns} FROM barbers b WHERE b.active = 1 AND b.id = ?`);
+  const activeServices = db.prepare<[number], ServiceRecord>(
     `SELECT id, name, duration_min AS durationMin, price FROM services
      WHERE barber_id = ? AND active = 1 ORDER BY position, id`,
   );
-  const anyServices = db.prepare(
+  const anyServices = db.prepare<[number], ServiceRow>(
     'SELECT id, name, duration_min AS durationMin, price, active FROM services WHERE barber_id = ?',
   );
-  const portfolioRows = db.prepare(
+  const portfolioRows = db.prepare<[number], PortfolioRow>(
     'SELECT id, file, thumb, caption FROM portfolio WHERE barber_id = ? ORDER BY position, id',
   );
-  const reviewRows = db.prepare(
+  const reviewRows = db.prepare<[number], ReviewRow>(
     `SELECT id, customer_name AS customerName, stars, comment, created_at AS createdAt
      FROM reviews WHERE barber_id = ? ORDER BY created_at DESC, id DESC LIMIT ${REVIEWS_SHOWN}`,
   );
 
   function shop(): SalonRules {
-    return shopRow.get() as SalonRules;
+    const rules = shopRow.get();
+    if (!rules) throw new Error('the salon row is missing from the database');
+    return rules;
   }
 
   function summary(row: BarberRow, salonName: string) {
@@ -80,7 +109,7 @@ export function createSalon(db: Database, availability: Availability) {
 
   function barbers() {
     const salonName = shop().name;
-    return (barberRows.all() as BarberRow[]).map((row) => ({
+    return barberRows.all().map((row) => ({
       ...summary(row, salonName),
       portfolioCount: row.portfolioCount,
       // The first time at which the barber's quickest service would fit.
@@ -89,8 +118,8 @@ export function createSalon(db: Database, availability: Availability) {
   }
 
   function requireBarber(barberId: number): BarberRow {
-    const row = barberRow.get(barberId) as BarberRow | undefined;
-    if (!row) throw new HttpError(404, barberNotFound);
+    const row = barberRow.get(barberId);
+    if (!row) throw new Refusal('notFound', barberNotFound);
     return row;
   }
 
@@ -99,7 +128,7 @@ export function createSalon(db: Database, availability: Availability) {
     return {
       ...summary(row, shop().name),
       portfolioCount: row.portfolioCount,
-      services: activeServices.all(barberId) as ServiceRecord[],
+      services: activeServices.all(barberId),
       portfolio: portfolioRows.all(barberId),
       reviews: reviewRows.all(barberId),
     };
@@ -112,23 +141,24 @@ export function createSalon(db: Database, availability: Availability) {
    */
   function servicesFor(barberId: number, ids: number[], includeWithdrawn: boolean): ServiceRecord[] {
     const offered = new Map(
-      (anyServices.all(barberId) as (ServiceRecord & { active: number })[])
+      anyServices
+        .all(barberId)
         .filter((service) => includeWithdrawn || service.active === 1)
         .map((service) => [service.id, service]),
     );
     if (ids.length === 0 || new Set(ids).size !== ids.length) {
-      throw new HttpError(400, 'خدمت‌ها را درست انتخاب کنید');
+      throw new Refusal('invalid', 'خدمت‌ها را درست انتخاب کنید');
     }
     return ids.map((id) => {
       const service = offered.get(id);
-      if (!service) throw new HttpError(400, 'این خدمت را این آرایشگر ارائه نمی‌دهد');
+      if (!service) throw new Refusal('invalid', 'این خدمت را این آرایشگر ارائه نمی‌دهد');
       return { id: service.id, name: service.name, durationMin: service.durationMin, price: service.price };
     });
   }
 
   return {
     shop,
-    terms: () => termsRow.get() as { text: string; version: string },
+    terms: () => termsRow.get(),
     banners: () => bannerRows.all(),
     barbers,
     barber,

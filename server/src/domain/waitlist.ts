@@ -1,37 +1,53 @@
 import type { Database } from 'better-sqlite3';
-import { HttpError } from '../http/errors.js';
 import type { Availability } from './availability.js';
 import type { Clock } from './clock.js';
 import type { Notifications } from './notifications.js';
 import { formatSalonDay } from './persianText.js';
+import { Refusal } from './refusal.js';
 import type { Salon } from './salon.js';
-import { isWithinHorizon, salonMoment, weekdayIndex } from './salonTime.js';
+import { isDateKey, isWithinHorizon, salonMoment, weekdayIndex } from './salonTime.js';
+
+const texts = {
+  dayNotOffered: 'برای این روز نمی‌توان در فهرست انتظار ماند',
+  dayOff: 'آرایشگر در این روز کار نمی‌کند',
+  entryNotFound: 'این درخواست انتظار پیدا نشد',
+} as const;
+
+export interface WaitlistInput {
+  barberId: number;
+  date: string;
+}
+
+export interface WaitlistEntry {
+  id: number;
+  barberId: number;
+  barberName: string;
+  date: string;
+}
 
 export function createWaitlist(db: Database, clock: Clock, salon: Salon, availability: Availability, notifications: Notifications) {
-  const insert = db.prepare(
+  const insert = db.prepare<[number, number, string, string]>(
     'INSERT OR IGNORE INTO waitlist (customer_id, barber_id, date, created_at) VALUES (?, ?, ?, ?)',
   );
-  const entry = db.prepare(
-    `SELECT w.id, w.barber_id AS barberId, b.name AS barberName, w.date FROM waitlist w
-     JOIN barbers b ON b.id = w.barber_id WHERE w.customer_id = ? AND w.barber_id = ? AND w.date = ?`,
+  const entryColumns = `SELECT w.id, w.barber_id AS barberId, b.name AS barberName, w.date FROM waitlist w
+     JOIN barbers b ON b.id = w.barber_id`;
+  const entry = db.prepare<[number, number, string], WaitlistEntry>(
+    `${entryColumns} WHERE w.customer_id = ? AND w.barber_id = ? AND w.date = ?`,
   );
-  const mine = db.prepare(
-    `SELECT w.id, w.barber_id AS barberId, b.name AS barberName, w.date FROM waitlist w
-     JOIN barbers b ON b.id = w.barber_id WHERE w.customer_id = ? AND w.date >= ? ORDER BY w.date, w.id`,
+  const mine = db.prepare<[number, string], WaitlistEntry>(`${entryColumns} WHERE w.customer_id = ? AND w.date >= ? ORDER BY w.date, w.id`);
+  const remove = db.prepare<[number, number]>('DELETE FROM waitlist WHERE id = ? AND customer_id = ?');
+  const waiting = db.prepare<[number, string], { id: number; customerId: number }>(
+    'SELECT id, customer_id AS customerId FROM waitlist WHERE barber_id = ? AND date = ?',
   );
-  const remove = db.prepare('DELETE FROM waitlist WHERE id = ? AND customer_id = ?');
-  const waiting = db.prepare('SELECT id, customer_id AS customerId FROM waitlist WHERE barber_id = ? AND date = ?');
-  const removeEntry = db.prepare('DELETE FROM waitlist WHERE id = ?');
-  const removeFor = db.prepare('DELETE FROM waitlist WHERE customer_id = ? AND barber_id = ? AND date = ?');
+  const removeEntry = db.prepare<[number]>('DELETE FROM waitlist WHERE id = ?');
+  const removeFor = db.prepare<[number, number, string]>('DELETE FROM waitlist WHERE customer_id = ? AND barber_id = ? AND date = ?');
 
-  function join(customerId: number, barberId: number, date: string) {
+  function join(customerId: number, { barberId, date }: WaitlistInput) {
     salon.requireBarber(barberId);
-    if (!isWithinHorizon(salonMoment(clock.now()).date, date)) {
-      throw new HttpError(400, 'برای این روز نمی‌توان در فهرست انتظار ماند');
+    if (!isDateKey(date) || !isWithinHorizon(salonMoment(clock.now()).date, date)) {
+      throw new Refusal('invalid', texts.dayNotOffered);
     }
-    if (availability.weeklyHours(barberId)[weekdayIndex(date)].length === 0) {
-      throw new HttpError(409, 'آرایشگر در این روز کار نمی‌کند');
-    }
+    if (availability.weeklyHours(barberId)[weekdayIndex(date)].length === 0) throw new Refusal('conflict', texts.dayOff);
     // Asking twice for the same day keeps the one entry.
     insert.run(customerId, barberId, date, new Date(clock.now()).toISOString());
     return entry.get(customerId, barberId, date);
@@ -43,7 +59,7 @@ export function createWaitlist(db: Database, clock: Clock, salon: Salon, availab
    */
   function announceFreedTime(barberId: number, barberName: string, date: string, exceptCustomerId: number | null): void {
     if (date < salonMoment(clock.now()).date) return;
-    for (const row of waiting.all(barberId, date) as { id: number; customerId: number }[]) {
+    for (const row of waiting.all(barberId, date)) {
       if (row.customerId === exceptCustomerId) continue;
       notifications.add(row.customerId, 'یک ساعت خالی شد', `استاد ${barberName} ${formatSalonDay(date)} ساعت خالی دارد؛ زودتر رزرو کنید.`);
       removeEntry.run(row.id);
@@ -54,7 +70,7 @@ export function createWaitlist(db: Database, clock: Clock, salon: Salon, availab
     join,
     mine: (customerId: number) => mine.all(customerId, salonMoment(clock.now()).date),
     leave(customerId: number, entryId: number): void {
-      if (remove.run(entryId, customerId).changes === 0) throw new HttpError(404, 'این درخواست انتظار پیدا نشد');
+      if (remove.run(entryId, customerId).changes === 0) throw new Refusal('notFound', texts.entryNotFound);
     },
     announceFreedTime,
     /** A customer who booked the day no longer waits for it. */

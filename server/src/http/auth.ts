@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { Accounts, AuthContext } from '../domain/accounts.js';
-import { HttpError, messages } from './errors.js';
+import { accountTexts, type Accounts, type AuthContext } from '../domain/accounts.js';
+import { Refusal } from '../domain/refusal.js';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -8,15 +8,20 @@ declare module 'fastify' {
   }
 }
 
-/** onRequest hook: runs before the body is read, so a stranger learns nothing from validation answers. */
-export function requireSignIn(accounts: Accounts) {
+/**
+ * onRequest hook for the endpoints of one app: runs before the body is read, so a stranger learns
+ * nothing from validation answers.
+ */
+export function requireSignIn(accounts: Accounts, endpointApp: string) {
   return async (request: FastifyRequest, _reply: FastifyReply) => {
     const app = request.headers['x-app'];
-    request.auth = accounts.authenticate(request.headers.authorization, typeof app === 'string' ? app : undefined);
+    const auth = accounts.authenticate(request.headers.authorization, typeof app === 'string' ? app : undefined, endpointApp);
+    if (!auth) throw new Refusal('unauthenticated', accountTexts.signInFirst);
+    request.auth = auth;
   };
 }
 
 export function signedIn(request: FastifyRequest): AuthContext {
-  if (!request.auth) throw new HttpError(401, messages.signInFirst);
+  if (!request.auth) throw new Refusal('unauthenticated', accountTexts.signInFirst);
   return request.auth;
 }

@@ -1,37 +1,47 @@
-/** A refusal meant for the customer: the status and the Persian text the app shows unchanged. */
-export class HttpError extends Error {
-  constructor(
-    readonly statusCode: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
+import { accountTexts } from '../domain/accounts.js';
+import type { RefusalKind } from '../domain/refusal.js';
 
+/** Texts for the refusals of the transport itself: the framework's own, outside any domain rule. */
 export const messages = {
   invalidRequest: 'اطلاعات ارسال‌شده درست نیست',
   notFound: 'چنین مسیری وجود ندارد',
+  methodNotAllowed: 'این درخواست برای این مسیر پذیرفته نیست',
   internal: 'خطای داخلی سرور',
   payloadTooLarge: 'حجم درخواست بیش از حد مجاز است',
   unsupportedMediaType: 'نوع محتوای درخواست پشتیبانی نمی‌شود',
-  signInFirst: 'ابتدا وارد حساب شوید',
-  accountNotAllowed: 'این حساب برای این برنامه مجاز نیست',
-  numberNotRegistered: 'این شماره برای این برنامه ثبت نشده است',
+  headersTooLarge: 'سرآیندهای درخواست بیش از حد بزرگ است',
+  tooMany: 'درخواست‌ها بیش از حد مجاز است؛ کمی بعد دوباره تلاش کنید',
 } as const;
 
-/** Fallback wording for refusals that Fastify itself raises, by status. */
+export const statusOfRefusal: Record<RefusalKind, number> = {
+  invalid: 400,
+  unauthenticated: 401,
+  forbidden: 403,
+  notFound: 404,
+  conflict: 409,
+  tooMany: 429,
+  unavailable: 502,
+};
+
+/** Wording for refusals that Fastify or Node raise themselves, by status. */
 export function messageForStatus(status: number): string {
   switch (status) {
     case 401:
-      return messages.signInFirst;
+      return accountTexts.signInFirst;
     case 403:
-      return messages.accountNotAllowed;
+      return accountTexts.accountNotAllowed;
     case 404:
       return messages.notFound;
+    case 405:
+      return messages.methodNotAllowed;
     case 413:
       return messages.payloadTooLarge;
     case 415:
       return messages.unsupportedMediaType;
+    case 429:
+      return messages.tooMany;
+    case 431:
+      return messages.headersTooLarge;
     default:
       return status >= 500 ? messages.internal : messages.invalidRequest;
   }

@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Domain } from '../domain/index.js';
 import { signedIn } from '../http/auth.js';
-import { HttpError } from '../http/errors.js';
 
 export function accountRoutes(domain: Domain) {
   return async (scope: FastifyInstance) => {
@@ -14,11 +13,7 @@ export function accountRoutes(domain: Domain) {
           body: { type: 'object', required: ['name'], properties: { name: { type: 'string', maxLength: 60 } } },
         },
       },
-      async (request) => {
-        const name = request.body.name.trim();
-        if (name.length < 2) throw new HttpError(400, 'نام باید دست‌کم دو حرف باشد');
-        return { user: domain.accounts.rename(signedIn(request).userId, name) };
-      },
+      async (request) => ({ user: domain.accounts.rename(signedIn(request).userId, request.body.name) }),
     );
   };
 }

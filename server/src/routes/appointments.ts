@@ -1,32 +1,15 @@
 import type { FastifyInstance } from 'fastify';
-import type { EtaInput } from '../domain/appointments.js';
+import type { BookingInput, EtaInput, RescheduleInput, ReviewInput } from '../domain/appointments/index.js';
 import type { Domain } from '../domain/index.js';
 import { signedIn } from '../http/auth.js';
 import { dateSchema, emptyBody, idParams, minuteOfDaySchema, type IdParams } from '../http/schemas.js';
-
-interface BookBody {
-  barberId: number;
-  date: string;
-  start: number;
-  serviceIds: number[];
-}
-
-interface RescheduleBody {
-  date: string;
-  start: number;
-}
-
-interface ReviewBody {
-  stars: number;
-  comment?: string;
-}
 
 export function appointmentRoutes(domain: Domain) {
   const { appointments } = domain;
   return async (scope: FastifyInstance) => {
     scope.get('/appointments/mine', async (request) => appointments.mine(signedIn(request).userId));
 
-    scope.post<{ Body: BookBody }>(
+    scope.post<{ Body: BookingInput }>(
       '/appointments',
       {
         schema: {
@@ -48,7 +31,7 @@ export function appointmentRoutes(domain: Domain) {
       },
     );
 
-    scope.post<{ Params: IdParams; Body: RescheduleBody }>(
+    scope.post<{ Params: IdParams; Body: RescheduleInput }>(
       '/appointments/:id/reschedule',
       {
         schema: {
@@ -61,7 +44,7 @@ export function appointmentRoutes(domain: Domain) {
         },
       },
       async (request) => ({
-        appointment: appointments.reschedule(signedIn(request).userId, request.params.id, request.body.date, request.body.start),
+        appointment: appointments.reschedule(signedIn(request).userId, request.params.id, request.body),
       }),
     );
 
@@ -71,7 +54,7 @@ export function appointmentRoutes(domain: Domain) {
       async (request) => ({ appointment: appointments.cancelByCustomer(signedIn(request).userId, request.params.id) }),
     );
 
-    scope.post<{ Params: IdParams; Body: ReviewBody }>(
+    scope.post<{ Params: IdParams; Body: ReviewInput }>(
       '/appointments/:id/review',
       {
         schema: {
@@ -86,9 +69,7 @@ export function appointmentRoutes(domain: Domain) {
           },
         },
       },
-      async (request) => ({
-        appointment: appointments.review(signedIn(request).userId, request.params.id, request.body.stars, request.body.comment ?? ''),
-      }),
+      async (request) => ({ appointment: appointments.review(signedIn(request).userId, request.params.id, request.body) }),
     );
 
     scope.post<{ Params: IdParams; Body: EtaInput }>(

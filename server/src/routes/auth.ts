@@ -1,34 +1,27 @@
 import type { FastifyInstance } from 'fastify';
+import type { CodeRequestInput, VerifyInput } from '../domain/accounts.js';
 import type { Domain } from '../domain/index.js';
 import { PHONE_PATTERN } from '../domain/phone.js';
 
 const phone = { type: 'string', pattern: PHONE_PATTERN } as const;
 const app = { type: 'string', minLength: 1, maxLength: 32 } as const;
 
-interface RequestOtpBody {
-  phone: string;
-  app: string;
-}
-
-interface VerifyBody extends RequestOtpBody {
-  code: string;
-  name?: string;
-  acceptTerms?: boolean;
-}
-
 export function authRoutes(domain: Domain) {
   return async (scope: FastifyInstance) => {
-    scope.post<{ Body: RequestOtpBody }>(
+    scope.post<{ Body: CodeRequestInput }>(
       '/auth/request-otp',
       {
         schema: {
           body: { type: 'object', required: ['phone', 'app'], properties: { phone, app } },
         },
       },
-      async (request) => domain.accounts.requestOtp(request.body.phone, request.body.app),
+      async (request) => {
+        domain.limits.codeRequest(request.ip);
+        return domain.accounts.requestOtp(request.body);
+      },
     );
 
-    scope.post<{ Body: VerifyBody }>(
+    scope.post<{ Body: VerifyInput }>(
       '/auth/verify',
       {
         schema: {
@@ -45,7 +38,10 @@ export function authRoutes(domain: Domain) {
           },
         },
       },
-      async (request) => domain.accounts.verify(request.body),
+      async (request) => {
+        domain.limits.verifyAttempt(request.ip);
+        return domain.accounts.verify(request.body);
+      },
     );
   };
 }

@@ -1,14 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import type { Domain } from '../domain/index.js';
-import { isDateKey } from '../domain/salonTime.js';
 import { signedIn } from '../http/auth.js';
-import { HttpError, messages } from '../http/errors.js';
 import { dateSchema, idParams, type IdParams } from '../http/schemas.js';
 
 interface DaysQuery {
   duration: number;
 }
 
+/** The query as sent: the services as identifiers joined by ",". */
 interface SlotsQuery {
   date: string;
   services: string;
@@ -57,17 +56,14 @@ export function barberRoutes(domain: Domain) {
           },
         },
       },
-      async (request) => {
-        const { id } = request.params;
-        const { date, services, ignore } = request.query;
-        if (!isDateKey(date)) throw new HttpError(400, messages.invalidRequest);
-        domain.salon.requireBarber(id);
-        const chosen = domain.salon.servicesFor(id, services.split(',').map(Number), true);
-        const moving = ignore === undefined ? null : domain.appointments.movableBy(signedIn(request).userId, id, ignore);
-        // A move keeps the appointment's own length, which is what the reschedule itself checks.
-        const duration = moving?.durationMin ?? chosen.reduce((sum, service) => sum + service.durationMin, 0);
-        return { slots: domain.availability.slots(id, date, duration, moving?.id ?? null) };
-      },
+      async (request) => ({
+        slots: domain.appointments.freeStarts(signedIn(request).userId, {
+          barberId: request.params.id,
+          date: request.query.date,
+          serviceIds: request.query.services.split(',').map(Number),
+          ignore: request.query.ignore,
+        }),
+      }),
     );
   };
 }

@@ -1,12 +1,13 @@
 import type { FastifyInstance } from 'fastify';
+import { Refusal } from '../domain/refusal.js';
 import { fileInside, sendUpload } from '../http/files.js';
-import { HttpError } from '../http/errors.js';
 
 export function uploadRoutes(uploadsDir: string) {
   return async (scope: FastifyInstance) => {
-    scope.get<{ Params: { '*': string } }>('/uploads/*', async (request, reply) => {
+    // Sent as stored: pictures are compressed already, and a package's size and checksum are of its bytes.
+    scope.get<{ Params: { '*': string } }>('/uploads/*', { compress: false }, async (request, reply) => {
       const file = await fileInside(uploadsDir, request.params['*']);
-      if (!file) throw new HttpError(404, 'فایل پیدا نشد');
+      if (!file) throw new Refusal('notFound', 'فایل پیدا نشد');
       return sendUpload(reply, file);
     });
   };

@@ -1,13 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { Domain } from '../domain/index.js';
-import { isDateKey } from '../domain/salonTime.js';
+import type { WaitlistInput } from '../domain/waitlist.js';
 import { signedIn } from '../http/auth.js';
-import { HttpError, messages } from '../http/errors.js';
 import { dateSchema, idParams, type IdParams } from '../http/schemas.js';
 
 export function waitlistRoutes(domain: Domain) {
   return async (scope: FastifyInstance) => {
-    scope.post<{ Body: { barberId: number; date: string } }>(
+    scope.post<{ Body: WaitlistInput }>(
       '/waitlist',
       {
         schema: {
@@ -18,10 +17,7 @@ export function waitlistRoutes(domain: Domain) {
           },
         },
       },
-      async (request) => {
-        if (!isDateKey(request.body.date)) throw new HttpError(400, messages.invalidRequest);
-        return { entry: domain.waitlist.join(signedIn(request).userId, request.body.barberId, request.body.date) };
-      },
+      async (request) => ({ entry: domain.waitlist.join(signedIn(request).userId, request.body) }),
     );
 
     scope.get('/waitlist/mine', async (request) => ({ items: domain.waitlist.mine(signedIn(request).userId) }));

@@ -195,6 +195,16 @@ function readEta(value: unknown): Eta {
   return { status: r.text('status'), minutes: r.optionalInt('minutes') };
 }
 
+/** A service of an appointment; its length when the server sends it. */
+export interface AppointmentService extends NamedRef {
+  durationMin?: number;
+}
+
+function readAppointmentService(value: unknown): AppointmentService {
+  const r = RecordReader.of('AppointmentService', value);
+  return { id: r.int('id'), name: r.text('name'), durationMin: r.optionalInt('durationMin') };
+}
+
 export interface Appointment {
   id: number;
   date: string;
@@ -206,7 +216,7 @@ export interface Appointment {
   barber: NamedRef;
   /** The server's customer object; the app reads nothing from it. */
   customer: JsonObject;
-  services: NamedRef[];
+  services: AppointmentService[];
   /** The customer's last lateness report, if any. */
   eta?: Eta;
   reviewed: boolean;
@@ -223,7 +233,7 @@ export function readAppointment(value: unknown): Appointment {
     totalPrice: r.number('totalPrice'),
     barber: readNamedRef('AppointmentBarber')(r.object('barber')),
     customer: r.object('customer'),
-    services: r.list('services', readNamedRef('AppointmentService')),
+    services: r.list('services', readAppointmentService),
     eta: eta && readEta(eta),
     reviewed: r.flag('reviewed'),
   };

@@ -13,6 +13,9 @@ import { AppNavigator } from './navigation/AppNavigator';
 import type { SessionController } from './session';
 import { SessionGate } from './SessionGate';
 
+/** The address scheme that opens the app's pages on Android (declared in the app config too). */
+const APP_SCHEME = 'arsoo';
+
 export interface RootViewProps {
   config: AppConfig;
   settings: BuildSettings;
@@ -29,7 +32,11 @@ export function RootView({ config, settings, session, platform, homeShell }: Roo
       <StatusBar style="light" />
       {fontsReady ? (
         <UpdateGate api={session.api} role={config.role}>
-          <AppNavigator title={config.appTitle} gate={<SessionGate homeShell={homeShell} />} />
+          <AppNavigator
+            title={config.appTitle}
+            gate={<SessionGate homeShell={homeShell} />}
+            linkPrefixes={[`${APP_SCHEME}://`, settings.webUrl]}
+          />
         </UpdateGate>
       ) : (
         <View style={styles.blank} />

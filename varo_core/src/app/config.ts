@@ -14,4 +14,6 @@ export interface BuildSettings {
   supportHost: string;
   makerName: string;
   rightsNotice: string;
+  /** Where the browser app is served; shared links to its pages start with it. */
+  webUrl: string;
 }

@@ -4,6 +4,7 @@ import { ApiClient } from '../api';
 import { BackgroundWorkProvider, createBackgroundWork, type BackgroundWork } from '../background';
 import { createDevicePlatform, type PlatformServices } from '../platform';
 import { HomeShell } from '../screens/home/HomeShell';
+import { applyAnimationDriver } from './animationDriver';
 import { applyAppDirection } from './appDirection';
 import { cacheAppFiles } from './appFilesCache';
 import type { AppConfig, BuildSettings } from './config';
@@ -24,6 +25,7 @@ interface StartedApp {
  */
 function start(config: AppConfig, settings: BuildSettings): StartedApp {
   applyAppDirection();
+  applyAnimationDriver();
   cacheAppFiles();
   const platform = createDevicePlatform();
   const backgroundWork = createBackgroundWork(platform, settings);

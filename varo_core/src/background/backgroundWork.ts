@@ -7,20 +7,20 @@ import { ALL_SYNC_TASKS, LAST_NOTIFIED_KEY, PERIODIC_SYNC_TASK, SOON_SYNC_TASK }
 export interface BackgroundWork {
   /** Scheduler set-up, notification channel and permission, periodic task. Never fails. */
   start(): Promise<void>;
-  /** Cancels every task and forgets the last notified id. Never fails. */
+  /** Cancels every task, every appointment reminder and forgets the last notified id. Never fails. */
   stop(): Promise<void>;
   /** Queues the one-off run a minute after the app went to the background. Never fails. */
   scheduleSoonSync(): Promise<void>;
 }
 
-type BackgroundPlatform = Pick<PlatformServices, 'scheduler' | 'notifications' | 'preferences'>;
+type BackgroundPlatform = Pick<PlatformServices, 'scheduler' | 'notifications' | 'preferences' | 'reminders'>;
 
 /**
  * The process's registrations with the task scheduler. Every failure is
  * dropped without a trace: the next user load repeats the start sequence.
  */
 export function createBackgroundWork(platform: BackgroundPlatform, settings: Pick<BuildSettings, 'apiBaseUrl'>): BackgroundWork {
-  const { scheduler, notifications, preferences } = platform;
+  const { scheduler, notifications, preferences, reminders } = platform;
   const entryPoint = backgroundEntryPoint(settings);
   // Not stored: a fresh process hands the scheduler the entry point again.
   let schedulerInitialized = false;
@@ -65,6 +65,8 @@ export function createBackgroundWork(platform: BackgroundPlatform, settings: Pic
     },
 
     async stop() {
+      // Nobody signed in is reminded of appointments, whoever booked them on this device.
+      await reminders.replaceAll([]).catch(() => undefined);
       try {
         await ensureSchedulerInitialized();
         await scheduler.cancelAll(ALL_SYNC_TASKS);

@@ -1,6 +1,14 @@
 export { setClockForTests } from './clock';
 export { toPersianDigits, toLatinDigits } from './digits';
-export { tehranNow, todayKey, nextDayKey, parseDateKey } from './salonClock';
+export {
+  tehranNow,
+  todayKey,
+  nextDayKey,
+  parseDateKey,
+  salonInstant,
+  salonDayAndMinute,
+  currentInstant,
+} from './salonClock';
 export type { TehranTime } from './salonClock';
 export {
   weekdayIndex,

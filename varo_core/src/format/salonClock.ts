@@ -54,3 +54,22 @@ export function nextDayKey(key: string): string {
   const next = new Date(parseDateKey(key).getTime() + DAY_MS);
   return toDateKey(next.getUTCFullYear(), next.getUTCMonth() + 1, next.getUTCDate());
 }
+
+/** The instant, in epoch milliseconds, of a minute of a day on the salon clock. */
+export function salonInstant(key: string, minuteOfDay: number): number {
+  return parseDateKey(key).getTime() + minuteOfDay * 60_000 - SALON_OFFSET_MS;
+}
+
+/** The salon's day and minute of day at an instant in epoch milliseconds. */
+export function salonDayAndMinute(instant: number): { date: string; minute: number } {
+  const shifted = new Date(instant + SALON_OFFSET_MS);
+  return {
+    date: toDateKey(shifted.getUTCFullYear(), shifted.getUTCMonth() + 1, shifted.getUTCDate()),
+    minute: shifted.getUTCHours() * 60 + shifted.getUTCMinutes(),
+  };
+}
+
+/** The current instant in epoch milliseconds, read afresh on every call. */
+export function currentInstant(): number {
+  return now().getTime();
+}

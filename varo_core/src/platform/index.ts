@@ -6,6 +6,9 @@ export type { Preferences } from './preferences/types';
 export type { SecureStorage } from './secureStorage/types';
 export type { UrlLauncher } from './urlLauncher/types';
 export type { AppInfo } from './appInfo/types';
+export type { CalendarEvent, CalendarExport } from './calendar/types';
+export type { AppointmentReminder, ReminderSchedule } from './reminders/types';
+export type { LinkSharing, ShareOutcome } from './sharing/types';
 export type {
   LocalNotification,
   LocalNotifications,

@@ -1,10 +1,13 @@
 import { createMemoryAppInfo } from './appInfo/memoryAppInfo';
+import { createMemoryCalendar } from './calendar/memoryCalendar';
 import { createMemoryNotifications } from './notifications/memoryNotifications';
 import { createMemoryPackageInstaller } from './packageInstaller/memoryPackageInstaller';
 import { createMemoryPreferences } from './preferences/memoryPreferences';
+import { createMemoryReminders } from './reminders/memoryReminders';
 import { createMemoryScheduler } from './scheduler/memoryScheduler';
 import { createMemorySecureStorage } from './secureStorage/memorySecureStorage';
 import type { PlatformServices } from './services';
+import { createMemorySharing } from './sharing/memorySharing';
 import { createMemoryUrlLauncher } from './urlLauncher/memoryUrlLauncher';
 
 export function createMemoryPlatform() {
@@ -16,5 +19,8 @@ export function createMemoryPlatform() {
     notifications: createMemoryNotifications(),
     appInfo: createMemoryAppInfo(),
     packageInstaller: createMemoryPackageInstaller(),
+    calendar: createMemoryCalendar(),
+    reminders: createMemoryReminders(),
+    sharing: createMemorySharing(),
   } satisfies PlatformServices;
 }

@@ -22,6 +22,7 @@ export const testSettings: BuildSettings = {
   supportHost: 'support.example.test',
   makerName: 'سازنده آزمایشی',
   rightsNotice: 'متن حقوق\n\nبند دوم',
+  webUrl: 'https://web.example.test',
 };
 
 export interface RenderAppOptions {

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Card, TouchableRipple } from 'react-native-paper';
 
+import { accessibleParts } from './accessibleParts';
 import { componentStyles, radii } from './theme';
 
 type Tap = { onPress?: undefined } | { onPress: () => void; accessibilityLabel: string };
@@ -11,7 +12,7 @@ export type AppCardProps = {
   style?: StyleProp<ViewStyle>;
 } & Tap;
 
-/** The flat, outlined card; a tappable one is a single button named by its label. */
+/** The flat, outlined card; a tappable one is a single button named by its label (composed from the texts it shows). */
 export function AppCard(props: AppCardProps) {
   const { children, style } = props;
   return (
@@ -20,7 +21,7 @@ export function AppCard(props: AppCardProps) {
         <TouchableRipple
           onPress={props.onPress}
           accessibilityRole="button"
-          accessibilityLabel={props.accessibilityLabel}
+          {...accessibleParts.composedName(props.accessibilityLabel)}
           borderless
           style={styles.ripple}
         >

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { ActivityIndicator, RefreshControl, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { RefreshControl, type RefreshControlProps } from 'react-native';
 
 import { ApiException } from '../api';
 import { OutlinedButton } from './buttons';
 import { EmptyState } from './EmptyState';
-import { palette } from './palette';
+import { LoadingView } from './LoadingView';
 import { componentColors } from './theme';
 import { useLatestLoad } from './useLatestLoad';
 
@@ -73,11 +73,7 @@ function LoaderBody<T>({ loader, render }: AsyncLoaderViewProps<T>) {
   }, [load, shown]);
 
   if (state.loading) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" color={palette.accent} accessibilityLabel="در حال بارگذاری" />
-      </View>
-    );
+    return <LoadingView />;
   }
   if (state.data === null) {
     return (
@@ -109,7 +105,3 @@ interface LoadedContentProps<T> extends LoaderHelpers {
 function LoadedContent<T>({ render, data, reload, refreshControl }: LoadedContentProps<T>) {
   return <>{render(data, { reload, refreshControl })}</>;
 }
-
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

@@ -50,6 +50,8 @@ export function Avatar({ api, imagePath, name, size }: AvatarProps) {
           style={[styles.disc, styles.picture, disc]}
           onError={() => setFailedAddress(address)}
           accessible={false}
+          // An empty name marks the picture as decorative in the browser (an empty alt).
+          accessibilityLabel=""
         />
       ) : (
         <View style={[styles.disc, styles.plain, disc]} />

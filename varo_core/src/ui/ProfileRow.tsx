@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { AppIcon } from './AppIcon';
+import { accessibleParts } from './accessibleParts';
 import { AppText } from './AppText';
 import type { IconName } from './iconGlyphs';
 import { palette, spacing } from './palette';
@@ -17,18 +18,18 @@ export interface ProfileRowProps {
   onPress: () => void;
 }
 
-/** One tappable row of a profile or support card, named by its title. */
+/** One tappable row of a profile or support card, named by its title (and the subtitle it shows). */
 export function ProfileRow({ icon, iconColor, title, ltrSubtitle, trailingIcon, onPress }: ProfileRowProps) {
   return (
-    <TouchableRipple onPress={onPress} accessibilityRole="button" accessibilityLabel={title}>
+    <TouchableRipple onPress={onPress} accessibilityRole="button" {...accessibleParts.composedName(title)}>
       <View style={styles.row}>
-        <AppIcon name={icon} size={24} color={iconColor} importantForAccessibility="no" />
+        <AppIcon name={icon} size={24} color={iconColor} importantForAccessibility="no" aria-hidden />
         <View style={styles.texts}>
           <AppText variant="rowLabel" style={styles.title}>{title}</AppText>
           {ltrSubtitle ? <AppText variant="caption" style={styles.subtitle}>{ltrSubtitle}</AppText> : null}
         </View>
         {trailingIcon ? (
-          <AppIcon name={trailingIcon} size={20} color={palette.textMuted} importantForAccessibility="no" />
+          <AppIcon name={trailingIcon} size={20} color={palette.textMuted} importantForAccessibility="no" aria-hidden />
         ) : null}
       </View>
     </TouchableRipple>

@@ -1,6 +1,7 @@
 export { AppTheme, componentColors, componentStyles, radii } from './theme';
 export {
   fieldTextSizes,
+  fittedLineHeight,
   fontFamilyFor,
   fontLineHeight,
   letterSizedTo,
@@ -25,6 +26,7 @@ export type { IconName } from './iconGlyphs';
 export { ProfileRow, type ProfileRowProps } from './ProfileRow';
 export { Avatar, avatarLetter, type AvatarProps, type ImageAddressSource } from './Avatar';
 export { AsyncLoaderView, type AsyncLoaderViewProps, type LoaderHelpers } from './AsyncLoaderView';
+export { LoadingView } from './LoadingView';
 export { useLatestLoad, type LatestLoad } from './useLatestLoad';
 export { FeedbackHost } from './feedback/FeedbackHost';
 export { useDialogDismiss, type DialogRender } from './feedback/FeedbackContext';
@@ -34,3 +36,5 @@ export { useConfirm, type ConfirmRequest } from './feedback/useConfirm';
 export { useGuarded, useGuardedAction } from './feedback/useGuarded';
 export { AppDialog, dialogTextStyles, type AppDialogProps } from './feedback/AppDialog';
 export { AppSheet, type AppSheetProps } from './feedback/AppSheet';
+export { isolateLtr } from './bidi';
+export { accessibleParts, type AccessibleParts } from './accessibleParts';

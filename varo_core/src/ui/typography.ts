@@ -89,3 +89,18 @@ export function letterSizedTo(box: number, share: number, lineHeightEms?: number
   const fontSize = box * share;
   return lineHeightEms === undefined ? { fontSize } : { fontSize, lineHeight: fontSize * lineHeightEms };
 }
+
+// Vazirmatn's ascent and descent span 1.56 em (2100 + 1100 of 2048 units), and
+// its tallest marks reach 1.06 em above the baseline and 0.56 em below it. The
+// Latin default of 1.2 em cuts the tops of ک, گ and أ wherever a text clips.
+const VAZIRMATN_LINE_HEIGHT = 1.7;
+
+/** A line height that holds every stroke and dot of Vazirmatn at this size. */
+export function fittedLineHeight(fontSize: number): number {
+  return Math.ceil(fontSize * VAZIRMATN_LINE_HEIGHT);
+}
+
+/** A field's label text at a size (the field's own text size at rest, a small one floated), on a line that holds its marks. */
+export function fieldLabelText(size: number): TextStyle {
+  return { fontSize: size, lineHeight: fittedLineHeight(size), fontFamily: families['400'] };
+}

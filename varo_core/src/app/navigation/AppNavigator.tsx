@@ -2,24 +2,22 @@ import {
   DarkTheme,
   NavigationContainer,
   createNavigationContainerRef,
-  type ParamListBase,
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ComponentType, ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
-import { BarberScreen } from '../../screens/barber/BarberScreen';
-import { NotificationsScreen } from '../../screens/notifications/NotificationsScreen';
-import { SupportScreen } from '../../screens/support/SupportScreen';
-import { TermsScreen } from '../../screens/terms/TermsScreen';
+import { ShareBarberButton } from '../../screens/barber/ShareBarberButton';
 import { palette } from '../../ui/palette';
-import { bindBrowserBack, onStackDepthChange } from './browserBack';
-import { PageResultsProvider, useSettleOnLeave } from './PageResults';
+import { useSession, useSessionState } from '../session';
+import { lazyPage } from './lazyPage';
+import { createAppLinking, needsSignIn } from './linking';
+import { PageResultsProvider, usePageHandoff, useSettleOnLeave } from './PageResults';
 import { PageTopBar } from './PageTopBar';
-import type { PageParamList } from './pages';
+import type { RouteParamList } from './pages';
 
-const Stack = createNativeStackNavigator<PageParamList>();
-const navigationRef = createNavigationContainerRef<ParamListBase>();
+const Stack = createNativeStackNavigator<RouteParamList>();
+const navigationRef = createNavigationContainerRef<RouteParamList>();
 
 const navigationTheme: Theme = {
   ...DarkTheme,
@@ -34,30 +32,68 @@ const navigationTheme: Theme = {
   },
 };
 
-/** Wraps a page so its opener learns when and how it left the stack. */
-function page<P extends object>(Component: ComponentType<P>) {
-  function Page({ route }: NativeStackScreenProps<ParamListBase>) {
+/**
+ * Wraps a page that is loaded on first use, so its opener learns when and how
+ * it left the stack; the page gets its address's identifiers and whatever its
+ * opener handed over.
+ */
+function page<P extends object>(load: () => Promise<ComponentType<P>>) {
+  const Component = lazyPage(load);
+  function Page({ route }: NativeStackScreenProps<RouteParamList>) {
     useSettleOnLeave();
-    return <Component {...((route.params ?? {}) as P)} />;
+    const handoff = usePageHandoff();
+    return <Component {...((route.params ?? {}) as P)} {...(handoff as P | undefined)} />;
   }
-  Page.displayName = `Page(${Component.displayName ?? Component.name})`;
   return Page;
 }
 
-const BarberPage = page(BarberScreen);
-const NotificationsPage = page(NotificationsScreen);
-const SupportPage = page(SupportScreen);
-const TermsPage = page(TermsScreen);
+const BarberPage = page(async () => (await import('../../screens/barber/BarberPages')).BarberPage);
+const BookAgainPage = page(async () => (await import('../../screens/barber/BarberPages')).BookAgainPage);
+const MoveAppointmentPage = page(async () => (await import('../../screens/barber/BarberPages')).MoveAppointmentPage);
+const NotificationsPage = page(async () => (await import('../../screens/notifications/NotificationsScreen')).NotificationsScreen);
+const SupportPage = page(async () => (await import('../../screens/support/SupportScreen')).SupportScreen);
+const TermsPage = page(async () => (await import('../../screens/terms/TermsScreen')).TermsScreen);
 
-export function AppNavigator({ gate, title }: { gate: ReactNode; title: string }) {
+// Small and drawn with the page's top bar, so it comes with the first load.
+function shareAction(barberId: number) {
+  function ShareAction() {
+    return <ShareBarberButton barberId={barberId} />;
+  }
+  return ShareAction;
+}
+
+export interface AppNavigatorProps {
+  gate: ReactNode;
+  title: string;
+  /** The app's own address scheme and web address, which open its pages. */
+  linkPrefixes?: string[];
+}
+
+export function AppNavigator({ gate, title, linkPrefixes = [] }: AppNavigatorProps) {
+  const session = useSession();
+  const { user } = useSessionState();
+  const [linking] = useState(() => createAppLinking(linkPrefixes, () => session.user !== undefined));
+  const signedIn = user !== undefined;
+
+  // An address opened before the sign-in is shown once someone is signed in.
+  useEffect(() => {
+    if (!signedIn) return;
+    const deferred = linking.takeDeferred();
+    if (deferred && navigationRef.isReady()) navigationRef.resetRoot(deferred);
+  }, [signedIn, linking]);
+
   return (
     <NavigationContainer
       ref={navigationRef}
       theme={navigationTheme}
       direction="rtl"
+      // Without prefixes (as in component tests) the stack starts at once, without waiting for an address.
+      linking={linkPrefixes.length > 0 ? linking.options : undefined}
       documentTitle={{ formatter: () => title }}
-      onReady={() => bindBrowserBack(navigationRef)}
-      onStateChange={(state) => onStackDepthChange(state?.index ?? 0)}
+      onStateChange={(state) => {
+        // The browser's forward button can bring back a page of a customer who has signed out since.
+        if (state && session.ready && !session.user && needsSignIn(state)) navigationRef.resetRoot({ routes: [{ name: 'Gate' }] });
+      }}
     >
       <PageResultsProvider>
         <Stack.Navigator
@@ -73,10 +109,14 @@ export function AppNavigator({ gate, title }: { gate: ReactNode; title: string }
           <Stack.Screen
             name="Barber"
             component={BarberPage}
-            options={({ route }) => ({
-              title: route.params.rescheduleAppointment ? 'جابه‌جایی نوبت' : 'رزرو نوبت',
-            })}
+            options={({ route }) => ({ title: 'رزرو نوبت', headerRight: shareAction(route.params.barberId) })}
           />
+          <Stack.Screen
+            name="BookAgain"
+            component={BookAgainPage}
+            options={({ route }) => ({ title: 'رزرو نوبت', headerRight: shareAction(route.params.barberId) })}
+          />
+          <Stack.Screen name="MoveAppointment" component={MoveAppointmentPage} options={{ title: 'جابه‌جایی نوبت' }} />
           <Stack.Screen name="Notifications" component={NotificationsPage} options={{ title: 'اعلان‌ها' }} />
           <Stack.Screen name="Support" component={SupportPage} options={{ title: 'پشتیبانی و حقوق' }} />
           <Stack.Screen name="Terms" component={TermsPage} options={{ title: 'قوانین و کپی‌رایت' }} />

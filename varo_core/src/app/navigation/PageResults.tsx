@@ -1,11 +1,13 @@
-import { useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
 import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 
-import type { PageName, PageParamList } from './pages';
+import { routeForPage, type PageName, type PageParamList, type RouteParamList } from './pages';
 
 interface PendingPage {
   resolve: (changed: boolean) => void;
   changed: boolean;
+  /** What the opener handed over beyond the identifiers of the page's address. */
+  handoff: object | undefined;
 }
 
 type ResultRegistry = Map<string, PendingPage>;
@@ -32,14 +34,15 @@ function useRegistry(): ResultRegistry {
  */
 export function useOpenPage() {
   const registry = useRegistry();
-  const navigation = useNavigation<NavigationProp<PageParamList>>();
+  const navigation = useNavigation<NavigationProp<RouteParamList>>();
   return useCallback(
     <N extends PageName>(name: N, ...params: PageParamList[N] extends undefined ? [] : [PageParamList[N]]) =>
       new Promise<boolean>((resolve) => {
         const id = String(nextResultId++);
-        registry.set(id, { resolve, changed: false });
-        const routeParams = { ...(params[0] ?? {}), [RESULT_PARAM]: id };
-        (navigation as unknown as { push: (n: string, p: object) => void }).push(name, routeParams);
+        const handoff = params[0] as object | undefined;
+        registry.set(id, { resolve, changed: false, handoff });
+        const target = routeForPage(name, handoff as PageParamList[N]);
+        navigation.dispatch(StackActions.push(target.route, { ...target.params, [RESULT_PARAM]: id }));
       }),
     [navigation, registry],
   );
@@ -52,16 +55,33 @@ function usePageResultId(): string | undefined {
   return typeof id === 'string' ? id : undefined;
 }
 
-/** Closes the current page; `true` tells the opener that something changed. */
+/** What the opener handed the current page; nothing when the page was opened from its address. */
+export function usePageHandoff(): object | undefined {
+  const registry = useRegistry();
+  const id = usePageResultId();
+  // Read once: the entry leaves the registry when the page leaves the stack.
+  const [handoff] = useState(() => (id ? registry.get(id)?.handoff : undefined));
+  return handoff;
+}
+
+/**
+ * Closes the current page; `true` tells the opener that something changed. A
+ * page opened from its address has no opener: a change then leads to the
+ * appointments tab, which loads them afresh.
+ */
 export function useClosePage() {
   const registry = useRegistry();
-  const navigation = useNavigation();
+  const navigation = useNavigation<NavigationProp<RouteParamList>>();
   const id = usePageResultId();
   return useCallback(
     (changed?: boolean) => {
       const pending = id ? registry.get(id) : undefined;
       if (pending && changed === true) pending.changed = true;
-      if (navigation.canGoBack()) navigation.goBack();
+      if (!pending && changed === true) {
+        navigation.dispatch(StackActions.popTo('Gate', { tab: 'appointments' }));
+      } else if (navigation.canGoBack()) {
+        navigation.goBack();
+      }
     },
     [id, navigation, registry],
   );

@@ -3,7 +3,7 @@ import { Appbar } from 'react-native-paper';
 
 import { componentStyles, palette } from '../../ui';
 
-/** The top bar of every pushed page: centred title and the back control. */
+/** The top bar of every pushed page: centred title, the back control and the page's own actions. */
 export function PageTopBar({ navigation, options, back }: NativeStackHeaderProps) {
   return (
     <Appbar.Header mode="center-aligned" style={componentStyles.topBar} elevated={false}>
@@ -16,6 +16,7 @@ export function PageTopBar({ navigation, options, back }: NativeStackHeaderProps
         />
       ) : null}
       <Appbar.Content title={typeof options.title === 'string' ? options.title : ''} titleStyle={componentStyles.topBarTitle} />
+      {options.headerRight?.({ canGoBack: back !== undefined })}
     </Appbar.Header>
   );
 }

@@ -1,16 +1,50 @@
 import type { Appointment } from '../../api';
 
-/** Every page of the stack and what it is opened with. */
+/** The tabs of the home shell that have an address of their own; the barbers tab is the bare address. */
+export type HomeTab = 'appointments' | 'profile';
+
+/** Every page an opener can push, and what it hands the page. */
 export type PageParamList = {
-  Gate: undefined;
   Barber: {
     barberId: number;
     rescheduleAppointment?: Appointment;
     preselectedServiceIds?: number[];
+    /** The past appointment whose services are booked again; it names the page's address. */
+    appointmentId?: number;
   };
   Notifications: undefined;
   Support: undefined;
   Terms: undefined;
 };
 
-export type PageName = Exclude<keyof PageParamList, 'Gate'>;
+export type PageName = keyof PageParamList;
+
+/**
+ * The routes of the stack. Their parameters are identifiers only, so that an
+ * address can carry them; what an opener hands over beyond that stays in memory.
+ */
+export type RouteParamList = {
+  Gate: { tab?: HomeTab } | undefined;
+  Barber: { barberId: number };
+  BookAgain: { barberId: number; appointmentId: number };
+  MoveAppointment: { appointmentId: number };
+  Notifications: undefined;
+  Support: undefined;
+  Terms: undefined;
+};
+
+export type RouteName = keyof RouteParamList;
+
+/** The route an opener's page goes to, with the identifiers its address is made of. */
+export function routeForPage<N extends PageName>(
+  name: N,
+  params: PageParamList[N],
+): { route: RouteName; params: object | undefined } {
+  if (name !== 'Barber') return { route: name, params: undefined };
+  const { barberId, rescheduleAppointment, preselectedServiceIds, appointmentId } = params as PageParamList['Barber'];
+  if (rescheduleAppointment) return { route: 'MoveAppointment', params: { appointmentId: rescheduleAppointment.id } };
+  if (preselectedServiceIds && appointmentId !== undefined) {
+    return { route: 'BookAgain', params: { barberId, appointmentId } };
+  }
+  return { route: 'Barber', params: { barberId } };
+}

@@ -9,11 +9,13 @@ import { StatusChip } from './StatusChip';
 
 export interface AppointmentCardProps {
   appointment: Appointment;
+  /** A line under the details, above the actions. */
+  note?: ReactNode;
   /** The actions on this appointment, drawn inside the card under its details. */
   children?: ReactNode;
 }
 
-export function AppointmentCard({ appointment, children }: AppointmentCardProps) {
+export function AppointmentCard({ appointment, note, children }: AppointmentCardProps) {
   const { date, startMin, barber, services, status, totalPrice, eta } = appointment;
   return (
     <AppCard>
@@ -35,6 +37,7 @@ export function AppointmentCard({ appointment, children }: AppointmentCardProps)
           {eta && status === 'booked' ? <EtaIndicator eta={eta} /> : null}
         </View>
       </View>
+      {note}
       {children ? <View style={styles.actions}>{children}</View> : null}
     </AppCard>
   );

@@ -1,9 +1,10 @@
 import { ScrollView, SectionList, StyleSheet, View, type SectionListData } from 'react-native';
 
-import type { Appointment, WaitlistEntry } from '../../api';
+import type { Appointment, Shop, WaitlistEntry } from '../../api';
 import { AppText, EmptyState, palette, SectionHeader, spacing, TextButton, type LoaderHelpers } from '../../ui';
 import { AppointmentCard } from './AppointmentCard';
 import { ArrivalActions } from './ArrivalActions';
+import { DeadlineNote } from './DeadlineNote';
 import { isInArrivalWindow } from './arrivalWindow';
 import type { MyAppointmentsData } from './loadMyAppointments';
 import type { useAppointmentActions } from './useAppointmentActions';
@@ -36,7 +37,7 @@ const rowKey = (row: Row) => (row.kind === 'waiting' ? `waiting-${row.entry.id}`
  * Drawn as one virtualised list: a long history costs only what is on screen.
  */
 export function AppointmentSections({ data, actions, refreshControl }: AppointmentSectionsProps) {
-  const { waiting, upcoming, history } = data;
+  const { waiting, upcoming, history, shop } = data;
   if (waiting.length === 0 && upcoming.length === 0 && history.length === 0) {
     return (
       <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.emptyContent}>
@@ -61,7 +62,7 @@ export function AppointmentSections({ data, actions, refreshControl }: Appointme
       ItemSeparatorComponent={Gap}
       renderItem={({ item }) => {
         if (item.kind === 'waiting') return <WaitlistCard entry={item.entry} onLeave={actions.leave} />;
-        if (item.kind === 'upcoming') return <UpcomingAppointment appointment={item.appointment} actions={actions} />;
+        if (item.kind === 'upcoming') return <UpcomingAppointment appointment={item.appointment} actions={actions} shop={shop} />;
         return <PastAppointment appointment={item.appointment} actions={actions} />;
       }}
     />
@@ -78,9 +79,14 @@ interface AppointmentBlockProps {
 }
 
 // The server enforces the cancellation and move rules; both buttons show whatever the time.
-function UpcomingAppointment({ appointment, actions }: AppointmentBlockProps) {
+function UpcomingAppointment({ appointment, actions, shop }: AppointmentBlockProps & { shop: Shop | undefined }) {
+  const booked = appointment.status === 'booked';
+  const cutoffHours = shop?.cancelCutoffHours;
   return (
-    <AppointmentCard appointment={appointment}>
+    <AppointmentCard
+      appointment={appointment}
+      note={booked && cutoffHours !== undefined ? <DeadlineNote appointment={appointment} cutoffHours={cutoffHours} /> : null}
+    >
       {isInArrivalWindow(appointment) ? (
         <ArrivalActions
           onArrived={() => void actions.reportArrived(appointment)}
@@ -100,6 +106,11 @@ function UpcomingAppointment({ appointment, actions }: AppointmentBlockProps) {
           لغو نوبت
         </TextButton>
       </View>
+      {booked ? (
+        <TextButton icon="calendar-plus" onPress={() => void actions.addToCalendar(appointment, shop)}>
+          افزودن به تقویم
+        </TextButton>
+      ) : null}
     </AppointmentCard>
   );
 }

@@ -2,7 +2,9 @@ import { useCallback, useImperativeHandle, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useSession } from '../../app/session';
-import { AsyncLoaderView, palette } from '../../ui';
+import { usePlatform } from '../../platform';
+import { syncReminders } from '../../reminders/appointmentReminders';
+import { AsyncLoaderView, palette, useLatestLoad } from '../../ui';
 import { AppointmentSections } from './AppointmentSections';
 import { loadMyAppointments } from './loadMyAppointments';
 import { useAppointmentActions } from './useAppointmentActions';
@@ -15,6 +17,8 @@ export interface MyAppointmentsTabHandle {
 /** The customer's waiting lists, upcoming appointments and history, and what he can do with them. */
 export function MyAppointmentsTab({ ref }: { ref?: Ref<MyAppointmentsTabHandle> }) {
   const { api } = useSession();
+  const platform = usePlatform();
+  const reminderLoads = useLatestLoad();
   const [identity, setIdentity] = useState(0);
   const reload = useCallback(() => setIdentity((current) => current + 1), []);
   useImperativeHandle(ref, () => ({ reload }), [reload]);
@@ -24,7 +28,14 @@ export function MyAppointmentsTab({ ref }: { ref?: Ref<MyAppointmentsTabHandle> 
     <View style={styles.page}>
       <AsyncLoaderView
         identity={identity}
-        loader={() => loadMyAppointments(api)}
+        loader={async () => {
+          const isLatest = reminderLoads.begin();
+          const data = await loadMyAppointments(api);
+          // Every load, also the one after a booking, a move or a cancellation, sets the reminders
+          // anew; an answer overtaken by a later load leaves them to that one.
+          if (isLatest()) void syncReminders(platform, data.upcoming);
+          return data;
+        }}
         render={(data, { refreshControl }) => (
           <AppointmentSections data={data} actions={actions} refreshControl={refreshControl} />
         )}

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import type { WaitlistEntry } from '../../api';
 import { formatDayMonthYear, weekdayName } from '../../format';
@@ -30,14 +30,12 @@ export function WaitlistCard({ entry, onLeave }: WaitlistCardProps) {
             {`${weekdayName(entry.date)} ${formatDayMonthYear(entry.date)}`}
           </AppText>
         </View>
-        <Tooltip title={LEAVE_LABEL}>
-          <IconButton
-            icon="close"
-            iconColor={palette.textMuted}
-            onPress={() => onLeave(entry)}
-            accessibilityLabel={LEAVE_LABEL}
-          />
-        </Tooltip>
+        <IconButton
+          icon="close"
+          iconColor={palette.textMuted}
+          onPress={() => onLeave(entry)}
+          accessibilityLabel={LEAVE_LABEL}
+        />
       </View>
     </AppCard>
   );

@@ -1,15 +1,29 @@
-import { fetchMyAppointments, fetchMyWaitlist, type ApiClient, type MyAppointments, type WaitlistEntry } from '../../api';
+import {
+  fetchMyAppointments,
+  fetchMyWaitlist,
+  fetchShop,
+  type ApiClient,
+  type MyAppointments,
+  type Shop,
+  type WaitlistEntry,
+} from '../../api';
 
 export interface MyAppointmentsData extends MyAppointments {
   waiting: WaitlistEntry[];
+  /** The salon's record, for the cancellation deadline and the calendar; absent when it did not come. */
+  shop?: Shop;
 }
 
 /**
  * The appointments decide whether the tab can show anything; the waiting list is extra,
- * so any failure of it, a malformed answer included, only leaves its section out.
+ * so any failure of it, a malformed answer included, only leaves its section out; so
+ * does a failure of the salon's record, for the lines and actions that need it.
  */
 export async function loadMyAppointments(api: ApiClient): Promise<MyAppointmentsData> {
   const appointments = await fetchMyAppointments(api);
-  const waiting = await fetchMyWaitlist(api).catch((): WaitlistEntry[] => []);
-  return { ...appointments, waiting };
+  const [waiting, shop] = await Promise.all([
+    fetchMyWaitlist(api).catch((): WaitlistEntry[] => []),
+    fetchShop(api).catch(() => undefined),
+  ]);
+  return { ...appointments, waiting, shop };
 }

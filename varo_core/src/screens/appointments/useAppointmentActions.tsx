@@ -6,18 +6,21 @@ import {
   reportEta,
   reviewAppointment,
   type Appointment,
+  type Shop,
   type EtaReport,
   type WaitlistEntry,
 } from '../../api';
 import { useSession } from '../../app/session';
 import { useOpenPage } from '../../app/navigation/PageResults';
 import { formatFullDate, formatTimeOfDay } from '../../format';
-import { useConfirm, useDialogs, useGuardedAction, useLatestLoad, useMessage } from '../../ui';
+import { usePlatform } from '../../platform';
+import { isolateLtr, useConfirm, useDialogs, useGuardedAction, useLatestLoad, useMessage } from '../../ui';
+import { appointmentEvent } from './calendarEvent';
 import { LateArrivalSheet } from './LateArrivalSheet';
 import { ReviewDialog, type ReviewDraft } from './ReviewDialog';
 
 function cancelQuestion(appointment: Pick<Appointment, 'date' | 'startMin'>): string {
-  return `نوبت ${formatFullDate(appointment.date)} ساعت ${formatTimeOfDay(appointment.startMin)} لغو شود؟`;
+  return `نوبت ${formatFullDate(appointment.date)} ساعت ${isolateLtr(formatTimeOfDay(appointment.startMin))} لغو شود؟`;
 }
 
 /**
@@ -33,6 +36,7 @@ export function useAppointmentActions(reload: () => void) {
   const openDialog = useDialogs();
   const openPage = useOpenPage();
   const { shown } = useLatestLoad();
+  const { calendar } = usePlatform();
 
   const afterSuccess = useCallback(
     (message?: string) => {
@@ -97,6 +101,7 @@ export function useAppointmentActions(reload: () => void) {
     async (appointment: Appointment) => {
       const booked = await openPage('Barber', {
         barberId: appointment.barber.id,
+        appointmentId: appointment.id,
         preselectedServiceIds: appointment.services.map((service) => service.id),
       });
       if (booked) afterSuccess();
@@ -111,5 +116,12 @@ export function useAppointmentActions(reload: () => void) {
     [api, runGuardedAction, afterSuccess],
   );
 
-  return { reportArrived, reportLate, cancel, rate, reschedule, bookAgain, leave };
+  // The customer finishes in the calendar itself; one that cannot open leaves nothing to undo.
+  const addToCalendar = useCallback(
+    (appointment: Appointment, shop: Shop | undefined) =>
+      calendar.add(appointmentEvent(appointment, shop)).catch(() => undefined),
+    [calendar],
+  );
+
+  return { reportArrived, reportLate, cancel, rate, reschedule, bookAgain, leave, addToCalendar };
 }

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import type { ApiClient, BarberDetail } from '../../api';
 import { toPersianDigits } from '../../format';
@@ -52,16 +52,14 @@ export function BarberHeader({ api, barber, salonPhone }: BarberHeaderProps) {
         {barber.bio ? <AppText variant="paragraph" style={styles.bio}>{barber.bio}</AppText> : null}
       </View>
       {salonPhone ? (
-        <Tooltip title={CALL_LABEL}>
-          <IconButton
-            icon="phone"
-            mode="contained-tonal"
-            iconColor={palette.accent}
-            containerColor={withOpacity(palette.accent, 0.15)}
-            accessibilityLabel={CALL_LABEL}
-            onPress={callSalon}
-          />
-        </Tooltip>
+        <IconButton
+          icon="phone"
+          mode="contained-tonal"
+          iconColor={palette.accent}
+          containerColor={withOpacity(palette.accent, 0.15)}
+          accessibilityLabel={CALL_LABEL}
+          onPress={callSalon}
+        />
       ) : null}
     </View>
   );

@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import type { ApiClient, Appointment, BarberDetail, Service } from '../../api';
 import { useSession } from '../../app/session';
 import { formatFullDate, formatTimeOfDay } from '../../format';
-import { AppText, EmptyState, palette, SectionHeader, spacing, useDialogs } from '../../ui';
+import { AppText, EmptyState, isolateLtr, palette, SectionHeader, spacing, useDialogs } from '../../ui';
 import { BarberHeader } from './BarberHeader';
 import { BookingBar } from './BookingBar';
 import { DaySection, TimeSection } from './BookingSections';
@@ -150,7 +150,7 @@ function ServiceGap() {
 function CurrentAppointmentLine({ appointment }: { appointment: Appointment }) {
   return (
     <AppText variant="body" style={styles.current}>
-      {`نوبت فعلی: ${formatFullDate(appointment.date)} ساعت ${formatTimeOfDay(appointment.startMin)}`}
+      {`نوبت فعلی: ${formatFullDate(appointment.date)} ساعت ${isolateLtr(formatTimeOfDay(appointment.startMin))}`}
     </AppText>
   );
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
-import { AppText, componentStyles, spacing } from '../../ui';
+import { AppText, accessibleParts, componentStyles, spacing } from '../../ui';
 
 interface ChoiceChipProps {
   label: string;
@@ -18,17 +18,36 @@ export function ChoiceChip({ label, selected = false, icon, outlined = true, onP
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-selected={selected}
+      {...accessibleParts.selection(selected)}
       onPress={onPress}
       style={[componentStyles.chip, styles.chip, !outlined && styles.noOutline, selected && componentStyles.chipSelected]}
     >
       {icon}
-      <AppText variant="chipLabel" style={[componentStyles.chipLabel, selected && componentStyles.chipLabelSelected]}>
-        {label}
-      </AppText>
+      <View>
+        {/* The chosen label is bold and wider: an invisible bold copy holds that width at all times,
+            so choosing a chip never moves the chips after it. */}
+        <AppText
+          variant="chipLabel"
+          aria-hidden
+          importantForAccessibility="no"
+          style={[componentStyles.chipLabel, componentStyles.chipLabelSelected, styles.widthHolder]}
+        >
+          {label}
+        </AppText>
+        <AppText
+          variant="chipLabel"
+          style={[componentStyles.chipLabel, selected && componentStyles.chipLabelSelected, styles.shown]}
+        >
+          {label}
+        </AppText>
+      </View>
     </Pressable>
   );
 }
+
+// Opacity alone leaves the copy in the browser's page text (copying, finding, innerText);
+// react-native-web hands this CSS-only value to the browser unchanged.
+const unrenderedInBrowser = { visibility: 'hidden' } as unknown as TextStyle;
 
 const styles = StyleSheet.create({
   chip: {
@@ -39,4 +58,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
   },
   noOutline: { borderWidth: 0 },
+  widthHolder: { opacity: 0, ...unrenderedInBrowser },
+  shown: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, textAlign: 'center' },
 });

@@ -4,7 +4,7 @@ import { Animated, FlatList, Platform, Pressable, StyleSheet, View } from 'react
 
 import type { Day } from '../../api';
 import { dayLabel, formatDayMonth, toJalali, toPersianDigits } from '../../format';
-import { AppText, goldGradientProps, palette, spacing } from '../../ui';
+import { accessibleParts, AppText, goldGradientProps, palette, spacing } from '../../ui';
 import { dayStatus, isSelectableDay } from './bookingRules';
 
 const LOOK_CHANGE_MS = 180;
@@ -82,15 +82,15 @@ function DayTile({ day, selected, onSelect }: DayTileProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={texts.join(' ')}
+      {...accessibleParts.composedName(texts.join(' '))}
       aria-disabled={!selectable}
-      aria-selected={selected}
+      {...accessibleParts.selection(selected)}
       disabled={!selectable}
       onPress={() => onSelect(day.date)}
       style={[styles.tile, !selectable && styles.unavailable]}
     >
       <TileFace texts={texts} selected={false} />
-      {/* The selected look fades in over the idle one; the tile's label already says it all. */}
+      {/* The selected look fades in over the idle one, hidden: the idle face already names the tile. */}
       <Animated.View
         pointerEvents="none"
         aria-hidden

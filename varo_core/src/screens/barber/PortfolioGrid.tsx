@@ -44,6 +44,7 @@ export function PortfolioGrid({ api, items, onOpen }: PortfolioGridProps) {
                   contentFit="cover"
                   style={styles.picture}
                   accessible={false}
+                  accessibilityLabel=""
                 />
               </Pressable>
             );

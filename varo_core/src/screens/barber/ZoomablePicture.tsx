@@ -68,7 +68,7 @@ export default function ZoomablePicture({ uri }: { uri: string }) {
     <GestureHandlerRootView style={styles.fill}>
       <GestureDetector gesture={Gesture.Simultaneous(pinch, pan)}>
         <Animated.View style={[styles.fill, { transform }]}>
-          <Image source={{ uri }} contentFit="contain" style={styles.fill} accessible={false} />
+          <Image source={{ uri }} contentFit="contain" style={styles.fill} accessible={false} accessibilityLabel="" />
         </Animated.View>
       </GestureDetector>
     </GestureHandlerRootView>

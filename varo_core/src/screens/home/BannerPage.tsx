@@ -36,6 +36,7 @@ export function BannerPage({ api, banner, width, height }: BannerPageProps) {
           style={StyleSheet.absoluteFill}
           onError={() => setPictureFailed(true)}
           accessible={false}
+          accessibilityLabel=""
         />
       ) : null}
       {banner.title ? (

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { BarberSummary, FreeTime } from '../../api';
 import { dayLabel, formatTimeOfDay, toPersianDigits } from '../../format';
-import { AppCard, AppIcon, AppText, Avatar, type ImageAddressSource, palette, spacing } from '../../ui';
+import { AppCard, AppIcon, AppText, Avatar, type ImageAddressSource, isolateLtr, palette, spacing } from '../../ui';
 
 export interface BarberCardProps {
   api: ImageAddressSource;
@@ -16,7 +16,7 @@ function bioText(bio: string): string {
 
 function availabilityText(nextFree: FreeTime | undefined): string {
   if (!nextFree) return 'فعلاً نوبت خالی ندارد؛ می‌توانی خبرم کن بزنی';
-  return `اولین نوبت خالی: ${dayLabel(nextFree.date)} ساعت ${formatTimeOfDay(nextFree.startMin)}`;
+  return `اولین نوبت خالی: ${dayLabel(nextFree.date)} ساعت ${isolateLtr(formatTimeOfDay(nextFree.startMin))}`;
 }
 
 function portfolioText(count: number): string {
@@ -51,18 +51,18 @@ export function BarberCard({ api, barber, onPress }: BarberCardProps) {
           </AppText>
           {barber.nextFree ? (
             <View style={styles.inline}>
-              <AppIcon name="lightning-bolt" size={14} color={palette.available} />
+              <AppIcon aria-hidden name="lightning-bolt" size={14} color={palette.available} />
               <AppText variant="caption" style={styles.available}>{availability}</AppText>
             </View>
           ) : (
             <AppText variant="caption" style={styles.muted}>{availability}</AppText>
           )}
           <View style={styles.inline}>
-            <AppIcon name="image-multiple" size={14} color={palette.accentDark} />
+            <AppIcon aria-hidden name="image-multiple" size={14} color={palette.accentDark} />
             <AppText variant="caption" style={styles.portfolio}>{portfolio}</AppText>
             {rating ? (
               <>
-                <AppIcon name="star" size={14} color={palette.accent} style={styles.star} />
+                <AppIcon aria-hidden name="star" size={14} color={palette.accent} style={styles.star} />
                 <AppText variant="caption" style={styles.rating}>{rating}</AppText>
               </>
             ) : null}

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Appointment } from '../../api';
 import { dayLabel, formatDayMonth, formatTimeOfDay } from '../../format';
-import { AppCard, AppIcon, AppText, palette, spacing, withOpacity } from '../../ui';
+import { AppCard, AppIcon, AppText, isolateLtr, palette, spacing, withOpacity } from '../../ui';
 
 export interface NextAppointmentCardProps {
   appointment: Appointment;
@@ -20,13 +20,13 @@ const cardFill = {
 /** The customer's next appointment on the front page; a tap shows all of them. */
 export function NextAppointmentCard({ appointment, onPress }: NextAppointmentCardProps) {
   const heading = 'نوبت بعدی شما';
-  const when = `${dayLabel(appointment.date)}، ${formatDayMonth(appointment.date)} • ساعت ${formatTimeOfDay(appointment.startMin)}`;
+  const when = `${dayLabel(appointment.date)}، ${formatDayMonth(appointment.date)} • ساعت ${isolateLtr(formatTimeOfDay(appointment.startMin))}`;
   const who = `استاد ${appointment.barber.name} • ${appointment.services.map((s) => s.name).join('، ')}`;
 
   return (
     <AppCard onPress={onPress} accessibilityLabel={`${heading}، ${when}، ${who}`} style={styles.card}>
       <LinearGradient {...cardFill} style={styles.row}>
-        <AppIcon name="calendar-check" size={28} color={palette.accent} />
+        <AppIcon aria-hidden name="calendar-check" size={28} color={palette.accent} />
         <View style={styles.column}>
           <AppText variant="caption" style={styles.heading}>{heading}</AppText>
           <AppText variant="cardTitle" style={styles.when}>{when}</AppText>

@@ -1,8 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { Checkbox } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useOpenPage } from '../../app/navigation/PageResults';
-import { AppText, palette, spacing } from '../../ui';
+import { AppIcon, AppText, palette, spacing } from '../../ui';
 
 const acceptText = 'قبول دارم: ';
 const termsLinkText = 'قوانین، حریم خصوصی و کپی‌رایت';
@@ -17,15 +16,22 @@ export function TermsRow({ accepted, onChange }: TermsRowProps) {
   const openPage = useOpenPage();
   return (
     <View style={styles.row}>
-      <Checkbox.Android
-        status={accepted ? 'checked' : 'unchecked'}
-        onPress={() => onChange(!accepted)}
-        color={palette.accent}
-        uncheckedColor={palette.textMuted}
+      {/* The toolkit's tick box offers its icon to the browser as an unnamed image; this one hides it. */}
+      <Pressable
+        accessibilityRole="checkbox"
         accessibilityLabel={acceptText + termsLinkText}
-        // The browser build reads the tick only from the aria form, not from the toolkit's state.
         aria-checked={accepted}
-      />
+        onPress={() => onChange(!accepted)}
+        style={styles.box}
+      >
+        {/* The tick is cut out of the filled box, so it shows the page's background. */}
+        <AppIcon
+          aria-hidden
+          name={accepted ? 'checkbox-marked' : 'checkbox-blank-outline'}
+          size={24}
+          color={accepted ? palette.accent : palette.textMuted}
+        />
+      </Pressable>
       <AppText variant="smallParagraph" style={styles.text}>
         {acceptText}
         <Text
@@ -43,6 +49,7 @@ export function TermsRow({ accepted, onChange }: TermsRowProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  box: { padding: spacing.sm },
   text: { flex: 1, color: palette.textPrimary },
   link: { color: palette.accent, textDecorationLine: 'underline' },
 });

@@ -10,6 +10,7 @@ import {
   AppText,
   Avatar,
   componentStyles,
+  isolateLtr,
   palette,
   ProfileRow,
   spacing,
@@ -18,7 +19,11 @@ import {
   type ProfileRowProps,
 } from '../../ui';
 import { useEditNameDialog } from './EditNameDialog';
+import { ReminderSwitchRow } from './ReminderSwitchRow';
 import { useSalonRulesDialog } from './SalonRulesDialog';
+
+/** The reminder switch follows the salon's rules, the other settings of appointments. */
+const REMINDER_ROW_AFTER = 1;
 
 /** The signed-in customer's own corner: name, rules, support and sign-out. */
 export function ProfileTab() {
@@ -57,7 +62,7 @@ export function ProfileTab() {
       <View style={styles.identity}>
         <Avatar api={session.api} imagePath={user.avatar} name={user.name} size={92} />
         <AppText variant="headline" style={styles.name}>{user.name}</AppText>
-        <AppText variant="body" style={styles.phone}>{toPersianDigits(user.phone)}</AppText>
+        <AppText variant="body" style={styles.phone}>{isolateLtr(toPersianDigits(user.phone))}</AppText>
       </View>
       <AppCard style={styles.card}>
         {/* The card hands each direct child an index prop, which a fragment cannot take. */}
@@ -66,6 +71,12 @@ export function ProfileTab() {
             <Fragment key={row.title}>
               {index > 0 ? <View style={componentStyles.divider} /> : null}
               <ProfileRow {...row} />
+              {index === REMINDER_ROW_AFTER ? (
+                <>
+                  <View style={componentStyles.divider} />
+                  <ReminderSwitchRow />
+                </>
+              ) : null}
             </Fragment>
           ))}
         </View>

@@ -1,4 +1,5 @@
 import { toPersianDigits } from '../../format';
+import { isolateLtr } from '../../ui/bidi';
 
 export interface SalonRules {
   cancelCutoffHours: number;
@@ -13,7 +14,7 @@ export function salonRulesText({ cancelCutoffHours, maxReschedules, phone, addre
     `• لغو یا تغییر نوبت تا ${toPersianDigits(cancelCutoffHours)} ساعت قبل از زمان نوبت ممکن است.\n` +
     `• هر نوبت حداکثر ${toPersianDigits(maxReschedules)} بار قابل جابه‌جایی است.\n` +
     '• عدم حضور بدون اطلاع، رزرو آنلاین شما را محدود می‌کند.\n';
-  if (phone) text += `\nتلفن سالن: ${toPersianDigits(phone)}`;
+  if (phone) text += `\nتلفن سالن: ${isolateLtr(toPersianDigits(phone))}`;
   if (address) text += `\nنشانی: ${address}`;
   return text;
 }

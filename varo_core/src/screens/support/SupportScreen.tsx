@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppConfig } from '../../app/AppConfigContext';
+import { useOpenPage } from '../../app/navigation/PageResults';
 import { toPersianDigits } from '../../format';
 import { usePlatform } from '../../platform';
 import {
@@ -11,6 +12,7 @@ import {
   palette,
   ProfileRow,
   spacing,
+  TextButton,
   textRoles,
   useLatestLoad,
   useMessage,
@@ -18,12 +20,13 @@ import {
 
 const appVersion = '1.0.0';
 
-/** The brand, the app's version, the maker's support link and the rights notice. */
+/** The brand, the app's version, the maker's support link, the rights notice and the way to the terms. */
 export function SupportScreen() {
   const { config, settings } = useAppConfig();
   const { urlLauncher } = usePlatform();
   const showMessage = useMessage();
   const { shown } = useLatestLoad();
+  const openPage = useOpenPage();
 
   async function openSupport() {
     const opened = await urlLauncher.open(settings.supportUrl);
@@ -60,6 +63,11 @@ export function SupportScreen() {
           </AppText>
         </View>
       </AppCard>
+
+      {/* The terms accepted at sign-in, to be read again once signed in. */}
+      <TextButton onPress={() => void openPage('Terms')} style={styles.termsLink}>
+        قوانین، حریم خصوصی و کپی‌رایت
+      </TextButton>
     </ScrollView>
   );
 }
@@ -74,4 +82,5 @@ const styles = StyleSheet.create({
   rightsTitle: { color: palette.textPrimary },
   notice: { color: palette.textMuted },
   rightsLine: { color: palette.accent },
+  termsLink: { alignSelf: 'center' },
 });

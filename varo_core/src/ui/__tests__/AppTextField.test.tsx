@@ -1,104 +1,86 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, type TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { AppTextField } from '../AppTextField';
-import type { FieldDirectionOptions } from '../fieldDirection';
-
-// Jest resolves the Android variant; the browser variant is swapped in per case.
-let mockBrowser = false;
-jest.mock('../fieldDirection', () => {
-  const android = jest.requireActual('../fieldDirection');
-  const browser = jest.requireActual('../fieldDirection.web');
-  return {
-    fieldDirection: (options: FieldDirectionOptions) => (mockBrowser ? browser : android).fieldDirection(options),
-  };
-});
+import { fieldTextSizes } from '../typography';
 
 type Element = ReturnType<typeof screen.getByText>;
-type Platform = 'android' | 'browser';
-const platforms: Platform[] = ['android', 'browser'];
 
-function renderOn(platform: Platform, field: React.ReactElement) {
-  mockBrowser = platform === 'browser';
-  return renderWithProviders(field);
+const styleOf = (element: Element) => StyleSheet.flatten(element.props.style) as TextStyle & ViewStyle;
+
+// Vazirmatn's marks reach 1.06 em above the baseline and 0.56 em below it.
+const VAZIRMATN_EXTENT = 1.62;
+
+/** The label's glyphs, which assistive technology skips (the input carries the name). */
+const labelText = (label: string) => screen.getByText(label, { includeHiddenElements: true });
+
+function hostAncestors(element: Element): Element[] {
+  const found: Element[] = [];
+  for (let node = element.parent; node; node = node.parent) if (typeof node.type === 'string') found.push(node);
+  return found;
 }
 
-afterEach(() => {
-  mockBrowser = false;
-});
-
-const styleOf = (element: Element) => StyleSheet.flatten(element.props.style) as TextStyle;
-
-/** -1 when the element is drawn mirrored, once its own and its ancestors' transforms are applied. */
-function netScaleX(element: Element | null): number {
-  let scale = 1;
-  for (let node = element; node; node = node.parent) {
-    if (typeof node.type !== 'string') continue;
-    for (const step of styleOf(node)?.transform ?? []) {
-      if (typeof step === 'object' && 'scaleX' in step) scale *= step.scaleX as number;
-    }
-  }
-  return scale;
-}
-
-/** The innermost texts that carry the label, i.e. the glyphs a reader sees. */
-function labelGlyphs(label: string): Element[] {
-  return screen
-    .getAllByText(label)
-    .filter((text) => text.findAll((inner) => inner !== text && String(inner.type) === 'Text').length === 0);
+/** The label's top edge measured from the top of the field's frame, the outermost view that pads it. */
+function labelTopInFrame(label: string): number {
+  const ancestors = hostAncestors(labelText(label));
+  const placed = ancestors.find((node) => styleOf(node).position === 'absolute') as Element;
+  const frame = ancestors.filter((node) => styleOf(node)?.paddingTop !== undefined).at(-1) as Element;
+  return Number(styleOf(frame).paddingTop) + Number(styleOf(placed).top);
 }
 
 describe('AppTextField', () => {
-  it.each(platforms)('on %s, is named by its label and hands on whatever is typed, Persian digits included', (platform) => {
+  it('is named by its label and hands on whatever is typed, Persian digits included', () => {
     const onChangeText = jest.fn();
-    renderOn(platform, <AppTextField label="شماره موبایل" ltr value="" onChangeText={onChangeText} />);
+    renderWithProviders(<AppTextField label="شماره موبایل" ltr value="" onChangeText={onChangeText} />);
 
     fireEvent.changeText(screen.getByLabelText('شماره موبایل'), '۰۹۱۲ abc');
 
     expect(onChangeText).toHaveBeenCalledWith('۰۹۱۲ abc');
   });
 
-  // Paper lays the browser field out left to right; it is shown mirrored so the
-  // label starts at the right, and nothing a reader reads may stay mirrored.
-  it.each([false, true])('in the browser, with ltr %s, shows the label and the typed text unmirrored', (ltr) => {
-    renderOn('browser', <AppTextField label="نظرت رو بنویس (اختیاری)" ltr={ltr} value="تمیز" multiline />);
+  it.each`
+    state                | value     | focus    | floated
+    ${'at rest'}         | ${''}     | ${false} | ${false}
+    ${'focused'}         | ${''}     | ${true}  | ${true}
+    ${'holding a value'} | ${'۱۲۳۴'} | ${false} | ${true}
+  `('$state, gives the label a line that holds its marks, inside the field frame', ({ value, focus, floated }) => {
+    const label = 'کد تأیید پیامک‌شده';
+    renderWithProviders(<AppTextField label={label} value={value} style={fieldTextSizes.code} />);
+    if (focus) fireEvent(screen.getByLabelText(label), 'focus');
 
-    const input = screen.getByLabelText('نظرت رو بنویس (اختیاری)');
-    expect(netScaleX(input.parent)).toBe(-1);
-    expect(netScaleX(input)).toBe(1);
-    const glyphs = labelGlyphs('نظرت رو بنویس (اختیاری)');
-    expect(glyphs.length).toBeGreaterThan(0);
-    for (const glyph of glyphs) {
-      expect(netScaleX(glyph)).toBe(1);
-      expect(styleOf(glyph).writingDirection).toBe('rtl');
-    }
+    const text = styleOf(labelText(label));
+    expect(text.fontSize).toBe(floated ? 12 : 22);
+    expect(text.lineHeight).toBeGreaterThanOrEqual(Number(text.fontSize) * VAZIRMATN_EXTENT);
+    expect(labelTopInFrame(label)).toBeGreaterThanOrEqual(0);
   });
 
-  it('on android, leaves the label to Paper', () => {
-    renderOn('android', <AppTextField label="نام و نام خانوادگی" value="" />);
+  it('shows its hint only once the label has floated, so the two never overlap', () => {
+    renderWithProviders(<AppTextField label="شماره موبایل" placeholder="۰۹۱۲۳۴۵۶۷۸۹" value="" />);
+    expect(screen.queryByPlaceholderText('۰۹۱۲۳۴۵۶۷۸۹')).toBeNull();
 
-    expect(netScaleX(screen.getByLabelText('نام و نام خانوادگی'))).toBe(1);
-    expect(labelGlyphs('نام و نام خانوادگی').every((glyph) => netScaleX(glyph) === 1)).toBe(true);
+    fireEvent(screen.getByLabelText('شماره موبایل'), 'focus');
+    expect(screen.getByPlaceholderText('۰۹۱۲۳۴۵۶۷۸۹')).toBeOnTheScreen();
+
+    fireEvent(screen.getByLabelText('شماره موبایل'), 'blur');
+    expect(screen.queryByPlaceholderText('۰۹۱۲۳۴۵۶۷۸۹')).toBeNull();
   });
 
   // The browser ignores the input's textAlign prop and reads only its style.
   it.each`
-    platform     | ltr      | textAlign    | alignment   | direction
-    ${'android'} | ${false} | ${undefined} | ${'right'}  | ${'rtl'}
-    ${'android'} | ${true}  | ${'center'}  | ${'center'} | ${'ltr'}
-    ${'browser'} | ${false} | ${undefined} | ${'right'}  | ${'rtl'}
-    ${'browser'} | ${true}  | ${undefined} | ${'left'}   | ${'ltr'}
-    ${'browser'} | ${true}  | ${'center'}  | ${'center'} | ${'ltr'}
+    ltr      | textAlign    | alignment   | direction
+    ${false} | ${undefined} | ${'right'}  | ${'rtl'}
+    ${true}  | ${undefined} | ${'left'}   | ${'ltr'}
+    ${true}  | ${'center'}  | ${'center'} | ${'ltr'}
   `(
-    'on $platform, with ltr $ltr and textAlign $textAlign, aligns the text $alignment and runs it $direction',
-    ({ platform, ltr, textAlign, alignment, direction }) => {
-      renderOn(platform, <AppTextField label="کد" ltr={ltr} textAlign={textAlign} value="" />);
+    'with ltr $ltr and textAlign $textAlign, aligns the text $alignment and runs it $direction',
+    ({ ltr, textAlign, alignment, direction }) => {
+      renderWithProviders(<AppTextField label="کد" ltr={ltr} textAlign={textAlign} value="" />);
 
       const input = screen.getByLabelText('کد');
-      const style = styleOf(input);
-      expect(platform === 'browser' ? style.textAlign : input.props.textAlign).toBe(alignment);
-      expect(style.writingDirection).toBe(direction);
+      expect(input.props.textAlign).toBe(alignment);
+      expect(styleOf(input).textAlign).toBe(alignment);
+      expect(styleOf(input).writingDirection).toBe(direction);
     },
   );
 });

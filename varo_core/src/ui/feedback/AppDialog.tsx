@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Modal } from 'react-native-paper';
 
 import { AppText } from '../AppText';
@@ -17,7 +17,11 @@ export interface AppDialogProps {
   dismissable?: boolean;
 }
 
-/** The modal dialog on `surface`; open it with `openDialog`. */
+/**
+ * The modal dialog on `surface`; open it with `openDialog`. However long its
+ * content, the dialog stays inside the screen: the body scrolls between the
+ * title and the buttons, which stay in reach.
+ */
 export function AppDialog({ title, children, actions, dismissable = true }: AppDialogProps) {
   const dismiss = useDialogDismiss();
   return (
@@ -32,15 +36,23 @@ export function AppDialog({ title, children, actions, dismissable = true }: AppD
     >
       {/* The toolkit's dialog has no dialog role in the browser; this view carries it. */}
       <View role="dialog" aria-modal accessibilityViewIsModal accessibilityLabel={title} style={styles.body}>
-        <AppText variant="title" accessibilityRole="header" style={styles.title}>
+        {/* A title from the server (a salon's name) may be of any length: two lines at most, the buttons stay in reach. */}
+        <AppText variant="title" accessibilityRole="header" numberOfLines={TITLE_LINES} style={styles.title}>
           {title}
         </AppText>
-        {children}
+        {children != null ? (
+          // Focusable, so that a body of plain text can be scrolled from the keyboard too.
+          <ScrollView focusable style={styles.scroll} contentContainerStyle={styles.content}>
+            {children}
+          </ScrollView>
+        ) : null}
         {actions ? <View style={styles.actions}>{actions}</View> : null}
       </View>
     </Modal>
   );
 }
+
+const TITLE_LINES = 2;
 
 export const dialogTextStyles = StyleSheet.create({
   message: { ...textRoles.paragraph, color: palette.textMuted },
@@ -48,8 +60,10 @@ export const dialogTextStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   wrapper: { alignItems: 'center' },
-  box: { width: '86%', maxWidth: 520 },
-  body: { padding: spacing.xl, paddingBottom: spacing.md, gap: spacing.lg },
+  box: { width: '86%', maxWidth: 520, maxHeight: '90%' },
+  body: { flexShrink: 1, padding: spacing.xl, paddingBottom: spacing.md, gap: spacing.lg },
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  content: { gap: spacing.lg },
   title: { color: palette.textPrimary },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm },
 });

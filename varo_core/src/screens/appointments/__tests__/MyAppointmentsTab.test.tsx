@@ -252,7 +252,7 @@ describe('arrival', () => {
 });
 
 describe('cancel', () => {
-  const question = 'نوبت پنجشنبه ۵ مهر ۱۴۰۳ ساعت ۱۰:۳۰ لغو شود؟';
+  const question = 'نوبت پنجشنبه ۵ مهر ۱۴۰۳ ساعت \u2066۱۰:۳۰\u2069 لغو شود؟';
 
   async function askToCancel(cancelAnswer: FakeAnswer) {
     const shown = await showTab({ upcoming: [appointment()] }, { 'POST /appointments/41/cancel': cancelAnswer });
@@ -387,7 +387,7 @@ describe('the barber page', () => {
 
     fireEvent.press(button('رزرو دوباره'));
 
-    expect(mockOpenPage).toHaveBeenCalledWith('Barber', { barberId: 3, preselectedServiceIds: [12, 11] });
+    expect(mockOpenPage).toHaveBeenCalledWith('Barber', { barberId: 3, appointmentId: 41, preselectedServiceIds: [12, 11] });
     await act(async () => undefined);
     await expectLoads(api, 2);
   });

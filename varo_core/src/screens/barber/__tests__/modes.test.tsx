@@ -37,7 +37,7 @@ describe('moving an appointment', () => {
   it('shows the current appointment instead of the services, portfolio and reviews', async () => {
     await openBarberPage(barberApi({ [DAYS]: fullAndFree }), { params: { rescheduleAppointment: appointment } });
 
-    expect(screen.getByText('نوبت فعلی: دوشنبه ۱۵ اردیبهشت ۱۴۰۴ ساعت ۱۶:۳۰')).toBeOnTheScreen();
+    expect(screen.getByText('نوبت فعلی: دوشنبه ۱۵ اردیبهشت ۱۴۰۴ ساعت \u2066۱۶:۳۰\u2069')).toBeOnTheScreen();
     for (const hidden of ['خدمات', 'نمونه‌کارها', 'نظر مشتری‌ها']) expect(screen.queryByText(hidden)).toBeNull();
     expect(screen.queryByRole('checkbox')).toBeNull();
     // A full day is not offered for the waiting list while moving.

@@ -53,9 +53,9 @@ describe('BarberCard lines', () => {
   });
 
   it.each([
-    ['today', '2025-06-10', 'اولین نوبت خالی: امروز ساعت ۱۰:۳۰'],
-    ['tomorrow', '2025-06-11', 'اولین نوبت خالی: فردا ساعت ۱۰:۳۰'],
-    ['a later day, by its weekday', '2025-06-13', 'اولین نوبت خالی: جمعه ساعت ۱۰:۳۰'],
+    ['today', '2025-06-10', 'اولین نوبت خالی: امروز ساعت \u2066۱۰:۳۰\u2069'],
+    ['tomorrow', '2025-06-11', 'اولین نوبت خالی: فردا ساعت \u2066۱۰:۳۰\u2069'],
+    ['a later day, by its weekday', '2025-06-13', 'اولین نوبت خالی: جمعه ساعت \u2066۱۰:۳۰\u2069'],
   ])('labels the first free time on %s', async (_, date, line) => {
     await showTab(apiWith([barberRecord({ nextFree: { date, startMin: 630 } })]));
     expect(screen.getByText(line)).toBeOnTheScreen();
@@ -80,7 +80,7 @@ describe('barbers load', () => {
     // The next-appointment card comes first, then the barbers as the server sent them.
     const lines = screen.getAllByText(/^استاد /).map((node) => node.props.children);
     expect(lines).toEqual(['استاد علی رضایی • اصلاح مو، اصلاح و فرم‌دهی ریش', 'استاد محمد کریمی', 'استاد علی رضایی']);
-    expect(screen.getByText('فردا، ۲۱ خرداد • ساعت ۱۱:۰۰')).toBeOnTheScreen();
+    expect(screen.getByText('فردا، ۲۱ خرداد • ساعت \u2066۱۱:۰۰\u2069')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: /^نوبت بعدی شما/ }));
     expect(goToAppointments).toHaveBeenCalledTimes(1);

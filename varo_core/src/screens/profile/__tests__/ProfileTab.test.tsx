@@ -17,8 +17,10 @@ const salon = {
   maxReschedules: 2,
 };
 
+const terms = { version: '1.2', text: 'به سالن آزمایشی خوش آمدید.' };
+
 async function renderProfile(user: Record<string, unknown> = customer, platform = createMemoryPlatform()) {
-  const api = new FakeApiClient({ 'GET /shop': salon, 'PATCH /me': {} });
+  const api = new FakeApiClient({ 'GET /shop': salon, 'PATCH /me': {}, 'GET /terms': terms });
   const view = await renderApp(<ProfileTab />, { api, user, platform });
   // Lets the icon font finish loading inside act.
   await act(async () => undefined);
@@ -40,7 +42,7 @@ describe('the profile', () => {
   it('shows the name, the phone in Persian digits and the support host', async () => {
     await renderProfile();
     expect(screen.getByText('رضا کریمی')).toBeTruthy();
-    expect(screen.getByText('۰۹۱۲۱۱۱۰۰۰۱')).toBeTruthy();
+    expect(screen.getByText('\u2066۰۹۱۲۱۱۱۰۰۰۱\u2069')).toBeTruthy();
     expect(screen.getByText(testSettings.supportHost)).toBeTruthy();
   });
 
@@ -145,6 +147,19 @@ describe('the support page', () => {
     expect(screen.getByText(`© ۱۴۰۵ ${testSettings.makerName} — همه حقوق محفوظ است.`)).toBeTruthy();
     await press('پشتیبانی');
     expect(platform.urlLauncher.opened).toEqual([testSettings.supportUrl]);
+  });
+
+  it('leads to the terms accepted at sign-in, which the profile itself does not offer', async () => {
+    await renderProfile();
+    const termsLink = { name: 'قوانین، حریم خصوصی و کپی‌رایت' };
+    expect(screen.queryByRole('button', termsLink)).toBeNull();
+
+    await press('پشتیبانی و حقوق');
+    await screen.findByText('نسخه ۱.۰.۰');
+    await press(termsLink.name);
+
+    expect(await screen.findByText(terms.text)).toBeTruthy();
+    expect(screen.getByText('نسخه ۱.۲')).toBeTruthy();
   });
 
   it('says so when no browser can open the address', async () => {

@@ -8,13 +8,13 @@ const rules =
 describe('salonRulesText', () => {
   it.each([
     ['without phone and address', '', '', rules],
-    ['with a phone only', '021-88776655', '', `${rules}\nتلفن سالن: ۰۲۱-۸۸۷۷۶۶۵۵`],
+    ['with a phone only', '021-88776655', '', `${rules}\nتلفن سالن: \u2066۰۲۱-۸۸۷۷۶۶۵۵\u2069`],
     ['with an address only', '', 'تهران، پلاک 12', `${rules}\nنشانی: تهران، پلاک 12`],
     [
       'with phone and address',
       '02188776655',
       'تهران',
-      `${rules}\nتلفن سالن: ۰۲۱۸۸۷۷۶۶۵۵\nنشانی: تهران`,
+      `${rules}\nتلفن سالن: \u2066۰۲۱۸۸۷۷۶۶۵۵\u2069\nنشانی: تهران`,
     ],
   ])('%s', (_case, phone, address, expected) => {
     expect(salonRulesText({ cancelCutoffHours: 3, maxReschedules: 2, phone, address })).toBe(expected);

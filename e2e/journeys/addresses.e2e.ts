@@ -1,0 +1,99 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openApp, screenshot } from '../harness/browser.ts';
+import { journeyStack } from '../harness/journey.ts';
+import { signIn } from '../harness/signIn.ts';
+import { appOrigin } from '../harness/stack.ts';
+
+// Saturday 4 January 2025, 09:00 on the salon clock (UTC+03:30): a working morning for every barber.
+const NOW = '2025-01-04T05:30:00Z';
+
+const journey = journeyStack({ now: NOW });
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+const topBarTitle = (page: Page, title: string) => page.getByText(title, { exact: true });
+
+/** Books a time with a barber from the barbers tab and waits for the appointments tab. */
+async function book(page: Page, barber: string, service: string, time: string) {
+  await page.getByRole('tab', { name: 'آرایشگران' }).click();
+  await page.getByRole('button', { name: new RegExp(`^استاد ${barber} `) }).click();
+  await page.getByRole('checkbox', { name: service }).click();
+  await page.getByRole('button', { name: /^فردا / }).click();
+  await page.getByRole('button', { name: time, exact: true }).click();
+  await page.getByRole('button', { name: 'ثبت نوبت' }).click();
+  await page.getByRole('heading', { name: 'نوبت‌های پیش رو' }).waitFor();
+}
+
+test('a barber’s address opened signed out shows the login, and after the sign-in that barber’s page', async () => {
+  const { page, errors } = await openApp(journey.browser, { now: NOW });
+  await page.goto(`${appOrigin}/barbers/2`);
+  await page.getByRole('button', { name: 'دریافت کد تأیید' }).waitFor();
+
+  await signIn(page, journey.stack, { phone: '09125560001', name: 'آرش صالحی' });
+
+  await topBarTitle(page, 'رزرو نوبت').waitFor();
+  await page.getByText('استاد محمد کریمی', { exact: true }).filter({ visible: true }).waitFor();
+  assert.equal(pathOf(page), '/barbers/2');
+  await screenshot(page, 'address-barber-after-sign-in');
+
+  // Back from a page opened by its address leads to the home shell.
+  await page.getByRole('button', { name: 'بازگشت' }).click();
+  await page.getByRole('tab', { name: 'آرایشگران' }).waitFor();
+  assert.equal(pathOf(page), '/');
+  assert.deepEqual(errors, []);
+});
+
+test('a reload keeps the page: the tab, and the move page with the same appointment', async () => {
+  const { page, errors } = await openApp(journey.browser, { now: NOW });
+  await signIn(page, journey.stack, { phone: '09125560002', name: 'بهرام نیکو' });
+  await book(page, 'رضا موسوی', 'خط ریش', '۱۰:۰۰');
+  assert.equal(pathOf(page), '/appointments');
+
+  await page.reload();
+  await page.getByRole('heading', { name: 'نوبت‌های پیش رو' }).waitFor();
+  assert.equal(await page.getByRole('tab', { name: 'نوبت‌های من', selected: true }).count(), 1);
+
+  await page.getByRole('button', { name: 'تغییر زمان' }).click();
+  const current = page.getByText('نوبت فعلی: یکشنبه ۱۶ دی ۱۴۰۳ ساعت \u2066۱۰:۰۰\u2069', { exact: true });
+  await current.waitFor();
+  const movePath = pathOf(page);
+  assert.match(movePath, /^\/appointments\/\d+\/move$/);
+
+  await page.reload();
+  await current.waitFor();
+  await topBarTitle(page, 'جابه‌جایی نوبت').waitFor();
+  assert.equal(pathOf(page), movePath);
+  await screenshot(page, 'address-move-after-reload');
+  assert.deepEqual(errors, []);
+});
+
+test('the browser’s back and forward move through the pages', async () => {
+  const { page, errors } = await openApp(journey.browser, { now: NOW });
+  await signIn(page, journey.stack, { phone: '09125560003', name: 'سینا رحمانی' });
+
+  await page.getByRole('button', { name: /^استاد رضا موسوی / }).click();
+  await page.getByText('استاد رضا موسوی', { exact: true }).filter({ visible: true }).waitFor();
+  const barberPath = pathOf(page);
+  assert.match(barberPath, /^\/barbers\/\d+$/);
+
+  await page.goBack();
+  await page.getByRole('button', { name: /^استاد رضا موسوی / }).waitFor();
+  assert.equal(pathOf(page), '/');
+
+  await page.goForward();
+  await page.getByText('استاد رضا موسوی', { exact: true }).filter({ visible: true }).waitFor();
+  await topBarTitle(page, 'رزرو نوبت').waitFor();
+  assert.equal(pathOf(page), barberPath);
+
+  await page.getByRole('button', { name: 'بازگشت' }).click();
+  await page.getByRole('button', { name: 'اعلان‌ها', exact: true }).click();
+  await topBarTitle(page, 'اعلان‌ها').waitFor();
+  assert.equal(pathOf(page), '/notifications');
+  await page.goBack();
+  await page.getByRole('tab', { name: 'آرایشگران', selected: true }).waitFor();
+  assert.equal(pathOf(page), '/');
+  assert.deepEqual(errors, []);
+});

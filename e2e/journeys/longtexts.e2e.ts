@@ -1,0 +1,116 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openApp, screenshot } from '../harness/browser.ts';
+import { callApi, captureToken } from '../harness/customerApi.ts';
+import { journeyStack } from '../harness/journey.ts';
+import { assertDialogButtonsReachable, assertWithinScreenWidth } from '../harness/layout.ts';
+import { signIn } from '../harness/signIn.ts';
+
+// Saturday 4 January 2025, 09:00 on the salon clock (UTC+03:30); رضا موسوی's
+// Tuesday 7 January is booked full by the seed.
+const NOW = '2025-01-04T05:30:00Z';
+const FULL_DAY = '2025-01-07';
+
+/** 10,000 characters without a space. */
+const LONG = 'آرایشگاه‌مردانه'.repeat(700).slice(0, 10_000);
+
+const journey = journeyStack({ now: NOW });
+
+/** Texts the server sends that a layout must survive at any length. */
+const LENGTHENED = new Set(['name', 'barberName', 'address']);
+
+function lengthen(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(lengthen);
+  if (value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, inner]) => [
+      key,
+      LENGTHENED.has(key) && typeof inner === 'string' ? `${inner}${LONG}` : lengthen(inner),
+    ]),
+  );
+}
+
+/** Answers of the stand-in server with every name and address made 10,000 characters longer. */
+async function lengthenAnswers(page: Page): Promise<void> {
+  await page.route(
+    (url) => url.pathname.startsWith('/api/') && !url.pathname.startsWith('/api/uploads/'),
+    async (route) => {
+      const response = await route.fetch();
+      const type = response.headers()['content-type'] ?? '';
+      if (!type.includes('json')) return route.fulfill({ response });
+      return route.fulfill({ response, json: lengthen(await response.json()) });
+    },
+  );
+}
+
+test('names, services, the salon address and release notes of 10,000 characters stay within the screen', async () => {
+  const workDir = mkdtempSync(path.join(tmpdir(), 'varo-long-'));
+  try {
+    const file = path.join(workDir, 'build.apk');
+    writeFileSync(file, Buffer.alloc(64 * 1024, 1));
+    await journey.stack.admin('add-release', '--file', file, '--version-code', '999', '--version-name', '9.9.9', '--notes', LONG);
+
+    const { page, errors } = await openApp(journey.browser, { now: NOW });
+    const token = captureToken(page);
+    await lengthenAnswers(page);
+
+    const offer = page.getByRole('dialog', { name: 'نسخه جدید ۹.۹.۹' });
+    await offer.waitFor();
+    await assertDialogButtonsReachable(page);
+    await assertWithinScreenWidth(page);
+    await screenshot(page, 'long-update-offer');
+    await offer.getByRole('button', { name: 'بعداً' }).click();
+    await offer.waitFor({ state: 'detached' });
+
+    await signIn(page, journey.stack, { phone: '09121150001', name: 'سامان' });
+    await page.getByRole('button', { name: /^استاد رضا موسوی/ }).waitFor();
+    await assertWithinScreenWidth(page);
+    await screenshot(page, 'long-barbers');
+
+    // An upcoming appointment and a waiting-list entry with the same long names.
+    const barbers = (await callApi(token(), 'GET', '/barbers')) as { items: { id: number; name: string }[] };
+    const barber = barbers.items.find((item) => item.name === 'رضا موسوی');
+    assert.ok(barber, 'the seed has رضا موسوی');
+    const detail = (await callApi(token(), 'GET', `/barbers/${barber.id}`)) as { services: { id: number }[] };
+    await callApi(token(), 'POST', '/appointments', {
+      barberId: barber.id,
+      date: '2025-01-05',
+      start: 600,
+      serviceIds: [detail.services[0].id],
+    });
+    await callApi(token(), 'POST', '/waitlist', { barberId: barber.id, date: FULL_DAY });
+
+    await page.getByRole('button', { name: /^استاد رضا موسوی/ }).click();
+    await page.getByRole('checkbox').first().click();
+    await page.getByRole('button', { name: /^فردا / }).click();
+    await page.getByRole('button', { name: 'ثبت نوبت' }).waitFor();
+    await assertWithinScreenWidth(page);
+    await screenshot(page, 'long-barber-page');
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+
+    await page.getByRole('tab', { name: 'نوبت‌های من' }).click();
+    await page.getByRole('heading', { name: 'منتظر ساعت خالی' }).waitFor();
+    await page.getByRole('heading', { name: 'نوبت‌های پیش رو' }).waitFor();
+    await assertWithinScreenWidth(page);
+    await screenshot(page, 'long-appointments');
+
+    await page.getByRole('tab', { name: 'پروفایل' }).click();
+    await page.getByRole('button', { name: 'قوانین نوبت‌دهی' }).click();
+    const rules = page.getByRole('dialog');
+    await rules.getByRole('button', { name: 'متوجه شدم' }).waitFor();
+    await assertDialogButtonsReachable(page);
+    await assertWithinScreenWidth(page);
+    await screenshot(page, 'long-salon-rules');
+    await rules.getByRole('button', { name: 'متوجه شدم' }).click();
+    await rules.waitFor({ state: 'detached' });
+    assert.deepEqual(errors, []);
+  } finally {
+    rmSync(workDir, { recursive: true, force: true });
+  }
+});

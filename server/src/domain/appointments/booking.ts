@@ -1,0 +1,159 @@
+import type { Database } from 'better-sqlite3';
+import { overlapsAny, workingStarts, type Availability, type Interval } from '../availability.js';
+import type { Clock } from '../clock.js';
+import { Refusal, secondsUntil } from '../refusal.js';
+import type { Salon, ServiceRecord } from '../salon.js';
+import { addDays, isDateKey, isWithinHorizon, salonInstant, salonMoment, weekdayIndex } from '../salonTime.js';
+import type { Waitlist } from '../waitlist.js';
+import { isUniqueViolation, requireBeforeCutoff, requireBooked, type AppointmentRecords } from './records.js';
+import { texts } from './texts.js';
+
+export interface BookingInput {
+  barberId: number;
+  date: string;
+  start: number;
+  serviceIds: number[];
+}
+
+export interface RescheduleInput {
+  date: string;
+  start: number;
+}
+
+export interface FreeStartsQuery {
+  barberId: number;
+  date: string;
+  serviceIds: number[];
+  /** The caller's appointment being moved: its own time counts as free, and its length is the one that must fit. */
+  ignore?: number;
+}
+
+/** Claiming time: new bookings, moves, and the free starts they may choose from. */
+export function createBooking(
+  db: Database,
+  clock: Clock,
+  salon: Salon,
+  availability: Availability,
+  waitlist: Waitlist,
+  records: AppointmentRecords,
+  upcomingPerCustomer: number,
+) {
+  const bookedOnDay = db.prepare<[number, string], { id: number } & Interval>(
+    `SELECT id, start_min AS start, end_min AS end FROM appointments WHERE barber_id = ? AND date = ? AND status = 'booked'`,
+  );
+  const upcomingDates = db.prepare<[number, string], string>(
+    `SELECT date FROM appointments WHERE customer_id = ? AND status = 'booked' AND date >= ? ORDER BY date`,
+  ).pluck();
+  const insertAppointment = db.prepare<[number, number, string, number, number, number, string, string]>(
+    `INSERT INTO appointments (barber_id, customer_id, date, start_min, end_min, total_price, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const insertLine = db.prepare<[number, number, number, string, number, number]>(
+    `INSERT INTO appointment_services (appointment_id, service_id, position, name, duration_min, price)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+  const moveAppointment = db.prepare<[string, number, number, string, number]>(
+    `UPDATE appointments SET date = ?, start_min = ?, end_min = ?, reschedule_count = reschedule_count + 1,
+       eta_status = NULL, eta_minutes = NULL, updated_at = ? WHERE id = ?`,
+  );
+
+  const nowIso = () => new Date(clock.now()).toISOString();
+
+  /** Checks that a start lies on the barber's working grid and has not passed. Free or not is decided in the transaction. */
+  function checkStart(barberId: number, date: string, start: number, duration: number): void {
+    const now = salonMoment(clock.now());
+    if (!isDateKey(date) || !isWithinHorizon(now.date, date)) throw new Refusal('invalid', texts.dayClosed);
+    const grid = workingStarts(availability.weeklyHours(barberId)[weekdayIndex(date)], duration);
+    if (!grid.includes(start)) throw new Refusal('invalid', texts.notWorkingTime);
+    if (date === now.date && start <= now.minute) throw new Refusal('conflict', texts.past);
+  }
+
+  function requireFree(barberId: number, date: string, start: number, duration: number, ignoreId: number | null): void {
+    const busy = bookedOnDay.all(barberId, date).filter((row) => row.id !== ignoreId);
+    if (overlapsAny(start, duration, busy)) throw new Refusal('conflict', texts.taken);
+  }
+
+  /** Refuses one booking more than the customer may hold; asking again helps once the soonest has passed. */
+  function requireRoomForOneMore(customerId: number): void {
+    const now = clock.now();
+    const dates = upcomingDates.all(customerId, salonMoment(now).date);
+    if (dates.length < upcomingPerCustomer) return;
+    const soonestLeaves = salonInstant(addDays(dates[0], 1), 0);
+    throw new Refusal('tooMany', texts.tooManyUpcoming(upcomingPerCustomer), secondsUntil(soonestLeaves, now));
+  }
+
+  /** Runs a write that claims a time; the unique index turns a lost race into the same refusal. */
+  function claimingTime<T>(write: () => T): T {
+    try {
+      return write();
+    } catch (error) {
+      if (isUniqueViolation(error)) throw new Refusal('conflict', texts.taken);
+      throw error;
+    }
+  }
+
+  const insertBooking = db.transaction(
+    (customerId: number, input: BookingInput, services: ServiceRecord[], duration: number, price: number) => {
+      requireRoomForOneMore(customerId);
+      requireFree(input.barberId, input.date, input.start, duration, null);
+      const now = nowIso();
+      const id = Number(
+        insertAppointment.run(input.barberId, customerId, input.date, input.start, input.start + duration, price, now, now)
+          .lastInsertRowid,
+      );
+      services.forEach((service, position) =>
+        insertLine.run(id, service.id, position, service.name, service.durationMin, service.price),
+      );
+      waitlist.forget(customerId, input.barberId, input.date);
+      return id;
+    },
+  );
+
+  function book(customerId: number, input: BookingInput) {
+    salon.requireBarber(input.barberId);
+    const services = salon.servicesFor(input.barberId, input.serviceIds, false);
+    const duration = services.reduce((sum, service) => sum + service.durationMin, 0);
+    const price = services.reduce((sum, service) => sum + service.price, 0);
+    checkStart(input.barberId, input.date, input.start, duration);
+    return records.record(claimingTime(() => insertBooking.immediate(customerId, input, services, duration, price)));
+  }
+
+  /** A move to the time the appointment already has changes nothing: a repeated request must not use up a move. */
+  function reschedule(customerId: number, appointmentId: number, { date, start }: RescheduleInput) {
+    const row = records.own(customerId, appointmentId);
+    requireBooked(row);
+    if (row.date === date && row.startMin === start) return records.record(row.id);
+    requireBeforeCutoff(row, salon.shop().cancelCutoffHours, clock.now());
+    const allowed = salon.shop().maxReschedules;
+    if (row.rescheduleCount >= allowed) throw new Refusal('conflict', texts.tooManyMoves(allowed));
+    const duration = row.endMin - row.startMin;
+    checkStart(row.barberId, date, start, duration);
+    claimingTime(() =>
+      db
+        .transaction(() => {
+          requireFree(row.barberId, date, start, duration, row.id);
+          moveAppointment.run(date, start, start + duration, nowIso(), row.id);
+          waitlist.announceFreedTime(row.barberId, row.barberName, row.date, customerId);
+        })
+        .immediate(),
+    );
+    return records.record(row.id);
+  }
+
+  /**
+   * The free starts of a day for the chosen services. While moving one of the caller's booked
+   * appointments with this barber, its own time counts as free and its own length must fit, as the
+   * move itself checks; any other `ignore` is disregarded.
+   */
+  function freeStarts(customerId: number, query: FreeStartsQuery): number[] {
+    if (!isDateKey(query.date)) throw new Refusal('invalid', texts.dayClosed);
+    salon.requireBarber(query.barberId);
+    const chosen = salon.servicesFor(query.barberId, query.serviceIds, true);
+    const moving = query.ignore === undefined ? null : records.maybeOwn(customerId, query.ignore);
+    const movable = moving && moving.barberId === query.barberId && moving.status === 'booked' ? moving : null;
+    const duration = movable ? movable.endMin - movable.startMin : chosen.reduce((sum, service) => sum + service.durationMin, 0);
+    return availability.slots(query.barberId, query.date, duration, movable?.id ?? null);
+  }
+
+  return { book, reschedule, freeStarts };
+}

@@ -1,0 +1,107 @@
+import type { Database } from 'better-sqlite3';
+import type { Clock } from '../clock.js';
+import type { Notifications } from '../notifications.js';
+import { formatSalonDay, formatTimeOfDay } from '../persianText.js';
+import { Refusal } from '../refusal.js';
+import type { Salon } from '../salon.js';
+import { salonMoment } from '../salonTime.js';
+import type { Waitlist } from '../waitlist.js';
+import { isUniqueViolation, requireBeforeCutoff, requireBooked, type AppointmentRecords } from './records.js';
+import { texts } from './texts.js';
+
+export interface ReviewInput {
+  stars: number;
+  comment?: string;
+}
+
+export interface EtaInput {
+  status: 'late' | 'arrived';
+  minutes?: number;
+}
+
+export type SalonClosing = 'done' | 'no_show' | 'cancelled_barber';
+
+/** What happens to a booked appointment after it was booked: cancelled, reported on, closed, reviewed. */
+export function createVisits(
+  db: Database,
+  clock: Clock,
+  salon: Salon,
+  waitlist: Waitlist,
+  notifications: Notifications,
+  records: AppointmentRecords,
+) {
+  const setStatus = db.prepare<[string, string, number]>('UPDATE appointments SET status = ?, updated_at = ? WHERE id = ?');
+  const setEta = db.prepare<[string, number | null, string, number]>(
+    'UPDATE appointments SET eta_status = ?, eta_minutes = ?, updated_at = ? WHERE id = ?',
+  );
+  const insertReview = db.prepare<[number, number, string, number, string, string]>(
+    'INSERT INTO reviews (barber_id, appointment_id, customer_name, stars, comment, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+
+  const nowIso = () => new Date(clock.now()).toISOString();
+
+  function cancelByCustomer(customerId: number, appointmentId: number) {
+    const row = records.own(customerId, appointmentId);
+    requireBooked(row);
+    requireBeforeCutoff(row, salon.shop().cancelCutoffHours, clock.now());
+    db.transaction(() => {
+      setStatus.run('cancelled_customer', nowIso(), row.id);
+      waitlist.announceFreedTime(row.barberId, row.barberName, row.date, customerId);
+    }).immediate();
+    return records.record(row.id);
+  }
+
+  function review(customerId: number, appointmentId: number, { stars, comment = '' }: ReviewInput) {
+    const row = records.own(customerId, appointmentId);
+    if (row.status !== 'done') throw new Refusal('conflict', texts.reviewNotDone);
+    try {
+      insertReview.run(row.barberId, row.id, row.customerName, stars, comment.trim(), nowIso());
+    } catch (error) {
+      if (isUniqueViolation(error)) throw new Refusal('conflict', texts.reviewTwice);
+      throw error;
+    }
+    return records.record(row.id);
+  }
+
+  function reportEta(customerId: number, appointmentId: number, input: EtaInput) {
+    const row = records.own(customerId, appointmentId);
+    requireBooked(row);
+    if (row.date !== salonMoment(clock.now()).date) throw new Refusal('conflict', texts.etaNotToday);
+    if (input.status === 'late' && input.minutes === undefined) throw new Refusal('invalid', texts.etaMinutes);
+    setEta.run(input.status, input.status === 'late' ? (input.minutes ?? null) : null, nowIso(), row.id);
+    return records.record(row.id);
+  }
+
+  /** The salon's side: closes a booked appointment and tells the customer. */
+  function closeBySalon(appointmentId: number, status: SalonClosing) {
+    const row = records.find(appointmentId);
+    requireBooked(row);
+    const when = `${formatSalonDay(row.date)} ساعت ${formatTimeOfDay(row.startMin)}`;
+    db.transaction(() => {
+      setStatus.run(status, nowIso(), row.id);
+      if (status === 'done') {
+        notifications.add(
+          row.customerId,
+          'نوبت شما انجام شد',
+          `ممنون که به ${salon.shop().name} آمدید. به کار استاد ${row.barberName} امتیاز بدهید.`,
+        );
+      } else if (status === 'no_show') {
+        notifications.add(
+          row.customerId,
+          'غیبت در نوبت',
+          `نوبت ${when} با استاد ${row.barberName} بدون حضور شما گذشت. غیبت بدون اطلاع، رزرو آنلاین شما را محدود می‌کند.`,
+        );
+      } else {
+        notifications.add(
+          row.customerId,
+          'نوبت شما لغو شد',
+          `سالن نوبت ${when} با استاد ${row.barberName} را لغو کرد. لطفاً زمان دیگری رزرو کنید.`,
+        );
+        waitlist.announceFreedTime(row.barberId, row.barberName, row.date, row.customerId);
+      }
+    }).immediate();
+    return records.record(row.id);
+  }
+
+  return { cancelByCustomer, review, reportEta, closeBySalon };
+}

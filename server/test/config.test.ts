@@ -1,0 +1,33 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { ConfigError, loadConfig } from '../src/config.js';
+import { DEFAULT_POLICY } from '../src/domain/policy.js';
+
+describe('settings', () => {
+  it('reads each limit from its variable, with the defaults where unset', () => {
+    assert.deepEqual(loadConfig({}).policy, DEFAULT_POLICY);
+    assert.deepEqual(
+      loadConfig({
+        VARO_LIMIT_CODES_PER_ADDRESS: '4',
+        VARO_LIMIT_CODES_PER_MINUTE: '40',
+        VARO_LIMIT_VERIFY_PER_ADDRESS: '8',
+        VARO_LIMIT_UPCOMING: '2',
+        VARO_SESSIONS_KEPT: '1',
+      }).policy,
+      { codesPerAddressPerMinute: 4, codesPerMinute: 40, verifiesPerAddressPerMinute: 8, upcomingPerCustomer: 2, sessionsKept: 1 },
+    );
+  });
+
+  for (const value of ['0', '-1', '2.5', 'three']) {
+    it(`refuses a limit of "${value}" by name`, () => {
+      assert.throws(() => loadConfig({ VARO_LIMIT_UPCOMING: value }), (error: unknown) => error instanceof ConfigError && /VARO_LIMIT_UPCOMING/.test(error.message));
+    });
+  }
+
+  it('takes CORS origins with or without a trailing "/"', () => {
+    assert.deepEqual(loadConfig({ VARO_CORS_ORIGINS: 'http://localhost:8081/, https://app.example.com//,' }).corsOrigins, [
+      'http://localhost:8081',
+      'https://app.example.com',
+    ]);
+  });
+});

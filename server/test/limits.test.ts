@@ -1,0 +1,112 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { describe, it, type TestContext } from 'node:test';
+import { buildApp } from '../src/app.js';
+import { openDatabase } from '../src/db/database.js';
+import { SATURDAY_TO_THURSDAY, weekdays, type SalonSpec } from '../src/fixtures/givenSalon.js';
+import type { Policy } from '../src/domain/policy.js';
+import { CapturingSender, ManualClock, assertRefusal, freshDir, serve, type ApiAnswer, type TestServer } from './helpers.js';
+
+const CODES_REFUSED = 'درخواست کد تأیید بیش از حد مجاز است؛ کمی بعد دوباره تلاش کنید';
+const VERIFIES_REFUSED = 'تلاش برای ورود بیش از حد مجاز است؛ کمی بعد دوباره تلاش کنید';
+
+/** Saturday 07:45:15 on the salon clock: 45 seconds before the minute's allowance renews. */
+const NOW = '2025-06-14T04:15:15Z';
+const CUSTOMER = '09121000001';
+const SALON: SalonSpec = {
+  barbers: [{ name: 'علی', hours: weekdays(SATURDAY_TO_THURSDAY, [[600, 1200]]), services: [{ name: 'اصلاح', durationMin: 30, price: 100 }] }],
+  customers: [{ phone: CUSTOMER }],
+};
+
+const requestCode = (server: TestServer, n: number) =>
+  server.call('POST', '/auth/request-otp', { body: { phone: `0912200${String(n).padStart(4, '0')}`, app: 'customer' } });
+const verify = (server: TestServer, n: number) =>
+  server.call('POST', '/auth/verify', { body: { phone: `0912200${String(n).padStart(4, '0')}`, app: 'customer', code: '00000' } });
+const book = (server: TestServer, day: number) =>
+  server.call('POST', '/appointments', {
+    token: server.salon.customer(CUSTOMER).token,
+    body: { barberId: server.salon.barber('علی').id, date: `2025-06-${day}`, start: 600, serviceIds: [server.salon.barber('علی').service('اصلاح')] },
+  });
+
+interface LimitCase {
+  label: string;
+  policy: Partial<Policy>;
+  /** Requests that the limit lets through, then the one it refuses. */
+  allowed: number;
+  attempt: (server: TestServer, n: number) => Promise<ApiAnswer>;
+  text: string;
+  retryAfter: number;
+}
+
+const CASES: LimitCase[] = [
+  { label: 'sign-in codes per client address', policy: { codesPerAddressPerMinute: 3 }, allowed: 3, attempt: requestCode, text: CODES_REFUSED, retryAfter: 45 },
+  { label: 'sign-in codes of everyone together', policy: { codesPerMinute: 2 }, allowed: 2, attempt: requestCode, text: CODES_REFUSED, retryAfter: 45 },
+  { label: 'code checks per client address', policy: { verifiesPerAddressPerMinute: 4 }, allowed: 4, attempt: verify, text: VERIFIES_REFUSED, retryAfter: 45 },
+  {
+    label: 'upcoming appointments per customer',
+    policy: { upcomingPerCustomer: 3 },
+    allowed: 3,
+    attempt: (server, n) => book(server, 15 + n),
+    text: 'بیش از ۳ نوبت پیش رو نمی‌توانید داشته باشید؛ پس از یکی از آن‌ها یا با لغو یکی دوباره رزرو کنید',
+    // Until the soonest (Sunday the 15th) has passed: Monday 00:00 on the salon clock.
+    retryAfter: (Date.parse('2025-06-15T20:30:00Z') - Date.parse(NOW)) / 1000,
+  },
+];
+
+async function limitedServer(t: TestContext, policy: Partial<Policy>, dbPath = ':memory:'): Promise<TestServer> {
+  return serve(t, { salon: SALON, now: NOW, policy, dbPath });
+}
+
+describe('limits', () => {
+  for (const limit of CASES) {
+    it(`refuses ${limit.label} beyond the allowance with 429, a Persian text and Retry-After`, async (t) => {
+      const server = await limitedServer(t, limit.policy);
+      for (let n = 0; n < limit.allowed; n++) {
+        const answer = await limit.attempt(server, n);
+        assert.notEqual(answer.status, 429, `attempt ${n + 1}: ${JSON.stringify(answer.body)}`);
+      }
+      const refused = await limit.attempt(server, limit.allowed);
+      assertRefusal(refused, 429, limit.text);
+      assert.equal(refused.headers.get('retry-after'), String(limit.retryAfter));
+    });
+  }
+
+  it('lets sign-in codes through again in the next minute', async (t) => {
+    const server = await limitedServer(t, { codesPerAddressPerMinute: 1 });
+    assert.equal((await requestCode(server, 0)).status, 200);
+    assertRefusal(await requestCode(server, 1), 429, CODES_REFUSED);
+    server.clock.advance(45_000);
+    assert.equal((await requestCode(server, 1)).status, 200);
+  });
+
+  it('keeps counting across a restart of the server', async (t) => {
+    const dbPath = path.join(freshDir('varo-limits-'), 'varo.sqlite');
+    const before = await limitedServer(t, { codesPerAddressPerMinute: 2 }, dbPath);
+    for (const n of [0, 1]) assert.equal((await requestCode(before, n)).status, 200);
+    await before.app.close();
+
+    const clock = new ManualClock('2025-06-14T04:15:25Z');
+    const { db } = openDatabase(dbPath, before.uploadsDir, clock, { seed: false });
+    const { app } = await buildApp({ db, clock, sms: new CapturingSender(), uploadsDir: before.uploadsDir, webDir: dbPath, corsOrigins: [], policy: { codesPerAddressPerMinute: 2 } });
+    t.after(async () => {
+      await app.close();
+      db.close();
+    });
+    const answer = await app.inject({ method: 'POST', url: '/api/auth/request-otp', payload: { phone: '09122009999', app: 'customer' } });
+    assert.equal(answer.statusCode, 429);
+    assert.equal(answer.json().error, CODES_REFUSED);
+    assert.equal(answer.headers['retry-after'], '35');
+  });
+
+  it('counts a cancelled or passed appointment out of the allowance', async (t) => {
+    const server = await limitedServer(t, { upcomingPerCustomer: 2 });
+    const first = (await book(server, 15)).body.appointment.id as number;
+    assert.equal((await book(server, 16)).status, 201);
+    assert.equal((await book(server, 17)).status, 429);
+    const token = server.salon.customer(CUSTOMER).token;
+    assert.equal((await server.call('POST', `/appointments/${first}/cancel`, { token, body: {} })).status, 200);
+    assert.equal((await book(server, 17)).status, 201);
+    server.clock.set('2025-06-16T20:31:00Z'); // Tuesday 00:01: Monday's appointment has passed
+    assert.equal((await book(server, 18)).status, 201);
+  });
+});

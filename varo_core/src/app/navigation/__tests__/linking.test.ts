@@ -1,0 +1,61 @@
+import { createAppLinking } from '../linking';
+
+function linkingFor(signedIn: boolean) {
+  const state = { signedIn };
+  const linking = createAppLinking(['arsoo://'], () => state.signedIn);
+  const { getStateFromPath, getPathFromState, config } = linking.options;
+  if (!getStateFromPath || !getPathFromState) throw new Error('the linking parses and writes addresses');
+  return {
+    state,
+    takeDeferred: linking.takeDeferred,
+    read: (path: string) => getStateFromPath(path, config),
+    write: (routes: { name: string; params?: object }[]) =>
+      getPathFromState({ index: routes.length - 1, routes } as Parameters<typeof getPathFromState>[0], config),
+  };
+}
+
+const overGate = (name: string, params?: object) => ({
+  index: 1,
+  routes: [{ name: 'Gate' }, { name, params, path: expect.any(String) }],
+});
+
+describe('the addresses of the pages', () => {
+  it.each([
+    ['/', { routes: [{ name: 'Gate', params: {}, path: '' }] }],
+    ['/appointments', { routes: [{ name: 'Gate', params: { tab: 'appointments' }, path: '/appointments' }] }],
+    ['/profile', { routes: [{ name: 'Gate', params: { tab: 'profile' }, path: '/profile' }] }],
+    ['/barbers/2', overGate('Barber', { barberId: 2 })],
+    ['/barbers/2/book-again/7', overGate('BookAgain', { barberId: 2, appointmentId: 7 })],
+    ['/appointments/5/move', overGate('MoveAppointment', { appointmentId: 5 })],
+    ['/notifications', overGate('Notifications')],
+    ['/support', overGate('Support')],
+    ['/terms', overGate('Terms')],
+    ['/barbers/x', undefined],
+    ['/settings', undefined],
+  ])('%s opens its page over the home shell', (path, expected) => {
+    expect(linkingFor(true).read(path)).toEqual(expected);
+  });
+
+  it('writes identifiers only, never what an opener handed over in memory', () => {
+    const { write } = linkingFor(true);
+    expect(write([{ name: 'Gate' }, { name: 'Barber', params: { barberId: 3, pageResultId: '12' } }])).toBe('/barbers/3');
+    expect(write([{ name: 'Gate', params: { tab: 'appointments' } }])).toBe('/appointments');
+    expect(write([{ name: 'Gate' }, { name: 'MoveAppointment', params: { appointmentId: 5, pageResultId: '4' } }])).toBe(
+      '/appointments/5/move',
+    );
+  });
+
+  it('keeps a page that needs a sign-in until someone signs in, showing the login meanwhile', () => {
+    const linking = linkingFor(false);
+    expect(linking.read('/barbers/2')).toEqual({ routes: [{ name: 'Gate' }] });
+    linking.state.signedIn = true;
+    expect(linking.takeDeferred()).toEqual(overGate('Barber', { barberId: 2 }));
+    expect(linking.takeDeferred()).toBeUndefined();
+  });
+
+  it('opens the terms without a sign-in and keeps nothing for later', () => {
+    const linking = linkingFor(false);
+    expect(linking.read('/terms')).toEqual(overGate('Terms'));
+    expect(linking.takeDeferred()).toBeUndefined();
+  });
+});

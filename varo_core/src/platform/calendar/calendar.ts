@@ -1,0 +1,22 @@
+import { startActivityAsync } from 'expo-intent-launcher';
+
+import type { CalendarExport } from './types';
+
+/**
+ * The system calendar's own insert screen: the customer saves the event there,
+ * so the app needs no calendar permission.
+ */
+export const calendar = {
+  async add(event) {
+    await startActivityAsync('android.intent.action.INSERT', {
+      data: 'content://com.android.calendar/events',
+      extra: {
+        beginTime: event.start,
+        endTime: event.end,
+        title: event.title,
+        eventLocation: event.location ?? '',
+        description: event.description,
+      },
+    });
+  },
+} satisfies CalendarExport;

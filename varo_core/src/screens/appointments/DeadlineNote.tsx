@@ -1,0 +1,21 @@
+import { StyleSheet } from 'react-native';
+
+import type { Appointment } from '../../api';
+import { currentInstant } from '../../format';
+import { AppText, palette, spacing } from '../../ui';
+import { changeDeadline } from './changeDeadline';
+
+/** Until when the appointment can still be cancelled or moved, read when the list is built. */
+export function DeadlineNote({ appointment, cutoffHours }: { appointment: Appointment; cutoffHours: number }) {
+  const { text, passed } = changeDeadline(appointment, cutoffHours, currentInstant());
+  return (
+    <AppText variant="caption" style={[styles.line, passed ? styles.passed : null]}>
+      {text}
+    </AppText>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { color: palette.textPrimary, paddingHorizontal: spacing.md, paddingBottom: spacing.sm },
+  passed: { color: palette.textMuted },
+});

@@ -1,0 +1,99 @@
+import ICAL from 'ical.js';
+
+import { readAppointment, type JsonObject, type Shop } from '../../../api';
+import { icsText } from '../../../platform/calendar/icsFile';
+import { appointmentEvent } from '../calendarEvent';
+
+function appointment(overrides: JsonObject = {}) {
+  return readAppointment({
+    id: 41,
+    date: '2024-09-26',
+    startMin: 630,
+    status: 'booked',
+    totalPrice: 370000,
+    barber: { id: 3, name: 'علی رضایی' },
+    customer: { id: 9 },
+    services: [
+      { id: 12, name: 'اصلاح مو', durationMin: 30 },
+      { id: 11, name: 'اصلاح و فرم‌دهی ریش', durationMin: 20 },
+    ],
+    reviewed: false,
+    ...overrides,
+  });
+}
+
+const shop: Shop = { name: 'سالن آرسو', phone: '', address: 'تهران، خیابان ولیعصر', cancelCutoffHours: 2 };
+
+describe('the calendar event of an appointment', () => {
+  it.each([
+    ['a morning, from the services’ durations', {}, '2024-09-26T07:00:00Z', '2024-09-26T07:50:00Z'],
+    [
+      'an evening that ends after midnight',
+      { date: '2024-12-31', startMin: 1425 },
+      '2024-12-31T20:15:00Z',
+      '2024-12-31T21:05:00Z',
+    ],
+    [
+      'the first minute of a Jalali year, which is still the last day of the year before in UTC',
+      { date: '2025-03-21', startMin: 0 },
+      '2025-03-20T20:30:00Z',
+      '2025-03-20T21:20:00Z',
+    ],
+    [
+      'a record without durations: 30 minutes',
+      { services: [{ id: 12, name: 'اصلاح مو' }] },
+      '2024-09-26T07:00:00Z',
+      '2024-09-26T07:30:00Z',
+    ],
+    [
+      'a record where one service lacks its duration: 30 minutes',
+      { services: [{ id: 12, name: 'اصلاح مو', durationMin: 45 }, { id: 11, name: 'ریش' }] },
+      '2024-09-26T07:00:00Z',
+      '2024-09-26T07:30:00Z',
+    ],
+  ])('%s', (_case, overrides, start, end) => {
+    const event = appointmentEvent(appointment(overrides), shop);
+    expect(new Date(event.start).toISOString()).toBe(new Date(start).toISOString());
+    expect(new Date(event.end).toISOString()).toBe(new Date(end).toISOString());
+  });
+
+  it.each([
+    ['name and address', shop, 'سالن آرسو، تهران، خیابان ولیعصر'],
+    ['a name without address', { ...shop, address: '  ' }, 'سالن آرسو'],
+    ['no answer from the salon', undefined, undefined],
+  ])('is placed at the salon: %s', (_case, salon, location) => {
+    expect(appointmentEvent(appointment(), salon).location).toBe(location);
+  });
+
+  it('names the barber, lists the services and keeps one identity per appointment', () => {
+    const event = appointmentEvent(appointment(), shop);
+    expect(event).toMatchObject({
+      title: 'نوبت آرایشگاه — استاد علی رضایی',
+      description: 'اصلاح مو، اصلاح و فرم‌دهی ریش',
+      fileName: 'varo-appointment-41.ics',
+    });
+    expect(appointmentEvent(appointment({ startMin: 900 }), undefined).uid).toBe(event.uid);
+    expect(appointmentEvent(appointment({ id: 42 }), shop).uid).not.toBe(event.uid);
+  });
+});
+
+describe('the calendar file', () => {
+  it('reads back as the same event, with the text that needs escaping intact', async () => {
+    const services = [
+      { id: 1, name: 'اصلاح; فرم, ریش', durationMin: 30 },
+      { id: 2, name: 'شست\\شو', durationMin: 15 },
+    ];
+    const event = appointmentEvent(appointment({ date: '2025-03-20', startMin: 1410, services }), shop);
+
+    const calendar = new ICAL.Component(ICAL.parse(await icsText(event)));
+    const [parsed] = calendar.getAllSubcomponents('vevent').map((vevent) => new ICAL.Event(vevent));
+
+    expect(parsed.uid).toBe(event.uid);
+    expect(parsed.summary).toBe('نوبت آرایشگاه — استاد علی رضایی');
+    expect(parsed.description).toBe('اصلاح; فرم, ریش، شست\\شو');
+    expect(parsed.location).toBe('سالن آرسو، تهران، خیابان ولیعصر');
+    expect(parsed.startDate.zone.tzid).toBe('UTC');
+    expect(parsed.startDate.toJSDate().toISOString()).toBe('2025-03-20T20:00:00.000Z');
+    expect(parsed.endDate.toJSDate().toISOString()).toBe('2025-03-20T20:45:00.000Z');
+  });
+});

@@ -1,0 +1,27 @@
+import type { Appointment, Shop } from '../../api';
+import { salonInstant } from '../../format';
+import type { CalendarEvent } from '../../platform';
+
+const DEFAULT_LENGTH_MIN = 30;
+
+/** How long the appointment takes: its services' durations when the record carries all of them. */
+function lengthMinutes(appointment: Appointment): number {
+  const durations = appointment.services.map((service) => service.durationMin);
+  if (durations.length === 0 || durations.some((minutes) => minutes === undefined)) return DEFAULT_LENGTH_MIN;
+  return durations.reduce<number>((sum, minutes) => sum + (minutes ?? 0), 0);
+}
+
+/** The calendar event of an appointment; the place is known only from the salon's record. */
+export function appointmentEvent(appointment: Appointment, shop: Shop | undefined): CalendarEvent {
+  const start = salonInstant(appointment.date, appointment.startMin);
+  const place = shop ? [shop.name, shop.address].filter((part) => part.trim() !== '').join('، ') : '';
+  return {
+    uid: `appointment-${appointment.id}@varo`,
+    title: `نوبت آرایشگاه — استاد ${appointment.barber.name}`,
+    location: place === '' ? undefined : place,
+    description: appointment.services.map((service) => service.name).join('، '),
+    start,
+    end: start + lengthMinutes(appointment) * 60_000,
+    fileName: `varo-appointment-${appointment.id}.ics`,
+  };
+}

@@ -1,0 +1,28 @@
+import type { Appointment } from '../../api';
+import { dayLabel, formatTimeOfDay, formatWeekdayDayMonth, salonDayAndMinute, salonInstant, todayKey, nextDayKey } from '../../format';
+
+export interface DeadlineLine {
+  text: string;
+  passed: boolean;
+}
+
+/** Today and tomorrow by name, any later day by weekday and Jalali date. */
+function deadlineDay(date: string): string {
+  const today = todayKey();
+  return date === today || date === nextDayKey(today) ? dayLabel(date) : formatWeekdayDayMonth(date);
+}
+
+/**
+ * Until when the salon takes a cancellation or a move: `cutoffHours` before
+ * the start, which is already too late. The server has the last word.
+ */
+export function changeDeadline(
+  appointment: Pick<Appointment, 'date' | 'startMin'>,
+  cutoffHours: number,
+  now: number,
+): DeadlineLine {
+  const deadline = salonInstant(appointment.date, appointment.startMin) - cutoffHours * 60 * 60 * 1000;
+  if (now >= deadline) return { text: 'مهلت لغو و جابه‌جایی گذشته است', passed: true };
+  const { date, minute } = salonDayAndMinute(deadline);
+  return { text: `لغو یا جابه‌جایی تا ${deadlineDay(date)} ساعت ${formatTimeOfDay(minute)}`, passed: false };
+}

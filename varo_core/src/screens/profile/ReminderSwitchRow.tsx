@@ -1,0 +1,74 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Switch } from 'react-native-paper';
+
+import { fetchMyAppointments } from '../../api';
+import { useSession } from '../../app/session';
+import { usePlatform } from '../../platform';
+import {
+  clearReminders,
+  REMINDERS_PREFERENCE,
+  remindersEnabled,
+  syncReminders,
+} from '../../reminders/appointmentReminders';
+import { AppIcon, AppText, palette, spacing } from '../../ui';
+import { switchDirection } from './switchDirection';
+
+const TITLE = 'یادآوری نوبت‌ها';
+
+/** Turns the reminders before appointments on and off; they are on until the customer says otherwise. */
+export function ReminderSwitchRow() {
+  const { api } = useSession();
+  const platform = usePlatform();
+  const [enabled, setEnabled] = useState(true);
+
+  useEffect(() => {
+    let shown = true;
+    void remindersEnabled(platform).then((stored) => {
+      if (shown) setEnabled(stored);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [platform]);
+
+  async function change(on: boolean) {
+    setEnabled(on);
+    await platform.preferences.setInt(REMINDERS_PREFERENCE, on ? 1 : 0).catch(() => undefined);
+    if (!on) {
+      await clearReminders(platform);
+      return;
+    }
+    // Turned back on, the reminders follow the appointments as the server has them now.
+    const appointments = await fetchMyAppointments(api).catch(() => undefined);
+    if (appointments) await syncReminders(platform, appointments.upcoming);
+  }
+
+  return (
+    <View style={styles.row}>
+      <AppIcon name="bell-ring-outline" size={24} color={palette.accent} importantForAccessibility="no" />
+      <AppText variant="rowLabel" style={styles.title} importantForAccessibility="no">
+        {TITLE}
+      </AppText>
+      <Switch
+        value={enabled}
+        onValueChange={(on) => void change(on)}
+        color={palette.accent}
+        style={switchDirection}
+        accessibilityLabel={TITLE}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.lg,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    minHeight: 56,
+  },
+  title: { flex: 1, color: palette.textPrimary },
+});

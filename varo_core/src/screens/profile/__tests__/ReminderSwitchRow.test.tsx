@@ -1,0 +1,58 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { salonInstant, setClockForTests } from '../../../format';
+import { createMemoryPlatform } from '../../../platform';
+import { FakeApiClient } from '../../../test/fakeApi';
+import { renderApp } from '../../../test/renderApp';
+import { ProfileTab } from '../ProfileTab';
+
+const customer = { id: 7, name: 'رضا کریمی', phone: '09121110001', roles: ['customer'] };
+const upcoming = {
+  id: 41,
+  date: '2024-09-21',
+  startMin: 630,
+  status: 'booked',
+  totalPrice: 200000,
+  barber: { id: 3, name: 'علی رضایی' },
+  customer: { id: 7 },
+  services: [{ id: 12, name: 'اصلاح مو' }],
+  reviewed: false,
+};
+
+async function renderProfile(stored?: number) {
+  const platform = createMemoryPlatform();
+  if (stored !== undefined) await platform.preferences.setInt('varo_reminders', stored);
+  const api = new FakeApiClient({ 'GET /appointments/mine': { upcoming: [upcoming], history: [] } });
+  await renderApp(<ProfileTab />, { api, user: customer, platform });
+  await act(async () => undefined);
+  return { platform, api, toggle: () => screen.getByRole('switch', { name: 'یادآوری نوبت‌ها' }) };
+}
+
+beforeEach(() => setClockForTests(() => new Date(salonInstant('2024-09-20', 12 * 60))));
+afterEach(() => setClockForTests(null));
+
+describe('the reminders switch', () => {
+  it.each([
+    ['on when nothing is stored', undefined, true],
+    ['off once turned off', 0, false],
+  ])('is %s', async (_case, stored, on) => {
+    const { toggle } = await renderProfile(stored);
+    expect(toggle()).toHaveProp('value', on);
+  });
+
+  it('turned off, stores it and drops the waiting reminders; turned on, sets them from the server', async () => {
+    const { platform, api, toggle } = await renderProfile();
+    await platform.reminders.replaceAll([
+      { appointmentId: 41, at: 1, title: 'یادآوری نوبت', body: '', channelId: 'varo_default' },
+    ]);
+
+    await act(async () => fireEvent(toggle(), 'valueChange', false));
+    expect(platform.preferences.values.get('varo_reminders')).toBe(0);
+    expect(platform.reminders.state.waiting).toEqual([]);
+    expect(api.callsTo('GET /appointments/mine')).toHaveLength(0);
+
+    await act(async () => fireEvent(toggle(), 'valueChange', true));
+    expect(platform.preferences.values.get('varo_reminders')).toBe(1);
+    expect(platform.reminders.state.waiting.map((reminder) => reminder.appointmentId)).toEqual([41]);
+  });
+});

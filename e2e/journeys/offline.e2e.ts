@@ -6,7 +6,7 @@ import { journeyStack } from '../harness/journey.ts';
 import { signIn } from '../harness/signIn.ts';
 
 const journey = journeyStack();
-const BARBER = /^استاد علی رضایی،/;
+const BARBER = /^استاد علی رضایی /;
 
 test('without network the app still starts from its own files on the login, and signs in again once the network is back', async () => {
   const { page, context, errors } = await openApp(journey.browser);

@@ -11,6 +11,17 @@ module.exports = defineConfig([
     rules: {
       // Tokens, phone numbers and codes must never reach a log.
       'no-console': 'error',
+      // The package root pulls every icon family's glyph map into the bundle, and a
+      // family's own module its whole map: icons come from the app's AppIcon.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@expo/vector-icons', message: 'Use AppIcon from the ui module.' },
+            { name: '@expo/vector-icons/MaterialCommunityIcons', message: 'Use AppIcon from the ui module.' },
+          ],
+        },
+      ],
     },
   },
   {

@@ -10,4 +10,18 @@ const config = getDefaultConfig(__dirname);
 config.cacheVersion = settingsDigest();
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 
+// The toolkit also asks for the icon family's own module (in a try, as a fallback
+// it never reaches: the app hands it AppIcon), whose full glyph map would ride along
+// unused. Blocked, that optional request is left out of the bundle.
+config.resolver.blockList = [
+  ...[config.resolver.blockList ?? []].flat(),
+  /[/\\]@expo[/\\]vector-icons[/\\](build[/\\])?MaterialCommunityIcons\.js$/,
+];
+
+// The browser build shakes out unused exports (the build script turns it on for
+// that export alone); it needs imports kept as imports until the bundle is built.
+if (process.env.EXPO_UNSTABLE_TREE_SHAKING === '1') {
+  config.transformer.getTransformOptions = async () => ({ transform: { experimentalImportSupport: true } });
+}
+
 module.exports = config;

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -22,7 +21,7 @@ export interface AppProvidersProps {
 /** Theme, configuration, platform services, session and the in-page dialog host. */
 export function AppProviders({ config, settings, session, platform, children }: AppProvidersProps) {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <View style={styles.fill}>
       <SafeAreaProvider>
         <PaperProvider theme={AppTheme} settings={paperSettings}>
           <AppConfigProvider value={{ config, settings }}>
@@ -34,7 +33,7 @@ export function AppProviders({ config, settings, session, platform, children }: 
           </AppConfigProvider>
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

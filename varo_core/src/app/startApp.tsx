@@ -6,6 +6,7 @@ import { createDevicePlatform, type PlatformServices } from '../platform';
 import { HomeShell } from '../screens/home/HomeShell';
 import { applyAnimationDriver } from './animationDriver';
 import { applyAppDirection } from './appDirection';
+import { cacheAppFiles } from './appFilesCache';
 import type { AppConfig, BuildSettings } from './config';
 import { RootView } from './RootView';
 import { SessionController, TokenStore } from './session';
@@ -25,6 +26,7 @@ interface StartedApp {
 function start(config: AppConfig, settings: BuildSettings): StartedApp {
   applyAppDirection();
   applyAnimationDriver();
+  cacheAppFiles();
   const platform = createDevicePlatform();
   const backgroundWork = createBackgroundWork(platform, settings);
   const api = new ApiClient({ baseUrl: settings.apiBaseUrl, appRole: config.role });

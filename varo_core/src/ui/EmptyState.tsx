@@ -1,11 +1,10 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppIcon } from './AppIcon';
 import { AppText } from './AppText';
+import type { IconName } from './iconGlyphs';
 import { palette, spacing } from './palette';
-
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export interface EmptyStateProps {
   icon: IconName;
@@ -17,7 +16,7 @@ export interface EmptyStateProps {
 export function EmptyState({ icon, message, action }: EmptyStateProps) {
   return (
     <View style={styles.column}>
-      <MaterialCommunityIcons
+      <AppIcon
         name={icon}
         size={56}
         color={palette.accentDark}

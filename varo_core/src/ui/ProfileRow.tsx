@@ -1,10 +1,10 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
+import { AppIcon } from './AppIcon';
 import { accessibleParts } from './accessibleParts';
 import { AppText } from './AppText';
-import type { IconName } from './EmptyState';
+import type { IconName } from './iconGlyphs';
 import { palette, spacing } from './palette';
 
 export interface ProfileRowProps {
@@ -23,13 +23,13 @@ export function ProfileRow({ icon, iconColor, title, ltrSubtitle, trailingIcon, 
   return (
     <TouchableRipple onPress={onPress} accessibilityRole="button" {...accessibleParts.composedName(title)}>
       <View style={styles.row}>
-        <MaterialCommunityIcons name={icon} size={24} color={iconColor} importantForAccessibility="no" aria-hidden />
+        <AppIcon name={icon} size={24} color={iconColor} importantForAccessibility="no" aria-hidden />
         <View style={styles.texts}>
           <AppText variant="rowLabel" style={styles.title}>{title}</AppText>
           {ltrSubtitle ? <AppText variant="caption" style={styles.subtitle}>{ltrSubtitle}</AppText> : null}
         </View>
         {trailingIcon ? (
-          <MaterialCommunityIcons name={trailingIcon} size={20} color={palette.textMuted} importantForAccessibility="no" aria-hidden />
+          <AppIcon name={trailingIcon} size={20} color={palette.textMuted} importantForAccessibility="no" aria-hidden />
         ) : null}
       </View>
     </TouchableRipple>

@@ -1,7 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 
-type IconProps = ComponentProps<typeof MaterialCommunityIcons>;
+import { AppIcon } from './AppIcon';
+
+type IconProps = ComponentProps<typeof AppIcon>;
 
 /**
  * Settings for `PaperProvider`: the toolkit draws its icons from the icon set
@@ -10,5 +11,5 @@ type IconProps = ComponentProps<typeof MaterialCommunityIcons>;
  * images (the toolkit marks them as images in the browser).
  */
 export const paperSettings = {
-  icon: ({ role: _imageRole, ...props }: IconProps) => <MaterialCommunityIcons {...props} aria-hidden />,
+  icon: ({ role: _imageRole, ...props }: IconProps) => <AppIcon {...props} aria-hidden />,
 };

@@ -1,6 +1,6 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, SectionList, StyleSheet, View, type SectionListData } from 'react-native';
 
-import type { Appointment, Shop } from '../../api';
+import type { Appointment, Shop, WaitlistEntry } from '../../api';
 import { AppText, EmptyState, palette, SectionHeader, spacing, TextButton, type LoaderHelpers } from '../../ui';
 import { AppointmentCard } from './AppointmentCard';
 import { ArrivalActions } from './ArrivalActions';
@@ -8,7 +8,7 @@ import { DeadlineNote } from './DeadlineNote';
 import { isInArrivalWindow } from './arrivalWindow';
 import type { MyAppointmentsData } from './loadMyAppointments';
 import type { useAppointmentActions } from './useAppointmentActions';
-import { WaitlistSection } from './WaitlistSection';
+import { WaitlistCard } from './WaitlistSection';
 
 type Actions = ReturnType<typeof useAppointmentActions>;
 
@@ -18,7 +18,24 @@ export interface AppointmentSectionsProps {
   refreshControl: LoaderHelpers['refreshControl'];
 }
 
-/** Waiting lists, then what is ahead, then the past, each in the server's order. */
+type Row = { kind: 'waiting'; entry: WaitlistEntry } | { kind: 'upcoming' | 'past'; appointment: Appointment };
+type Section = SectionListData<Row, { title: string }>;
+
+function sectionsOf({ waiting, upcoming, history }: MyAppointmentsData): Section[] {
+  const sections: Section[] = [
+    { title: 'منتظر ساعت خالی', data: waiting.map((entry): Row => ({ kind: 'waiting', entry })) },
+    { title: 'نوبت‌های پیش رو', data: upcoming.map((appointment): Row => ({ kind: 'upcoming', appointment })) },
+    { title: 'سابقه', data: history.map((appointment): Row => ({ kind: 'past', appointment })) },
+  ];
+  return sections.filter((section) => section.data.length > 0);
+}
+
+const rowKey = (row: Row) => (row.kind === 'waiting' ? `waiting-${row.entry.id}` : `${row.kind}-${row.appointment.id}`);
+
+/**
+ * Waiting lists, then what is ahead, then the past, each in the server's order.
+ * Drawn as one virtualised list: a long history costs only what is on screen.
+ */
 export function AppointmentSections({ data, actions, refreshControl }: AppointmentSectionsProps) {
   const { waiting, upcoming, history, shop } = data;
   if (waiting.length === 0 && upcoming.length === 0 && history.length === 0) {
@@ -28,27 +45,32 @@ export function AppointmentSections({ data, actions, refreshControl }: Appointme
       </ScrollView>
     );
   }
+  const sections = sectionsOf(data);
   return (
-    <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.content}>
-      {waiting.length > 0 ? <WaitlistSection entries={waiting} onLeave={actions.leave} /> : null}
-      {upcoming.length > 0 ? (
-        <View style={styles.section}>
-          <SectionHeader title="نوبت‌های پیش رو" />
-          {upcoming.map((appointment) => (
-            <UpcomingAppointment key={appointment.id} appointment={appointment} actions={actions} shop={shop} />
-          ))}
+    <SectionList
+      sections={sections}
+      keyExtractor={rowKey}
+      stickySectionHeadersEnabled={false}
+      refreshControl={refreshControl}
+      contentContainerStyle={styles.content}
+      renderSectionHeader={({ section }) => (
+        <View style={section === sections[0] ? undefined : styles.laterSection}>
+          <SectionHeader title={section.title} />
         </View>
-      ) : null}
-      {history.length > 0 ? (
-        <View style={styles.section}>
-          <SectionHeader title="سابقه" />
-          {history.map((appointment) => (
-            <PastAppointment key={appointment.id} appointment={appointment} actions={actions} />
-          ))}
-        </View>
-      ) : null}
-    </ScrollView>
+      )}
+      SectionSeparatorComponent={Gap}
+      ItemSeparatorComponent={Gap}
+      renderItem={({ item }) => {
+        if (item.kind === 'waiting') return <WaitlistCard entry={item.entry} onLeave={actions.leave} />;
+        if (item.kind === 'upcoming') return <UpcomingAppointment appointment={item.appointment} actions={actions} shop={shop} />;
+        return <PastAppointment appointment={item.appointment} actions={actions} />;
+      }}
+    />
   );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
 }
 
 interface AppointmentBlockProps {
@@ -116,9 +138,12 @@ function PastAppointment({ appointment, actions }: AppointmentBlockProps) {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: spacing.lg, gap: spacing.lg, paddingBottom: spacing.xxl },
+  // The separator after the last card stands for part of the bottom padding.
+  content: { padding: spacing.lg, paddingBottom: spacing.xxl - spacing.sm },
+  // Sections stand lg apart: the separator after a section's last card gives sm of it.
+  laterSection: { paddingTop: spacing.lg - spacing.sm },
+  gap: { height: spacing.sm },
   emptyContent: { flexGrow: 1, paddingTop: spacing.xxl * 2 },
-  section: { gap: spacing.sm },
   buttonRow: { flexDirection: 'row', alignItems: 'center' },
   half: { flex: 1 },
   thanks: { alignItems: 'center', justifyContent: 'center' },

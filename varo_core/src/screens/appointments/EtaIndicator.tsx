@@ -1,9 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
 import type { Eta } from '../../api';
 import { toPersianDigits } from '../../format';
-import { AppText, palette, spacing, withOpacity, type IconName } from '../../ui';
+import { AppIcon, AppText, type IconName, palette, spacing, withOpacity } from '../../ui';
 
 /** The customer's last lateness report, as the barber sees it too. */
 export function EtaIndicator({ eta }: { eta: Eta }) {
@@ -22,7 +21,7 @@ export function EtaIndicator({ eta }: { eta: Eta }) {
 function EtaChip({ icon, color, text }: { icon: IconName; color: string; text: string }) {
   return (
     <View style={[styles.chip, { backgroundColor: withOpacity(color, 0.15) }]}>
-      <MaterialCommunityIcons
+      <AppIcon
         name={icon}
         size={14}
         color={color}

@@ -1,11 +1,10 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import type { ApiClient, BarberDetail } from '../../api';
 import { toPersianDigits } from '../../format';
 import { usePlatform } from '../../platform';
-import { AppText, Avatar, palette, spacing, useLatestLoad, useMessage, withOpacity } from '../../ui';
+import { AppIcon, AppText, Avatar, palette, spacing, useLatestLoad, useMessage, withOpacity } from '../../ui';
 import { dialAddress } from './callSalon';
 
 const CALL_LABEL = 'تماس با سالن';
@@ -46,7 +45,7 @@ export function BarberHeader({ api, barber, salonPhone }: BarberHeaderProps) {
         {barber.salonName ? <AppText variant="bodyMedium" style={styles.salon}>{barber.salonName}</AppText> : null}
         {barber.rating !== undefined ? (
           <View style={styles.ratingRow}>
-            <MaterialCommunityIcons name="star" size={16} color={palette.accent} importantForAccessibility="no" />
+            <AppIcon name="star" size={16} color={palette.accent} importantForAccessibility="no" />
             <RatingText rating={barber.rating} reviewCount={barber.reviewCount ?? 0} />
           </View>
         ) : null}

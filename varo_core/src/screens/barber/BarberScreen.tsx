@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import type { ApiClient, Appointment, BarberDetail } from '../../api';
+import type { ApiClient, Appointment, BarberDetail, Service } from '../../api';
 import { useSession } from '../../app/session';
 import { formatFullDate, formatTimeOfDay } from '../../format';
 import { AppText, EmptyState, isolateLtr, palette, SectionHeader, spacing, useDialogs } from '../../ui';
@@ -12,7 +12,7 @@ import { barberMode, totalDuration, totalPrice, type BarberMode } from './bookin
 import { PortfolioGrid } from './PortfolioGrid';
 import { PortfolioViewer } from './PortfolioViewer';
 import { Reviews } from './Reviews';
-import { ServiceList } from './ServiceList';
+import { ServiceRow } from './ServiceList';
 import { useBarberProfile, useSalonPhone } from './useBarberProfile';
 import { useBooking } from './useBooking';
 
@@ -66,54 +66,69 @@ function BarberContent({ api, barber, barberId, mode, salonPhone }: BarberConten
   const openViewer = (index: number) =>
     void openDialog(() => <PortfolioViewer api={api} items={portfolio} startIndex={index} />);
 
+  const beforeServices = (
+    <View style={styles.beforeServices}>
+      <BarberHeader api={api} barber={barber} salonPhone={salonPhone} />
+      {!moving && portfolio.length > 0 ? (
+        <View>
+          <SectionHeader title="نمونه‌کارها" />
+          <PortfolioGrid api={api} items={portfolio} onOpen={openViewer} />
+        </View>
+      ) : null}
+      {mode.kind === 'reschedule' ? <CurrentAppointmentLine appointment={mode.appointment} /> : <SectionHeader title="خدمات" />}
+    </View>
+  );
+  const afterServices = [
+    !moving && reviews.length > 0 ? (
+      <View key="reviews">
+        <SectionHeader title="نظر مشتری‌ها" />
+        <Reviews reviews={reviews} />
+      </View>
+    ) : null,
+    anyTicked ? (
+      <DaySection
+        key="days"
+        days={state.loadedDays}
+        loading={state.daysLoading}
+        selectedDate={state.selectedDate}
+        offerWaitlist={!moving}
+        onSelectDay={booking.selectDay}
+        onJoinWaitlist={booking.joinWaitlist}
+      />
+    ) : null,
+    state.selectedDate !== undefined ? (
+      <TimeSection
+        key="times"
+        date={state.selectedDate}
+        starts={state.freeStarts}
+        loading={state.slotsLoading}
+        selectedStart={state.selectedStart}
+        onChoose={booking.chooseStart}
+      />
+    ) : null,
+  ].filter((section) => section !== null);
+
+  // One virtualised list whose rows are the services, the rest of the page above and below them:
+  // a barber with a long price list costs only the rows on screen.
   return (
     <View style={styles.page}>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <BarberHeader api={api} barber={barber} salonPhone={salonPhone} />
-        {!moving && portfolio.length > 0 ? (
-          <View>
-            <SectionHeader title="نمونه‌کارها" />
-            <PortfolioGrid api={api} items={portfolio} onOpen={openViewer} />
-          </View>
-        ) : null}
-        {mode.kind === 'reschedule' ? (
-          <CurrentAppointmentLine appointment={mode.appointment} />
-        ) : (
-          <View>
-            <SectionHeader title="خدمات" />
-            <ServiceList
-              services={barber.services}
-              selectedIds={state.selectedServiceIds}
-              onToggle={booking.toggleService}
-            />
-          </View>
+      <FlatList<Service>
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        data={moving ? [] : barber.services}
+        extraData={state.selectedServiceIds}
+        keyExtractor={(service) => String(service.id)}
+        ListHeaderComponent={beforeServices}
+        ListFooterComponent={afterServices.length > 0 ? <View style={styles.afterServices}>{afterServices}</View> : null}
+        ItemSeparatorComponent={ServiceGap}
+        renderItem={({ item }) => (
+          <ServiceRow
+            service={item}
+            ticked={state.selectedServiceIds.includes(item.id)}
+            onToggle={booking.toggleService}
+          />
         )}
-        {!moving && reviews.length > 0 ? (
-          <View>
-            <SectionHeader title="نظر مشتری‌ها" />
-            <Reviews reviews={reviews} />
-          </View>
-        ) : null}
-        {anyTicked ? (
-          <DaySection
-            days={state.loadedDays}
-            loading={state.daysLoading}
-            selectedDate={state.selectedDate}
-            offerWaitlist={!moving}
-            onSelectDay={booking.selectDay}
-            onJoinWaitlist={booking.joinWaitlist}
-          />
-        ) : null}
-        {state.selectedDate !== undefined ? (
-          <TimeSection
-            date={state.selectedDate}
-            starts={state.freeStarts}
-            loading={state.slotsLoading}
-            selectedStart={state.selectedStart}
-            onChoose={booking.chooseStart}
-          />
-        ) : null}
-      </ScrollView>
+      />
       {anyTicked ? (
         <BookingBar
           price={totalPrice(barber.services, state.selectedServiceIds)}
@@ -128,6 +143,10 @@ function BarberContent({ api, barber, barberId, mode, salonPhone }: BarberConten
   );
 }
 
+function ServiceGap() {
+  return <View style={styles.serviceGap} />;
+}
+
 function CurrentAppointmentLine({ appointment }: { appointment: Appointment }) {
   return (
     <AppText variant="body" style={styles.current}>
@@ -140,6 +159,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.background },
   scroll: { flex: 1 },
-  content: { padding: spacing.lg, gap: spacing.lg, paddingBottom: spacing.xxl },
+  content: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  beforeServices: { gap: spacing.lg },
+  afterServices: { gap: spacing.lg, paddingTop: spacing.lg },
+  serviceGap: { height: spacing.sm },
   current: { color: palette.textMuted, marginTop: -spacing.xs },
 });

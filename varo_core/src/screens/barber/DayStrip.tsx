@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Day } from '../../api';
 import { dayLabel, formatDayMonth, toJalali, toPersianDigits } from '../../format';
@@ -15,14 +15,38 @@ interface DayStripProps {
   onSelect: (date: string) => void;
 }
 
+const TILE_WIDTH = 76;
+const TILE_GAP = spacing.sm;
+
+/**
+ * A virtualised row of days, the first at the right. It is laid out left to right
+ * and mirrored (`inverted`), so its scroll offsets count from the first day on
+ * every platform: a browser counts a right-to-left scroller's offsets negative,
+ * which the list's windowing would take for its very start.
+ */
 export function DayStrip({ days, selectedDate, onSelect }: DayStripProps) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
-      {days.map((day) => (
-        <DayTile key={day.date} day={day} selected={day.date === selectedDate} onSelect={onSelect} />
-      ))}
-    </ScrollView>
+    <FlatList
+      horizontal
+      inverted
+      style={styles.leftToRight}
+      contentContainerStyle={styles.strip}
+      showsHorizontalScrollIndicator={false}
+      data={days}
+      extraData={selectedDate}
+      keyExtractor={(day) => day.date}
+      getItemLayout={(_, index) => ({ length: TILE_WIDTH + TILE_GAP, offset: (TILE_WIDTH + TILE_GAP) * index, index })}
+      // About a screenful at first, and a few more on either side as it scrolls.
+      initialNumToRender={8}
+      windowSize={5}
+      ItemSeparatorComponent={TileGap}
+      renderItem={({ item }) => <DayTile day={item} selected={item.date === selectedDate} onSelect={onSelect} />}
+    />
   );
+}
+
+function TileGap() {
+  return <View style={styles.gap} />;
 }
 
 /** "۵ مهر" gives the month's name after the day. */
@@ -94,8 +118,10 @@ function TileFace({ texts: [label, dayOfMonth, month, status], selected }: { tex
 const RADIUS = 16;
 
 const styles = StyleSheet.create({
-  strip: { gap: spacing.sm, paddingVertical: spacing.xs },
-  tile: { width: 76, borderRadius: RADIUS, overflow: 'hidden' },
+  leftToRight: { direction: 'ltr' },
+  strip: { paddingVertical: spacing.xs },
+  gap: { width: TILE_GAP },
+  tile: { width: TILE_WIDTH, borderRadius: RADIUS, overflow: 'hidden', direction: 'rtl' },
   unavailable: { opacity: 0.4 },
   face: {
     alignItems: 'center',

@@ -1,11 +1,13 @@
-import { useMemo } from 'react';
+import { Suspense, lazy, useMemo } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { IconButton, Modal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ApiClient, PortfolioItem } from '../../api';
 import { AppText, palette, spacing, useDialogDismiss, withOpacity } from '../../ui';
-import { ZoomablePicture } from './ZoomablePicture';
+
+// The pinch zoom's gesture code is fetched the first time the viewer opens, not at start-up.
+const ZoomablePicture = lazy(() => import('./ZoomablePicture'));
 
 const CLOSE_LABEL = 'بستن';
 const BACKDROP = withOpacity(palette.black, 0xdd / 0xff);
@@ -47,7 +49,9 @@ export function PortfolioViewer({ api, items, startIndex }: PortfolioViewerProps
           keyExtractor={(item, index) => `${index}-${item.file}`}
           renderItem={({ item }) => (
             <View style={[styles.page, { width, height, paddingTop: insets.top, paddingBottom: insets.bottom + spacing.lg }]}>
-              <ZoomablePicture uri={api.imageUrl(item.file)} />
+              <Suspense fallback={<View style={styles.picturePending} />}>
+                <ZoomablePicture uri={api.imageUrl(item.file)} />
+              </Suspense>
               {item.caption ? <AppText variant="body" style={styles.caption}>{item.caption}</AppText> : null}
             </View>
           )}
@@ -67,6 +71,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.black },
   leftToRight: { direction: 'ltr' },
   page: { gap: spacing.md, direction: 'rtl' },
+  picturePending: { flex: 1 },
   caption: { color: palette.textPrimary, textAlign: 'center', paddingHorizontal: spacing.lg },
   // A row starts at the right in the right-to-left layout, where the close button belongs.
   topRow: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', paddingHorizontal: spacing.sm },

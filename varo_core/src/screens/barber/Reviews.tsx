@@ -1,9 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
 import type { Review } from '../../api';
 import { toPersianDigits } from '../../format';
-import { AppCard, AppText, palette, spacing } from '../../ui';
+import { AppCard, AppIcon, AppText, palette, spacing } from '../../ui';
 
 const STAR_POSITIONS = [0, 1, 2, 3, 4];
 
@@ -30,7 +29,7 @@ function Stars({ count }: { count: number }) {
   return (
     <View style={styles.stars} accessible accessibilityLabel={`${toPersianDigits(count)} ستاره`}>
       {STAR_POSITIONS.map((position) => (
-        <MaterialCommunityIcons
+        <AppIcon
           key={position}
           testID={position < count ? 'star-filled' : 'star-outlined'}
           name={position < count ? 'star' : 'star-outline'}

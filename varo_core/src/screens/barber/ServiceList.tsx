@@ -1,30 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Service } from '../../api';
 import { formatPrice, toPersianDigits } from '../../format';
-import { AppCard, AppText, palette, spacing } from '../../ui';
-
-interface ServiceListProps {
-  services: Service[];
-  selectedIds: readonly number[];
-  onToggle: (service: Service, ticked: boolean) => void;
-}
-
-export function ServiceList({ services, selectedIds, onToggle }: ServiceListProps) {
-  return (
-    <View style={styles.list}>
-      {services.map((service) => (
-        <ServiceRow
-          key={service.id}
-          service={service}
-          ticked={selectedIds.includes(service.id)}
-          onToggle={onToggle}
-        />
-      ))}
-    </View>
-  );
-}
+import { AppCard, AppIcon, AppText, palette, spacing } from '../../ui';
 
 interface ServiceRowProps {
   service: Service;
@@ -32,7 +10,8 @@ interface ServiceRowProps {
   onToggle: (service: Service, ticked: boolean) => void;
 }
 
-function ServiceRow({ service, ticked, onToggle }: ServiceRowProps) {
+/** One service of the barber's list, ticked or not. */
+export function ServiceRow({ service, ticked, onToggle }: ServiceRowProps) {
   return (
     <AppCard>
       <Pressable
@@ -49,7 +28,7 @@ function ServiceRow({ service, ticked, onToggle }: ServiceRowProps) {
           </AppText>
         </View>
         <View style={[styles.box, ticked && styles.boxTicked]}>
-          {ticked ? <MaterialCommunityIcons name="check-bold" size={16} color={palette.background} /> : null}
+          {ticked ? <AppIcon name="check-bold" size={16} color={palette.background} /> : null}
         </View>
       </Pressable>
     </AppCard>
@@ -57,7 +36,6 @@ function ServiceRow({ service, ticked, onToggle }: ServiceRowProps) {
 }
 
 const styles = StyleSheet.create({
-  list: { gap: spacing.sm },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
   texts: { flex: 1, gap: spacing.xxs },
   name: { color: palette.textPrimary },

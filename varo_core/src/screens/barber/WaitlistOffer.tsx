@@ -1,8 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
 import { formatWeekdayDayMonth } from '../../format';
-import { AppText, palette, spacing } from '../../ui';
+import { AppIcon, AppText, palette, spacing } from '../../ui';
 import { ChoiceChip } from './ChoiceChip';
 
 interface WaitlistOfferProps {
@@ -20,7 +19,7 @@ export function WaitlistOffer({ dates, onJoin }: WaitlistOfferProps) {
           <ChoiceChip
             key={date}
             label={formatWeekdayDayMonth(date)}
-            icon={<MaterialCommunityIcons name="bell-ring" size={16} color={palette.accent} />}
+            icon={<AppIcon name="bell-ring" size={16} color={palette.accent} />}
             onPress={() => onJoin(date)}
           />
         ))}

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
 const MAX_ZOOM = 2.5;
 
@@ -43,9 +43,11 @@ class PictureZoom {
 
 /**
  * A picture fitted whole into its box that two fingers can zoom (up to 2.5×) and
- * move. One finger is left to the pager, so swiping still turns the page.
+ * move. One finger is left to the pager, so swiping still turns the page. It
+ * carries its own gesture root, so the gesture code is needed only where a
+ * picture is shown.
  */
-export function ZoomablePicture({ uri }: { uri: string }) {
+export default function ZoomablePicture({ uri }: { uri: string }) {
   const [zoom] = useState(() => new PictureZoom());
 
   // Handled on the JS thread: one picture at a time needs no worklets.
@@ -63,11 +65,13 @@ export function ZoomablePicture({ uri }: { uri: string }) {
   const transform = [{ translateX: zoom.offset.x }, { translateY: zoom.offset.y }, { scale: zoom.scale }];
 
   return (
-    <GestureDetector gesture={Gesture.Simultaneous(pinch, pan)}>
-      <Animated.View style={[styles.fill, { transform }]}>
-        <Image source={{ uri }} contentFit="contain" style={styles.fill} accessible={false} accessibilityLabel="" />
-      </Animated.View>
-    </GestureDetector>
+    <GestureHandlerRootView style={styles.fill}>
+      <GestureDetector gesture={Gesture.Simultaneous(pinch, pan)}>
+        <Animated.View style={[styles.fill, { transform }]}>
+          <Image source={{ uri }} contentFit="contain" style={styles.fill} accessible={false} accessibilityLabel="" />
+        </Animated.View>
+      </GestureDetector>
+    </GestureHandlerRootView>
   );
 }
 

@@ -13,7 +13,6 @@ import { fetchBanners, type ApiClient, type Banner } from '../../api';
 import { spacing, useLatestLoad } from '../../ui';
 import { BannerPage } from './BannerPage';
 import { PageDots } from './PageDots';
-import { pagerDistance, pagerOffset } from './pagerOffset';
 import { useIsTabActive } from './TabActivity';
 
 const BANNER_ASPECT_RATIO = 16 / 7;
@@ -58,7 +57,7 @@ export function BannerCarousel({ api }: { api: ApiClient }) {
       if (!onScreen.current || widthRef.current === 0) return;
       const next = (pageRef.current + 1) % count;
       showPage(next);
-      pager.current?.scrollToOffset({ offset: pagerOffset(next * widthRef.current), animated: true });
+      pager.current?.scrollToOffset({ offset: next * widthRef.current, animated: true });
     }, AUTO_ADVANCE_MS);
     return () => clearInterval(timer);
   }, [banners.length, showPage]);
@@ -74,7 +73,7 @@ export function BannerCarousel({ api }: { api: ApiClient }) {
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const pageWidth = widthRef.current;
       if (pageWidth === 0) return;
-      const distance = pagerDistance(event.nativeEvent);
+      const distance = event.nativeEvent.contentOffset.x;
       const page = Math.round(distance / pageWidth);
       if (Math.abs(distance - page * pageWidth) < 1 && page !== pageRef.current) showPage(page);
     },
@@ -87,18 +86,27 @@ export function BannerCarousel({ api }: { api: ApiClient }) {
     <View style={styles.column}>
       <View style={styles.pager} onLayout={onLayout} testID="banner-pager">
         {width > 0 ? (
+          // Laid out left to right and mirrored, the first page at the right: its offsets then
+          // count from the first page on every platform, which its windowing needs.
           <FlatList
             ref={pager}
             data={banners}
             horizontal
+            inverted
+            style={styles.leftToRight}
             pagingEnabled
             showsHorizontalScrollIndicator={false}
             keyExtractor={(_, index) => String(index)}
             getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-            initialNumToRender={banners.length}
+            initialNumToRender={2}
+            windowSize={3}
             onScroll={onScroll}
             scrollEventThrottle={16}
-            renderItem={({ item }) => <BannerPage api={api} banner={item} width={width} height={height} />}
+            renderItem={({ item }) => (
+              <View style={styles.rightToLeft}>
+                <BannerPage api={api} banner={item} width={width} height={height} />
+              </View>
+            )}
           />
         ) : null}
       </View>
@@ -110,4 +118,6 @@ export function BannerCarousel({ api }: { api: ApiClient }) {
 const styles = StyleSheet.create({
   column: { gap: spacing.sm },
   pager: { width: '100%', aspectRatio: BANNER_ASPECT_RATIO },
+  leftToRight: { direction: 'ltr' },
+  rightToLeft: { direction: 'rtl' },
 });

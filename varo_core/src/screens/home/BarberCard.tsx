@@ -1,9 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
 import type { BarberSummary, FreeTime } from '../../api';
 import { dayLabel, formatTimeOfDay, toPersianDigits } from '../../format';
-import { AppCard, AppText, Avatar, isolateLtr, palette, spacing, type ImageAddressSource } from '../../ui';
+import { AppCard, AppIcon, AppText, Avatar, type ImageAddressSource, isolateLtr, palette, spacing } from '../../ui';
 
 export interface BarberCardProps {
   api: ImageAddressSource;
@@ -52,18 +51,18 @@ export function BarberCard({ api, barber, onPress }: BarberCardProps) {
           </AppText>
           {barber.nextFree ? (
             <View style={styles.inline}>
-              <MaterialCommunityIcons aria-hidden name="lightning-bolt" size={14} color={palette.available} />
+              <AppIcon aria-hidden name="lightning-bolt" size={14} color={palette.available} />
               <AppText variant="caption" style={styles.available}>{availability}</AppText>
             </View>
           ) : (
             <AppText variant="caption" style={styles.muted}>{availability}</AppText>
           )}
           <View style={styles.inline}>
-            <MaterialCommunityIcons aria-hidden name="image-multiple" size={14} color={palette.accentDark} />
+            <AppIcon aria-hidden name="image-multiple" size={14} color={palette.accentDark} />
             <AppText variant="caption" style={styles.portfolio}>{portfolio}</AppText>
             {rating ? (
               <>
-                <MaterialCommunityIcons aria-hidden name="star" size={14} color={palette.accent} style={styles.star} />
+                <AppIcon aria-hidden name="star" size={14} color={palette.accent} style={styles.star} />
                 <AppText variant="caption" style={styles.rating}>{rating}</AppText>
               </>
             ) : null}

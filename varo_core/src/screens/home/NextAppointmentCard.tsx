@@ -1,10 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
 import type { Appointment } from '../../api';
 import { dayLabel, formatDayMonth, formatTimeOfDay } from '../../format';
-import { AppCard, AppText, isolateLtr, palette, spacing, withOpacity } from '../../ui';
+import { AppCard, AppIcon, AppText, isolateLtr, palette, spacing, withOpacity } from '../../ui';
 
 export interface NextAppointmentCardProps {
   appointment: Appointment;
@@ -27,7 +26,7 @@ export function NextAppointmentCard({ appointment, onPress }: NextAppointmentCar
   return (
     <AppCard onPress={onPress} accessibilityLabel={`${heading}، ${when}، ${who}`} style={styles.card}>
       <LinearGradient {...cardFill} style={styles.row}>
-        <MaterialCommunityIcons aria-hidden name="calendar-check" size={28} color={palette.accent} />
+        <AppIcon aria-hidden name="calendar-check" size={28} color={palette.accent} />
         <View style={styles.column}>
           <AppText variant="caption" style={styles.heading}>{heading}</AppText>
           <AppText variant="cardTitle" style={styles.when}>{when}</AppText>

@@ -1,8 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useOpenPage } from '../../app/navigation/PageResults';
-import { AppText, palette, spacing } from '../../ui';
+import { AppIcon, AppText, palette, spacing } from '../../ui';
 
 const acceptText = 'قبول دارم: ';
 const termsLinkText = 'قوانین، حریم خصوصی و کپی‌رایت';
@@ -26,7 +25,7 @@ export function TermsRow({ accepted, onChange }: TermsRowProps) {
         style={styles.box}
       >
         {/* The tick is cut out of the filled box, so it shows the page's background. */}
-        <MaterialCommunityIcons
+        <AppIcon
           aria-hidden
           name={accepted ? 'checkbox-marked' : 'checkbox-blank-outline'}
           size={24}

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Switch } from 'react-native-paper';
@@ -12,7 +11,7 @@ import {
   remindersEnabled,
   syncReminders,
 } from '../../reminders/appointmentReminders';
-import { AppText, palette, spacing, useLatestLoad } from '../../ui';
+import { AppIcon, AppText, palette, spacing, useLatestLoad } from '../../ui';
 import { switchDirection } from './switchDirection';
 
 const TITLE = 'یادآوری نوبت‌ها';
@@ -45,7 +44,7 @@ export function ReminderSwitchRow() {
 
   return (
     <View style={styles.row}>
-      <MaterialCommunityIcons name="bell-ring-outline" size={24} color={palette.accent} importantForAccessibility="no" />
+      <AppIcon name="bell-ring-outline" size={24} color={palette.accent} importantForAccessibility="no" />
       <AppText variant="rowLabel" style={styles.title} importantForAccessibility="no">
         {TITLE}
       </AppText>

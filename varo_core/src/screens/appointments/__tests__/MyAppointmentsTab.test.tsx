@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { AppIcon } from '../../../ui';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 
@@ -334,7 +334,7 @@ describe('review', () => {
     await openReview();
     fireEvent.press(button('۲ ستاره'));
     const icons = ['۱ ستاره', '۲ ستاره', '۳ ستاره', '۴ ستاره', '۵ ستاره'].map(
-      (name) => within(button(name)).UNSAFE_getByType(MaterialCommunityIcons).props.name,
+      (name) => within(button(name)).UNSAFE_getByType(AppIcon).props.name,
     );
     expect(icons).toEqual(['star', 'star', 'star-outline', 'star-outline', 'star-outline']);
   });

@@ -72,11 +72,11 @@ describe('BannerCarousel', () => {
     expect(seen).toEqual([1, 2, 0]);
   });
 
-  // The native list reports where it stands on screen; right to left, the first page is rightmost.
+  // The pager is a mirrored left-to-right list, so its offset counts from the first page in either direction.
   it.each([
-    ['left to right', false, PAGER_WIDTH * 2],
-    ['right to left', true, 0],
-  ])('follows a swipe to the last page with its dots, %s', async (_, rtl, screenOffset) => {
+    ['left to right', false],
+    ['right to left', true],
+  ])('follows a swipe to the last page with its dots, %s', async (_, rtl) => {
     const wasRTL = I18nManager.isRTL;
     I18nManager.isRTL = rtl;
     try {
@@ -85,7 +85,7 @@ describe('BannerCarousel', () => {
       const list = pager.findAll((node) => typeof node.props.onScroll === 'function')[0];
       fireEvent.scroll(list, {
         nativeEvent: {
-          contentOffset: { x: screenOffset, y: 0 },
+          contentOffset: { x: PAGER_WIDTH * 2, y: 0 },
           contentSize: { width: PAGER_WIDTH * 3, height: 140 },
           layoutMeasurement: { width: PAGER_WIDTH, height: 140 },
         },

@@ -1,0 +1,109 @@
+// What the benchmark reads inside the page: when a marker element is drawn,
+// when the app's requests were answered, the long tasks, and the bytes loaded.
+import type { BrowserContext, Page } from 'playwright-core';
+
+declare global {
+  interface Window {
+    __bench: {
+      /** When the watched element was first drawn (performance.now()). */
+      visibleAt?: number;
+      /** Answer times of the page's fetches, by path. */
+      answers: Record<string, number[]>;
+      /** [start, duration] of every long task. */
+      longTasks: [number, number][];
+      watch(xpath: string): void;
+    };
+  }
+}
+
+/** Installed before any page script: runs on every document of the context. */
+export async function installProbe(context: BrowserContext, xpath: string): Promise<void> {
+  // tsx names the functions it compiles through a helper of its own, which the page lacks.
+  await context.addInitScript({ content: 'window.__name = (fn) => fn;' });
+  await context.addInitScript((firstXpath: string) => {
+    const state: Window['__bench'] = {
+      answers: {},
+      longTasks: [],
+      watch(xpath: string) {
+        state.visibleAt = undefined;
+        const drawn = () => document.evaluate(xpath, document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue !== null;
+        const check = () => {
+          if (!drawn()) return;
+          observer.disconnect();
+          // After the frame that holds it has been painted.
+          requestAnimationFrame(() => setTimeout(() => (state.visibleAt ??= performance.now())));
+        };
+        const observer = new MutationObserver(check);
+        observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+        check();
+      },
+    };
+    window.__bench = state;
+    try {
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) state.longTasks.push([entry.startTime, entry.duration]);
+      }).observe({ type: 'longtask', buffered: true });
+    } catch {
+      // no long-task timing in this browser
+    }
+    const realFetch = window.fetch.bind(window);
+    window.fetch = async (input, init) => {
+      const response = await realFetch(input, init);
+      const url = new URL(input instanceof Request ? input.url : String(input), location.href);
+      (state.answers[url.pathname] ??= []).push(performance.now());
+      return response;
+    };
+    state.watch(firstXpath);
+  }, xpath);
+}
+
+export async function visibleAt(page: Page, timeoutMs = 120_000): Promise<number> {
+  await page.waitForFunction(() => window.__bench?.visibleAt !== undefined, undefined, { timeout: timeoutMs, polling: 50 });
+  return page.evaluate(() => window.__bench.visibleAt as number);
+}
+
+/** Bytes that arrived, as sent (compressed, with headers), before `until`. */
+export function bytesBefore(page: Page, until: number): Promise<number> {
+  return page.evaluate((end) => {
+    const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+    let bytes = navigation.transferSize;
+    for (const entry of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
+      if (entry.responseEnd <= end) bytes += entry.transferSize;
+    }
+    return bytes;
+  }, until);
+}
+
+/** The time the page waited on the API before `until`: the union of its requests' spans, and each request's own time. */
+export function apiWait(page: Page, until: number): Promise<{ union: number; requests: { path: string; ms: number }[] }> {
+  return page.evaluate((end) => {
+    const spans = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((entry) => new URL(entry.name).pathname.startsWith('/api/') && entry.responseEnd <= end)
+      .map((entry) => ({ path: new URL(entry.name).pathname, from: entry.requestStart || entry.startTime, to: entry.responseEnd }))
+      .sort((a, b) => a.from - b.from);
+    let union = 0;
+    let reached = -Infinity;
+    for (const span of spans) {
+      const from = Math.max(span.from, reached);
+      if (span.to > from) union += span.to - from;
+      reached = Math.max(reached, span.to);
+    }
+    return { union, requests: spans.map((span) => ({ path: span.path, ms: span.to - span.from })) };
+  }, until);
+}
+
+/** The longest task that ran, wholly or partly, between `from` and `to`. */
+export function longestTask(page: Page, from: number, to: number): Promise<number> {
+  return page.evaluate(
+    ([start, end]) => Math.max(0, ...window.__bench.longTasks.filter(([at, ms]) => at + ms >= start && at <= end).map(([, ms]) => ms)),
+    [from, to] as const,
+  );
+}
+
+/** The last answer for `path` at or before `until`. */
+export function answeredAt(page: Page, path: string, until: number): Promise<number | undefined> {
+  return page.evaluate(
+    ([wanted, end]) => (window.__bench.answers[wanted] ?? []).filter((at) => at <= end).pop(),
+    [path, until] as const,
+  );
+}

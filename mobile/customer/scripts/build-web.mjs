@@ -1,0 +1,75 @@
+// The browser build: Expo's export, the background worker, the fonts that
+// index.html declares (copied under content-hashed names), the settings stamp
+// and the service worker that precaches all of it.
+// Usage: node scripts/build-web.mjs [outDir]   (default: dist)
+import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { generateSW } from 'workbox-build';
+
+const appDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const outDir = path.resolve(appDir, process.argv[2] ?? 'dist');
+const require = createRequire(import.meta.url);
+const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+
+function run(command, args, env = process.env) {
+  execFileSync(command, args, { cwd: appDir, stdio: 'inherit', env });
+}
+
+/** Puts each `/fonts/<name>.woff2` that index.html names into the build as `/fonts/<name>.<hash>.woff2`. */
+function copyDeclaredFonts() {
+  const indexPath = path.join(outDir, 'index.html');
+  const html = readFileSync(indexPath, 'utf8');
+  const fontsDir = path.join(outDir, 'fonts');
+  mkdirSync(fontsDir, { recursive: true });
+  const packageFiles = path.join(path.dirname(require.resolve('@fontsource/vazirmatn/package.json')), 'files');
+  const hashed = new Map();
+  for (const [, name] of html.matchAll(/\/fonts\/([\w-]+)\.woff2/g)) {
+    if (hashed.has(name)) continue;
+    const source = path.join(packageFiles, `${name}.woff2`);
+    const digest = createHash('sha256').update(readFileSync(source)).digest('hex').slice(0, 12);
+    copyFileSync(source, path.join(fontsDir, `${name}.${digest}.woff2`));
+    hashed.set(name, `/fonts/${name}.${digest}.woff2`);
+  }
+  writeFileSync(indexPath, html.replace(/\/fonts\/([\w-]+)\.woff2/g, (_, name) => hashed.get(name)));
+}
+
+// Unused exports of the toolkits are left out of the browser's bundle.
+const treeShaking = { ...process.env, EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
+run(npx, ['expo', 'export', '--platform', 'web', '--output-dir', outDir], treeShaking);
+run(npx, [
+  'esbuild',
+  '../../varo_core/src/background/browserWorker.ts',
+  '--bundle',
+  '--format=iife',
+  '--target=es2020',
+  '--minify',
+  `--outfile=${path.join(outDir, 'varoBackgroundDispatcher.js')}`,
+]);
+copyDeclaredFonts();
+run(process.execPath, ['scripts/writeSettingsStamp.js', outDir]);
+
+// Only the build's own files are precached. Everything under /api/ (answers,
+// the update check, downloaded packages) always goes to the network.
+const { count, size } = await generateSW({
+  globDirectory: outDir,
+  globPatterns: ['**/*.{html,js,woff2,ttf,png,ico}'],
+  globIgnores: ['sw.js'],
+  swDest: path.join(outDir, 'sw.js'),
+  // Names with a content hash need no revision of their own.
+  dontCacheBustURLsMatching: /\.[0-9a-f]{12,}\.\w+$|-[0-9a-f]{32}\.js$/,
+  maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+  navigateFallback: '/index.html',
+  navigateFallbackDenylist: [/^\/api\//],
+  // A new build takes over as soon as it is installed, so the next visit starts on it.
+  skipWaiting: true,
+  clientsClaim: true,
+  cleanupOutdatedCaches: true,
+  inlineWorkboxRuntime: true,
+  sourcemap: false,
+  mode: 'production',
+});
+console.log(`service worker: ${count} files precached (${Math.round(size / 1024)} KB)`);

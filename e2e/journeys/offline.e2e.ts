@@ -1,11 +1,23 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { SATURDAY_TO_THURSDAY, weekdays, type SalonSpec } from '../../server/src/fixtures/givenSalon.ts';
 import { openApp, screenshot } from '../harness/browser.ts';
 import { journeyStack } from '../harness/journey.ts';
 import { signIn } from '../harness/signIn.ts';
 
-const journey = journeyStack();
+// The barber whose card shows that the signed-in start got through.
+const SALON: SalonSpec = {
+  barbers: [
+    {
+      name: 'علی رضایی',
+      hours: weekdays(SATURDAY_TO_THURSDAY, [[540, 1020]]),
+      services: [{ name: 'اصلاح مو', durationMin: 30, price: 250000 }],
+    },
+  ],
+};
+
+const journey = journeyStack({ salon: SALON });
 const BARBER = /^استاد علی رضایی /;
 
 test('without network the app still starts from its own files on the login, and signs in again once the network is back', async () => {

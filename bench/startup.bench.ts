@@ -13,8 +13,9 @@ import { buildApp, buildBlank, hermesBytes, scriptBytes, Server } from './startu
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS || 9));
 // BENCH_PARTS=startup or BENCH_PARTS=lists runs one half alone.
 const PARTS = new Set((process.env.BENCH_PARTS || 'startup,lists').split(','));
-const APP_PORT = 8820;
-const BLANK_PORT = 8821;
+// BENCH_PORT moves both servers (this app on it, the blank app on the next), so two checkouts can run it at once.
+const APP_PORT = Number(process.env.BENCH_PORT || 8820);
+const BLANK_PORT = APP_PORT + 1;
 const VIEWPORT = { width: 390, height: 844 };
 // The usual mobile lab profile.
 const MOBILE = { latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8, cpuSlowdown: 4 };

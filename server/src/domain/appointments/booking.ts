@@ -5,7 +5,7 @@ import { Refusal, secondsUntil } from '../refusal.js';
 import type { Salon, ServiceRecord } from '../salon.js';
 import { addDays, isDateKey, isWithinHorizon, salonInstant, salonMoment, weekdayIndex } from '../salonTime.js';
 import type { Waitlist } from '../waitlist.js';
-import { isUniqueViolation, requireBeforeCutoff, requireBooked, type AppointmentRecords } from './records.js';
+import { isUniqueViolation, requireBeforeCutoff, requireBooked, type AppointmentRows } from './rows.js';
 import { texts } from './texts.js';
 
 export interface BookingInput {
@@ -35,7 +35,7 @@ export function createBooking(
   salon: Salon,
   availability: Availability,
   waitlist: Waitlist,
-  records: AppointmentRecords,
+  rows: AppointmentRows,
   upcomingPerCustomer: number,
 ) {
   const bookedOnDay = db.prepare<[number, string], { id: number } & Interval>(
@@ -115,14 +115,14 @@ export function createBooking(
     const duration = services.reduce((sum, service) => sum + service.durationMin, 0);
     const price = services.reduce((sum, service) => sum + service.price, 0);
     checkStart(input.barberId, input.date, input.start, duration);
-    return records.record(claimingTime(() => insertBooking.immediate(customerId, input, services, duration, price)));
+    return rows.record(claimingTime(() => insertBooking.immediate(customerId, input, services, duration, price)));
   }
 
   /** A move to the time the appointment already has changes nothing: a repeated request must not use up a move. */
   function reschedule(customerId: number, appointmentId: number, { date, start }: RescheduleInput) {
-    const row = records.own(customerId, appointmentId);
+    const row = rows.own(customerId, appointmentId);
     requireBooked(row);
-    if (row.date === date && row.startMin === start) return records.record(row.id);
+    if (row.date === date && row.startMin === start) return rows.record(row.id);
     requireBeforeCutoff(row, salon.shop().cancelCutoffHours, clock.now());
     const allowed = salon.shop().maxReschedules;
     if (row.rescheduleCount >= allowed) throw new Refusal('conflict', texts.tooManyMoves(allowed));
@@ -137,7 +137,7 @@ export function createBooking(
         })
         .immediate(),
     );
-    return records.record(row.id);
+    return rows.record(row.id);
   }
 
   /**
@@ -149,7 +149,7 @@ export function createBooking(
     if (!isDateKey(query.date)) throw new Refusal('invalid', texts.dayClosed);
     salon.requireBarber(query.barberId);
     const chosen = salon.servicesFor(query.barberId, query.serviceIds, true);
-    const moving = query.ignore === undefined ? null : records.maybeOwn(customerId, query.ignore);
+    const moving = query.ignore === undefined ? null : rows.maybeOwn(customerId, query.ignore);
     const movable = moving && moving.barberId === query.barberId && moving.status === 'booked' ? moving : null;
     const duration = movable ? movable.endMin - movable.startMin : chosen.reduce((sum, service) => sum + service.durationMin, 0);
     return availability.slots(query.barberId, query.date, duration, movable?.id ?? null);

@@ -19,7 +19,8 @@ function withoutHidden(text: string): string {
 /** A name on one line: hidden characters removed, any run of spacing or line breaks one space, trimmed. */
 export function cleanName(raw: string): string {
   return withoutHidden(raw)
-    .replace(/[\s\p{Cc}]+/gu, ' ')
+    .replace(/\s+/g, ' ')
+    .replace(CONTROLS, '')
     .replace(STRAY_JOINERS, '')
     .replace(/ {2,}/g, ' ')
     .trim();

@@ -97,7 +97,8 @@ describe('tokens and sessions', () => {
     const server = await serve(t, { salon: SALON });
     const { token } = server.salon.customer(CUSTOMER);
     const other = await signIn(server, CUSTOMER, 'customer');
-    for (const headers of [{ authorization: `Bearer ${token}` }, { authorization: `Bearer ${token}` }, {}]) {
+    const asked: Record<string, string>[] = [{ authorization: `Bearer ${token}` }, { authorization: `Bearer ${token}` }, {}];
+    for (const headers of asked) {
       const answer = await server.call('POST', '/auth/logout', { headers, body: {} });
       assert.deepEqual([answer.status, answer.body], [200, { ok: true }]);
     }

@@ -10,8 +10,7 @@ import { phoneKey } from './phone.js';
 import type { Policy } from './policy.js';
 import { Refusal } from './refusal.js';
 
-export { OTP_MAX_FAILURES, OTP_RESEND_INTERVAL_MS } from './accounts/codes.js';
-export { NAME_MAX_LENGTH, type UserRecord } from './accounts/profile.js';
+export { OTP_RESEND_INTERVAL_MS } from './accounts/codes.js';
 export type { AuthContext } from './accounts/sessions.js';
 export { accountTexts } from './accounts/texts.js';
 
@@ -47,7 +46,7 @@ const UNLIMITED: SmsAllowance = { take() {}, check() {} };
  */
 const STAFF_APP_ANSWER: CodeRequestAnswer = { isNew: false, needsTerms: true };
 
-export type AccountsPolicy = Pick<Policy, 'sessionsKept' | 'signInFailuresPerDay' | 'signInFirstWaitMinutes'>;
+type AccountsPolicy = Pick<Policy, 'sessionsKept' | 'signInFailuresPerDay' | 'signInFirstWaitMinutes'>;
 
 export function createAccounts(db: Database, clock: Clock, sms: SmsSender, policy: AccountsPolicy) {
   const profiles = createProfiles(db, clock);

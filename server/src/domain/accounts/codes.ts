@@ -6,7 +6,7 @@ import { accountTexts as texts } from './texts.js';
 
 export const OTP_LIFETIME_MS = 120_000;
 export const OTP_RESEND_INTERVAL_MS = 60_000;
-export const OTP_MAX_FAILURES = 5;
+const OTP_MAX_FAILURES = 5;
 
 /** Stands for the code of a number that is sent none: no five-digit code hashes the same. */
 const NO_CODE = 'none';
@@ -23,7 +23,7 @@ interface OtpRow {
 }
 
 /** How a code check went; every way of not matching is one answer, so none tells a number's state. */
-export type CodeCheck = { matched: true; otpId: number } | { matched: false };
+type CodeCheck = { matched: true; otpId: number } | { matched: false };
 
 function hashCode(salt: string, key: string, code: string): string {
   return createHmac('sha256', salt).update(`${key}:${code}`).digest('hex');
@@ -96,5 +96,3 @@ export function createCodes(db: Database, clock: Clock) {
     spend: (otpId: number) => spendOtp.run(otpId),
   };
 }
-
-export type Codes = ReturnType<typeof createCodes>;

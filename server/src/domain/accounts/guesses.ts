@@ -6,7 +6,7 @@ import { accountTexts as texts } from './texts.js';
 
 const DAY_MS = 86_400_000;
 /** Each wait lasts this many times the one before, until a correct code. */
-export const WAIT_GROWTH = 4;
+const WAIT_GROWTH = 4;
 
 /**
  * Wrong codes per number, whatever the code, the app or the address they came from: a code dies
@@ -55,5 +55,3 @@ export function createGuessGuard(db: Database, clock: Clock, policy: Pick<Policy
     }),
   };
 }
-
-export type GuessGuard = ReturnType<typeof createGuessGuard>;

@@ -6,7 +6,7 @@ import { cleanName, hasVisibleLetter, visibleLength } from '../visibleText.js';
 import { accountTexts as texts } from './texts.js';
 
 /** The longest name kept; longer ones are refused with a text that names the limit. */
-export const NAME_MAX_LENGTH = 60;
+const NAME_MAX_LENGTH = 60;
 
 /** Only customers sign themselves up; other roles are given by the salon. */
 export const SELF_SERVICE_ROLE = 'customer';
@@ -96,5 +96,3 @@ export function createProfiles(db: Database, clock: Clock) {
     },
   };
 }
-
-export type Profiles = ReturnType<typeof createProfiles>;

@@ -101,5 +101,3 @@ export function createSessions(db: Database, clock: Clock, policy: Pick<Policy, 
     revokeAll: (userId: number) => endAllSessions.run(userId).changes,
   };
 }
-
-export type Sessions = ReturnType<typeof createSessions>;

@@ -87,10 +87,11 @@ function parseJson(_request: FastifyRequest, body: string, done: (error: Error |
   }
 }
 
+const ABSOLUTE_FORM_ORIGIN = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i;
+
 /** The path of a request target, also in absolute form ("GET http://host/api/me"), which routes the same. */
 function pathnameOf(url: string): string {
-  const withoutOrigin = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i.test(url) ? url.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, '') : url;
-  return withoutOrigin.split('?')[0] || '/';
+  return url.replace(ABSOLUTE_FORM_ORIGIN, '').split('?')[0] || '/';
 }
 
 function isApi(url: string): boolean {

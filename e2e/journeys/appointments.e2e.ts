@@ -42,6 +42,15 @@ const SALON: SalonSpec = {
       services: [{ name: 'خط ریش', durationMin: 15, price: 60000 }],
     },
   ],
+  // حسین احمدی's Monday booked back to back by another customer: only a full day takes a waiting customer.
+  customers: [{ phone: '09121160009' }],
+  bookings: Array.from({ length: 8 }, (_, slot) => ({
+    customer: '09121160009',
+    barber: 'حسین احمدی',
+    date: '2025-01-06',
+    start: 720 + slot * 60,
+    services: ['رنگ مو'],
+  })),
 };
 
 const journey = journeyStack({ now: NOW, salon: SALON });
@@ -157,7 +166,7 @@ test('a finished appointment is rated and booked again with its services ticked'
   await chooseTimeAndConfirm(page, { day: 'فردا', time: '۱۶:۰۰' }, 'ثبت نوبت');
   await section(page, 'نوبت‌های پیش رو').waitFor();
 
-  // A full day cannot be made in a few steps, so the waiting-list entry is asked for directly.
+  // The full day is laid out with the salon, and the waiting-list entry asked for directly.
   await callApi(token(), 'POST', '/waitlist', { barberId: journey.stack.salon.barbers['حسین احمدی'].id, date: '2025-01-06' });
   await appointmentsTab(page).click();
   await section(page, 'منتظر ساعت خالی').waitFor();

@@ -18,6 +18,7 @@ const NOW = '2025-01-04T05:30:00Z';
 /** A working day of رضا موسوی's on which the customer waits for a free time. */
 const WAITED_DAY = '2025-01-07';
 const CUSTOMER = '09121150001';
+const FILLER = '09121150002';
 const SALON: SalonSpec = {
   barbers: [
     {
@@ -30,8 +31,12 @@ const SALON: SalonSpec = {
       ],
     },
   ],
-  customers: [{ phone: CUSTOMER, name: 'سامان' }],
-  bookings: [{ customer: CUSTOMER, barber: 'رضا موسوی', date: '2025-01-05', start: 600, services: ['اصلاح مو کودک'] }],
+  customers: [{ phone: CUSTOMER, name: 'سامان' }, { phone: FILLER }],
+  bookings: [
+    { customer: CUSTOMER, barber: 'رضا موسوی', date: '2025-01-05', start: 600, services: ['اصلاح مو کودک'] },
+    // The waited day booked back to back by another customer: only a full day takes a waiting customer.
+    ...Array.from({ length: 16 }, (_, slot) => ({ customer: FILLER, barber: 'رضا موسوی', date: WAITED_DAY, start: 540 + slot * 30, services: ['اصلاح مو'] })),
+  ],
 };
 
 /** 10,000 characters without a space. */

@@ -5,9 +5,11 @@ import type { Page } from 'playwright-core';
 
 import type { SalonSpec } from '../../server/src/fixtures/givenSalon.ts';
 import { openApp, screenshot } from '../harness/browser.ts';
+import { captureToken } from '../harness/customerApi.ts';
 import { journeyStack } from '../harness/journey.ts';
 import { assertLabelsWhole } from '../harness/layout.ts';
 import { signIn } from '../harness/signIn.ts';
+import { appOrigin } from '../harness/stack.ts';
 
 const SALON: SalonSpec = {
   shop: {
@@ -126,10 +128,15 @@ test('signs out and is back on the login', async () => {
   await question.waitFor({ state: 'detached' });
   await page.getByText('مانی فرجی', { exact: true }).waitFor();
 
+  const token = captureToken(page);
+  const endedOnServer = page.waitForResponse((response) => response.url().endsWith('/api/auth/logout'));
   await row(page, 'خروج از حساب').click();
   await question.getByRole('button', { name: 'خروج', exact: true }).click();
   await page.getByRole('button', { name: 'دریافت کد تأیید' }).waitFor();
   assert.equal(await page.getByLabel('شماره موبایل').inputValue(), '');
+  assert.equal((await endedOnServer).status(), 200);
+  const me = await fetch(`${appOrigin}/api/me`, { headers: { authorization: `Bearer ${token()}`, 'x-app': 'customer' } });
+  assert.equal(me.status, 401, 'the token no longer opens the account');
 
   // Signed out for good: a reload stays on the login.
   await page.reload();

@@ -10,13 +10,16 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { Database } from 'better-sqlite3';
 import type { Clock } from './domain/clock.js';
+import { fileStaysInside } from './http/files.js';
 import { createDomain, type Domain } from './domain/index.js';
 import { DEFAULT_POLICY, type Policy } from './domain/policy.js';
 import { Refusal } from './domain/refusal.js';
 import { requireSignIn } from './http/auth.js';
+import { limitBodyTime } from './http/bodyTimeout.js';
+import { capConnectionsPerClient } from './http/connections.js';
 import { messageForStatus, messages, statusOfRefusal } from './http/errors.js';
-import { IMMUTABLE, PERMISSIONS_POLICY, RAW_ANSWER_HEADERS, helmetOptions, isContentHashed } from './http/headers.js';
-import { createRouteMethods } from './http/methods.js';
+import { BARE_ANSWER_HEADERS, IMMUTABLE, PERMISSIONS_POLICY, RAW_ANSWER_HEADERS, helmetOptions, isContentHashed } from './http/headers.js';
+import { createRouteMethods, type RouteMethods } from './http/methods.js';
 import { accountRoutes } from './routes/account.js';
 import { appointmentRoutes } from './routes/appointments.js';
 import { authRoutes } from './routes/auth.js';
@@ -84,8 +87,11 @@ function parseJson(_request: FastifyRequest, body: string, done: (error: Error |
   }
 }
 
+const ABSOLUTE_FORM_ORIGIN = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i;
+
+/** The path of a request target, also in absolute form ("GET http://host/api/me"), which routes the same. */
 function pathnameOf(url: string): string {
-  return url.split('?')[0];
+  return url.replace(ABSOLUTE_FORM_ORIGIN, '').split('?')[0] || '/';
 }
 
 function isApi(url: string): boolean {
@@ -98,9 +104,15 @@ function isAppPage(url: string): boolean {
   return !isApi(url) && !path.posix.basename(pathnameOf(url)).includes('.');
 }
 
+/** SQLite's word for a disk with no room left; the write fails, the server goes on. */
+function isStorageFull(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { code?: string }).code === 'SQLITE_FULL';
+}
+
 /**
  * Node refuses some requests before any route sees them (oversized headers, NUL or CR in a header,
- * a malformed request line): they get the same JSON shape, written to the socket by hand.
+ * a malformed request line, a request too slow to arrive): they get the same JSON shape, written to
+ * the socket by hand.
  */
 function answerClientError(error: NodeJS.ErrnoException, socket: Socket): void {
   if (error.code === 'ECONNRESET' || !socket.writable) {
@@ -116,28 +128,40 @@ function answerClientError(error: NodeJS.ErrnoException, socket: Socket): void {
   );
 }
 
-export async function buildApp(options: AppOptions): Promise<BuiltApp> {
-  const policy = { ...DEFAULT_POLICY, ...options.policy };
-  const domain = createDomain(options.db, options.clock, options.sms, options.uploadsDir, policy);
-  const report = options.reportError ?? defaultReport;
+function createServer(policy: Policy): FastifyInstance {
+  const requestTimeout = policy.requestTimeoutSeconds * 1000;
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT_BYTES,
+    requestTimeout,
+    http: {
+      // A request without Host is refused by a hook below, in JSON, rather than by Node with an empty body.
+      requireHostHeader: false,
+      // Node looks for requests past their time this often; its default of 30 s would let them run over by that much.
+      connectionsCheckingInterval: Math.min(1000, requestTimeout),
+      headersTimeout: requestTimeout,
+    },
     clientErrorHandler: answerClientError,
+    // Refusals raised before routing (a malformed path such as "/api/%ff"): no hook adds the headers.
     frameworkErrors: (_error, _request, reply: FastifyReply) => {
-      void reply.status(400).send({ error: messages.invalidRequest });
+      void reply.status(400).headers(BARE_ANSWER_HEADERS).send({ error: messages.invalidRequest });
     },
   });
-  app.decorateRequest('auth', null);
+  capConnectionsPerClient(app.server, policy.connectionsPerAddress);
+  limitBodyTime(app, policy.bodyTimeoutSeconds);
+  return app;
+}
 
-  const routeMethods = createRouteMethods(API_PREFIX);
-  app.addHook('onRoute', (route) => routeMethods.add(route.url, route.method));
-
+function parseBodies(app: FastifyInstance): void {
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, parseJson);
+}
 
-  app.setErrorHandler((error: FastifyError, request, reply) => {
+function answerErrors(app: FastifyInstance, report: (error: unknown, request: FastifyRequest) => void): void {
+  app.setErrorHandler((raised: FastifyError, request, reply) => {
+    const error = isStorageFull(raised) ? new Refusal('storageFull', messages.storageFull) : raised;
     if (error instanceof Refusal) {
+      if (error.kind === 'storageFull') report(raised, request);
       if (error.retryAfterSeconds !== undefined) reply.header('retry-after', String(error.retryAfterSeconds));
       return reply.status(statusOfRefusal[error.kind]).send({ error: error.message });
     }
@@ -147,9 +171,9 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
     report(error, request);
     return reply.status(500).send({ error: messages.internal });
   });
+}
 
-  const indexHtml = path.join(options.webDir, 'index.html');
-  const servesWeb = fs.existsSync(indexHtml);
+function answerUnknownPaths(app: FastifyInstance, servesWeb: boolean, routeMethods: RouteMethods): void {
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
     if ((request.method === 'GET' || request.method === 'HEAD') && isAppPage(request.url)) {
       if (servesWeb) return reply.sendFile('index.html');
@@ -161,14 +185,22 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
     }
     return reply.status(404).send({ error: messages.notFound });
   });
+}
 
+async function addSecurityHeaders(app: FastifyInstance): Promise<void> {
   await app.register(fastifyHelmet, helmetOptions);
   app.addHook('onSend', async (request, reply) => {
     reply.header('permissions-policy', PERMISSIONS_POLICY);
     // API answers are the customer's own or change by the minute: never kept by a cache. Uploads set their own.
     if (isApi(request.url) && !reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
   });
+  // After helmet's hook, so that this refusal carries its headers too.
+  app.addHook('onRequest', async (request) => {
+    if (request.raw.httpVersion === '1.1' && !request.headers.host) throw new Refusal('invalid', messages.hostRequired);
+  });
+}
 
+async function addCompression(app: FastifyInstance): Promise<void> {
   await app.register(fastifyCompress, {
     global: true,
     // The app sends plain bodies; inflating what a client sends would only be work done for attackers.
@@ -177,7 +209,9 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
     // Quality 5 compresses the web build's script in a few milliseconds, close to the best ratio.
     brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } },
   });
+}
 
+async function allowOrigins(app: FastifyInstance, corsOrigins: string[]): Promise<void> {
   // @fastify/cors answers a malformed preflight in plain English; ours is refused first, as JSON.
   app.addHook('onRequest', async (request) => {
     if (request.method === 'OPTIONS' && (!request.headers.origin || !request.headers['access-control-request-method'])) {
@@ -185,18 +219,20 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
     }
   });
   await app.register(fastifyCors, {
-    origin: options.corsOrigins.map((origin) => origin.replace(/\/+$/, '')),
+    origin: corsOrigins.map((origin) => origin.replace(/\/+$/, '')),
     methods: ['GET', 'HEAD', 'POST', 'PATCH', 'DELETE'],
     allowedHeaders: ['content-type', 'authorization', 'x-app'],
     maxAge: 600,
   });
+}
 
+async function addApi(app: FastifyInstance, domain: Domain, uploadsDir: string): Promise<void> {
   await app.register(
     async (api) => {
       await api.register(authRoutes(domain));
       await api.register(salonRoutes(domain));
       await api.register(releaseRoutes(domain));
-      await api.register(uploadRoutes(options.uploadsDir));
+      await api.register(uploadRoutes(uploadsDir));
       await api.register(async (customerScope) => {
         customerScope.addHook('onRequest', requireSignIn(domain.accounts, 'customer'));
         await customerScope.register(accountRoutes(domain));
@@ -208,20 +244,41 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
     },
     { prefix: API_PREFIX },
   );
+}
 
-  if (servesWeb) {
-    const root = path.resolve(options.webDir);
-    await app.register(fastifyStatic, {
-      root,
-      prefix: '/',
-      wildcard: true,
-      preCompressed: true,
-      cacheControl: false,
-      setHeaders: (response, filePath) => {
-        response.setHeader('cache-control', isContentHashed(path.relative(root, filePath)) ? IMMUTABLE : 'no-cache');
-      },
-    });
-  }
+async function serveWebBuild(app: FastifyInstance, webDir: string): Promise<void> {
+  const root = path.resolve(webDir);
+  const realRoot = fs.realpathSync(root);
+  await app.register(fastifyStatic, {
+    root,
+    prefix: '/',
+    wildcard: true,
+    preCompressed: true,
+    cacheControl: false,
+    // A symbolic link in the build must not lead out of it.
+    allowedPath: (pathname) => fileStaysInside(realRoot, pathname),
+    setHeaders: (response, filePath) => {
+      response.setHeader('cache-control', isContentHashed(path.relative(root, filePath)) ? IMMUTABLE : 'no-cache');
+    },
+  });
+}
 
+export async function buildApp(options: AppOptions): Promise<BuiltApp> {
+  const policy = { ...DEFAULT_POLICY, ...options.policy };
+  const domain = createDomain(options.db, options.clock, options.sms, options.uploadsDir, policy);
+  const servesWeb = fs.existsSync(path.join(options.webDir, 'index.html'));
+  const app = createServer(policy);
+  app.decorateRequest('auth', null);
+  const routeMethods = createRouteMethods(API_PREFIX);
+  app.addHook('onRoute', (route) => routeMethods.add(route.url, route.method));
+
+  parseBodies(app);
+  answerErrors(app, options.reportError ?? defaultReport);
+  answerUnknownPaths(app, servesWeb, routeMethods);
+  await addSecurityHeaders(app);
+  await addCompression(app);
+  await allowOrigins(app, options.corsOrigins);
+  await addApi(app, domain, options.uploadsDir);
+  if (servesWeb) await serveWebBuild(app, options.webDir);
   return { app, domain, servesWeb };
 }

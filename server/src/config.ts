@@ -46,8 +46,13 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       codesPerAddressPerMinute: parseCount(env, 'VARO_LIMIT_CODES_PER_ADDRESS', DEFAULT_POLICY.codesPerAddressPerMinute),
       codesPerMinute: parseCount(env, 'VARO_LIMIT_CODES_PER_MINUTE', DEFAULT_POLICY.codesPerMinute),
       verifiesPerAddressPerMinute: parseCount(env, 'VARO_LIMIT_VERIFY_PER_ADDRESS', DEFAULT_POLICY.verifiesPerAddressPerMinute),
+      signInFailuresPerDay: parseCount(env, 'VARO_LIMIT_SIGNIN_FAILURES', DEFAULT_POLICY.signInFailuresPerDay),
+      signInFirstWaitMinutes: parseCount(env, 'VARO_SIGNIN_WAIT_MINUTES', DEFAULT_POLICY.signInFirstWaitMinutes),
       upcomingPerCustomer: parseCount(env, 'VARO_LIMIT_UPCOMING', DEFAULT_POLICY.upcomingPerCustomer),
       sessionsKept: parseCount(env, 'VARO_SESSIONS_KEPT', DEFAULT_POLICY.sessionsKept),
+      requestTimeoutSeconds: parseCount(env, 'VARO_REQUEST_TIMEOUT', DEFAULT_POLICY.requestTimeoutSeconds),
+      bodyTimeoutSeconds: parseCount(env, 'VARO_BODY_TIMEOUT', DEFAULT_POLICY.bodyTimeoutSeconds),
+      connectionsPerAddress: parseCount(env, 'VARO_LIMIT_CONNECTIONS_PER_ADDRESS', DEFAULT_POLICY.connectionsPerAddress),
     },
     startAt: parseStartAt(env.VARO_NOW),
   };

@@ -147,21 +147,23 @@ describe('moving and cancelling', () => {
   });
 
   it('answers a move to the time it already has unchanged, counting no move and telling no one', async (t) => {
-    const { server, act, mine } = await salonWith(t, [{ start: 720 }], { shop: { cancelCutoffHours: 3, maxReschedules: 1 } });
-    const [id] = server.salon.bookings;
+    // Kamran's times fill the day back to back, so that Bijan may wait for it; the one at 12:00 is moved.
+    const fillingDay = Array.from({ length: 16 }, (_, slot) => ({ start: 540 + slot * 30 }));
+    const { server, act, mine } = await salonWith(t, fillingDay, { shop: { cancelCutoffHours: 3, maxReschedules: 1 } });
+    const id = server.salon.bookings[6];
     const waiting = await server.call('POST', '/waitlist', { token: server.salon.customer(BIJAN).token, body: { barberId: server.salon.barber('رضا').id, date: MONDAY } });
     assert.equal(waiting.status, 200);
-    const before = (await mine()).upcoming[0];
+    const before = (await mine()).upcoming.find((appointment: { id: number }) => appointment.id === id);
 
     for (let tap = 0; tap < 2; tap++) {
       const same = await act(id, 'reschedule', { date: MONDAY, start: 720 });
       assert.equal(same.status, 200);
       assert.deepEqual(same.body.appointment, before);
     }
-    assert.deepEqual((await mine()).upcoming[0], before);
+    assert.deepEqual((await mine()).upcoming.find((appointment: { id: number }) => appointment.id === id), before);
     const inbox = await server.call('GET', '/notifications', { token: server.salon.customer(BIJAN).token });
     assert.deepEqual(inbox.body.items, []);
-    assert.equal((await act(id, 'reschedule', { date: MONDAY, start: 780 })).status, 200, 'the one move allowed is still there');
+    assert.equal((await act(id, 'reschedule', { date: WEDNESDAY, start: 780 })).status, 200, 'the one move allowed is still there');
   });
 
   it("answers someone else's appointment as not found", async (t) => {

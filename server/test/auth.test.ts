@@ -115,26 +115,48 @@ describe('sign-in with a code', () => {
     assert.deepEqual((await requestCode(KNOWN)).body, { isNew: false, needsTerms: false });
   });
 
-  it('answers a staff number and a stranger asking for the barber app exactly as a new number, and refuses them only at verification', async (t) => {
+  it('answers every number alike in the barber app, sending a code to the staff number only', async (t) => {
     await fresh(t);
-    const asks = [
-      { phone: STAFF, app: 'customer' }, // a barber-only account
-      { phone: '09122000005', app: 'barber' },
-      { phone: '09122000007', app: 'customer' }, // a stranger the customer app signs up
-    ];
-    const first = await Promise.all(asks.map((body) => server.call('POST', '/auth/request-otp', { body })));
-    for (const answer of first) assert.deepEqual([answer.status, answer.body], [200, { isNew: true, needsTerms: true }]);
-    const again = await Promise.all(asks.map((body) => server.call('POST', '/auth/request-otp', { body })));
-    for (const answer of again) {
+    const numbers = [STAFF, KNOWN, '09122000005'];
+    const ask = (phone: string) => server.call('POST', '/auth/request-otp', { body: { phone, app: 'barber' } });
+    for (const answer of await Promise.all(numbers.map(ask))) assert.deepEqual([answer.status, answer.body], [200, { isNew: false, needsTerms: true }]);
+    assert.deepEqual(server.sms.sent.map((sent) => sent.phone), [STAFF]);
+    for (const answer of await Promise.all(numbers.map(ask))) {
       assertRefusal(answer, 429, 'برای دریافت کد جدید یک دقیقه صبر کنید');
       assert.equal(answer.headers.get('retry-after'), '60');
     }
-
-    for (const { phone, app } of asks.slice(0, 2)) {
-      const code = server.sms.sent.findLast((sent) => sent.phone === phone)?.code;
-      const refused = await server.call('POST', '/auth/verify', { body: { phone, app, code, name: 'آزمون', acceptTerms: true } });
-      assertRefusal(refused, 403, 'این شماره برای این برنامه ثبت نشده است');
+    for (const phone of [KNOWN, '09122000005']) {
+      for (const code of ['00000', '12345']) {
+        assertRefusal(await server.call('POST', '/auth/verify', { body: { phone, app: 'barber', code } }), 400, 'کد تأیید درست نیست');
+      }
     }
+    const staff = await server.call('POST', '/auth/verify', { body: { phone: STAFF, app: 'barber', code: server.sms.lastCode(), acceptTerms: true } });
+    assert.equal(staff.status, 200);
+  });
+
+  it('answers a staff number in the customer app as a new one, and refuses it only once the code is right', async (t) => {
+    await fresh(t);
+    assert.deepEqual((await requestCode(STAFF)).body, { isNew: true, needsTerms: true });
+    const refused = await verify({ phone: STAFF, code: server.sms.lastCode(), name: 'آزمون', acceptTerms: true });
+    assertRefusal(refused, 403, 'این شماره برای این برنامه ثبت نشده است');
+  });
+
+  it('takes a code only in the app it was asked for', async (t) => {
+    await fresh(t);
+    await requestCode(STAFF);
+    const code = server.sms.lastCode();
+    assertRefusal(await server.call('POST', '/auth/verify', { body: { phone: STAFF, app: 'barber', code, acceptTerms: true } }), 400, 'کد تأیید درست نیست');
+    server.clock.advance(60_000);
+    await server.call('POST', '/auth/request-otp', { body: { phone: STAFF, app: 'barber' } });
+    assertRefusal(await verify({ phone: STAFF, code: server.sms.lastCode(), name: 'آزمون', acceptTerms: true }), 400, 'کد تأیید درست نیست');
+  });
+
+  it('refuses with one text a number that was sent no code and a wrong code', async (t) => {
+    await fresh(t);
+    assertRefusal(await verify({ phone: '09122000008', code: '12345' }), 400, 'کد تأیید درست نیست');
+    await requestCode('09122000008');
+    const wrong = server.sms.lastCode() === '12345' ? '54321' : '12345';
+    assertRefusal(await verify({ phone: '09122000008', code: wrong }), 400, 'کد تأیید درست نیست');
   });
 
   it('does not hold back the next request when the SMS could not be sent', async (t) => {

@@ -13,8 +13,24 @@ describe('settings', () => {
         VARO_LIMIT_VERIFY_PER_ADDRESS: '8',
         VARO_LIMIT_UPCOMING: '2',
         VARO_SESSIONS_KEPT: '1',
+        VARO_LIMIT_SIGNIN_FAILURES: '6',
+        VARO_SIGNIN_WAIT_MINUTES: '15',
+        VARO_REQUEST_TIMEOUT: '20',
+        VARO_BODY_TIMEOUT: '5',
+        VARO_LIMIT_CONNECTIONS_PER_ADDRESS: '12',
       }).policy,
-      { codesPerAddressPerMinute: 4, codesPerMinute: 40, verifiesPerAddressPerMinute: 8, upcomingPerCustomer: 2, sessionsKept: 1 },
+      {
+        codesPerAddressPerMinute: 4,
+        codesPerMinute: 40,
+        verifiesPerAddressPerMinute: 8,
+        upcomingPerCustomer: 2,
+        sessionsKept: 1,
+        signInFailuresPerDay: 6,
+        signInFirstWaitMinutes: 15,
+        requestTimeoutSeconds: 20,
+        bodyTimeoutSeconds: 5,
+        connectionsPerAddress: 12,
+      },
     );
   });
 

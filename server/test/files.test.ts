@@ -69,6 +69,32 @@ describe('uploads', () => {
   }
 });
 
+describe('the web folder', () => {
+  let server: TestServer;
+  before(async () => {
+    const root = freshDir('varo-web-escape-');
+    fs.writeFileSync(path.join(root, 'secret.txt'), 'top secret');
+    const webDir = path.join(root, 'dist');
+    fs.mkdirSync(webDir);
+    fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>app</title>');
+    fs.symlinkSync(path.join(root, 'secret.txt'), path.join(webDir, 'linked.txt'));
+    fs.symlinkSync(root, path.join(webDir, 'outside'));
+    server = await startServer({ webDir });
+  });
+  after(() => server.close());
+
+  for (const rawPath of ['/linked.txt', '/outside/secret.txt', '/../secret.txt', '/%2e%2e/secret.txt', '/..%2fsecret.txt', '/outside%2fsecret.txt']) {
+    it(`serves nothing from outside it for ${rawPath}`, async () => {
+      const answer = await rawGet(server.origin, rawPath);
+      assert.ok(!answer.body.includes('top secret'), `${answer.status} ${answer.body}`);
+      if (answer.status !== 200) {
+        assert.notEqual(JSON.parse(answer.body).error, 'این حساب برای این برنامه مجاز نیست');
+        assert.match(JSON.parse(answer.body).error, /[\u0600-\u06FF]/);
+      }
+    });
+  }
+});
+
 describe('app releases', () => {
   let server: TestServer;
   let packagePath: string;

@@ -98,6 +98,37 @@ describe('limits', () => {
     assert.equal(answer.headers['retry-after'], '35');
   });
 
+  it('spends everyone\'s allowance only on codes sent: one number asked for a hundred times blocks no one else', async (t) => {
+    const server = await limitedServer(t, { codesPerMinute: 2, codesPerAddressPerMinute: 10 });
+    const ask = (phone: string, remoteAddress: string) =>
+      server.app.inject({ method: 'POST', url: '/api/auth/request-otp', payload: { phone, app: 'customer' }, remoteAddress });
+    const statuses = new Map<number, number>();
+    for (let n = 0; n < 100; n++) {
+      const answer = await ask('09122000001', `198.51.100.${n % 10}`);
+      statuses.set(answer.statusCode, (statuses.get(answer.statusCode) ?? 0) + 1);
+    }
+    assert.deepEqual([...statuses], [[200, 1], [429, 99]]);
+    assert.equal(server.sms.sent.length, 1);
+    assert.equal((await ask('09122000002', '203.0.113.7')).statusCode, 200, "another customer's code");
+  });
+
+  it('counts an IPv6 /64 as one client, and an IPv4-mapped address as its IPv4 one', async (t) => {
+    const server = await limitedServer(t, { codesPerAddressPerMinute: 2 });
+    let n = 0;
+    const ask = (remoteAddress: string) =>
+      server.app.inject({ method: 'POST', url: '/api/auth/request-otp', payload: { phone: `0912300${String(n++).padStart(4, '0')}`, app: 'customer' }, remoteAddress });
+    const cases: [string, number][] = [
+      ['2001:db8:1:2::1', 200],
+      ['2001:db8:1:2:ffff:ffff:ffff:ffff', 200],
+      ['2001:db8:1:2:0:0:0:3', 429],
+      ['2001:db8:1:3::1', 200],
+      ['192.0.2.1', 200],
+      ['::ffff:192.0.2.1', 200],
+      ['::FFFF:192.0.2.1', 429],
+    ];
+    for (const [address, status] of cases) assert.equal((await ask(address)).statusCode, status, address);
+  });
+
   it('counts a cancelled or passed appointment out of the allowance', async (t) => {
     const server = await limitedServer(t, { upcomingPerCustomer: 2 });
     const first = (await book(server, 15)).body.appointment.id as number;

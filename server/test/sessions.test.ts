@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import net from 'node:net';
 import { describe, it } from 'node:test';
 import { runAdmin } from '../src/admin/commands.js';
 import { SATURDAY_TO_THURSDAY, weekdays, type SalonSpec } from '../src/fixtures/givenSalon.js';
@@ -91,4 +92,78 @@ describe('tokens and sessions', () => {
     await assert.rejects(admin('revoke', '09129999999'), /no account/);
     await assert.rejects(admin('revoke'), /usage: revoke <phone>/);
   });
+
+  it('ends the token it is sent with POST /auth/logout, and answers success for one already ended or none', async (t) => {
+    const server = await serve(t, { salon: SALON });
+    const { token } = server.salon.customer(CUSTOMER);
+    const other = await signIn(server, CUSTOMER, 'customer');
+    const asked: Record<string, string>[] = [{ authorization: `Bearer ${token}` }, { authorization: `Bearer ${token}` }, {}];
+    for (const headers of asked) {
+      const answer = await server.call('POST', '/auth/logout', { headers, body: {} });
+      assert.deepEqual([answer.status, answer.body], [200, { ok: true }]);
+    }
+    assertRefusal(await me(server, token), 401, 'ابتدا وارد حساب شوید');
+    assert.equal((await me(server, other)).status, 200, "the phone's other sessions go on");
+  });
+});
+
+describe('a session ended while a request is arriving', () => {
+  /** Sends the headers of a request at once and its body only when `release` is called. */
+  function sendInTwoParts(origin: string, method: string, pathname: string, token: string, body: unknown) {
+    const { hostname, port } = new URL(origin);
+    const payload = JSON.stringify(body);
+    const socket = net.connect(Number(port), hostname);
+    const head = [`${method} /api${pathname} HTTP/1.1`, 'Host: x', `Authorization: Bearer ${token}`, 'X-App: customer', 'Content-Type: application/json', `Content-Length: ${Buffer.byteLength(payload)}`, 'Connection: close', '', ''].join('\r\n');
+    let text = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk: string) => (text += chunk));
+    const answer = new Promise<{ status: number; body: { error?: string } }>((resolve) =>
+      socket.on('close', () => resolve({ status: Number(text.split(' ')[1]), body: JSON.parse(text.split('\r\n\r\n')[1] || '{}') })),
+    );
+    const headersSent = new Promise<void>((resolve) => socket.write(head, () => resolve()));
+    return { headersSent, release: () => socket.write(payload), answer };
+  }
+
+  const DAY = '2025-06-15';
+  const CASES = [
+    {
+      label: 'a booking',
+      request: (server: TestServer) => {
+        const barber = server.salon.barber('علی');
+        return ['POST', '/appointments', { barberId: barber.id, date: DAY, start: 600, serviceIds: [barber.service('اصلاح')] }] as const;
+      },
+      unchanged: (server: TestServer) => server.db.prepare('SELECT COUNT(*) FROM appointments').pluck().get() === 0,
+    },
+    {
+      label: 'a rename',
+      request: () => ['PATCH', '/me', { name: 'نام تازه' }] as const,
+      unchanged: (server: TestServer) => server.domain.accounts.findByPhone(CUSTOMER)?.name !== 'نام تازه',
+    },
+    {
+      label: 'marking the notifications read',
+      request: () => ['POST', '/notifications/read', {}] as const,
+      unchanged: (server: TestServer) => server.db.prepare('SELECT COUNT(*) FROM notifications WHERE read = 0').pluck().get() === 1,
+    },
+  ];
+
+  for (const { label, request, unchanged } of CASES) {
+    for (const ending of ['revoke', 'logout'] as const) {
+      it(`refuses ${label} with 401 and changes nothing when the session ends by ${ending} before the body is in`, async (t) => {
+        const server = await serve(t, { salon: SALON });
+        const { token, id } = server.salon.customer(CUSTOMER);
+        server.domain.notifications.add(id, 'پیام', 'متن');
+        const [method, pathname, body] = request(server);
+        const pending = sendInTwoParts(server.origin, method, pathname, token, body);
+        await pending.headersSent;
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        if (ending === 'revoke') server.domain.accounts.revokeSessions(id);
+        else assert.equal((await server.call('POST', '/auth/logout', { token, body: {} })).status, 200);
+        pending.release();
+        const answer = await pending.answer;
+        assert.equal(answer.status, 401, JSON.stringify(answer.body));
+        assert.equal(answer.body.error, 'ابتدا وارد حساب شوید');
+        assert.ok(unchanged(server), `${label} was stored`);
+      });
+    }
+  }
 });

@@ -4,8 +4,15 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, it } from 'node:test';
-import { openDatabase } from '../src/db/database.js';
-import { ManualClock, SATURDAY_8AM, freshDir } from './helpers.js';
+import { openDatabase, proveWritable, type Database } from '../src/db/database.js';
+import { SATURDAY_TO_THURSDAY, weekdays, type SalonSpec } from '../src/fixtures/givenSalon.js';
+import { ManualClock, SATURDAY_8AM, assertRefusal, freshDir, serve } from './helpers.js';
+
+const CUSTOMER = '09121000001';
+const SALON: SalonSpec = {
+  barbers: [{ name: 'علی', hours: weekdays(SATURDAY_TO_THURSDAY, [[600, 1200]]), services: [{ name: 'اصلاح', durationMin: 30, price: 1 }] }],
+  customers: [{ phone: CUSTOMER }],
+};
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 /** Root writes through any permission bit: the server then runs as "nobody" so that read-only means read-only. */
@@ -91,4 +98,45 @@ describe('start-up on a database that cannot be written', () => {
       assert.match(lines[0], /پایگاه داده .* باز یا نوشته نمی‌شود؛ the database .* cannot be opened for writing: \S/);
     });
   }
+});
+
+describe('a disk that fills up', () => {
+  /** Lets the database grow no further, then fills what room it has left, as a full disk would. */
+  function fillUp(db: Database, barberId: number, customerId: number): void {
+    db.pragma(`max_page_count = ${db.pragma('page_count', { simple: true }) as number}`);
+    const insert = db.prepare(
+      `INSERT INTO appointments (barber_id, customer_id, date, start_min, end_min, total_price, status, created_at, updated_at)
+       VALUES (?, ?, '2000-01-01', 0, 1, 0, 'cancelled_customer', '', '')`,
+    );
+    assert.throws(() => {
+      for (;;) insert.run(barberId, customerId);
+    }, /database or disk is full/);
+  }
+
+  it('is found at start-up, which commits a write', () => {
+    const dir = workDir();
+    const { db } = openDatabase(path.join(dir, 'varo.sqlite'), path.join(dir, 'uploads'), new ManualClock(SATURDAY_8AM), { seed: false });
+    try {
+      db.pragma(`max_page_count = ${db.pragma('page_count', { simple: true }) as number}`);
+      const fill = db.prepare('INSERT INTO write_checks (filler) VALUES (zeroblob(1000))');
+      assert.throws(() => {
+        for (;;) fill.run();
+      }, /database or disk is full/);
+      assert.throws(() => proveWritable(db), /database or disk is full/);
+    } finally {
+      db.close();
+    }
+  });
+
+  it('answers a write 503 in Persian and goes on serving, and writing once there is room', async (t) => {
+    const server = await serve(t, { salon: SALON });
+    const { token, id } = server.salon.customer(CUSTOMER);
+    const barber = server.salon.barber('علی');
+    const book = () => server.call('POST', '/appointments', { token, body: { barberId: barber.id, date: '2025-06-15', start: 600, serviceIds: [barber.service('اصلاح')] } });
+    fillUp(server.db, barber.id, id);
+    assertRefusal(await book(), 503, 'فضای ذخیره‌سازی سرور پر است؛ کمی بعد دوباره تلاش کنید');
+    assert.equal((await server.call('GET', '/appointments/mine', { token })).status, 200);
+    server.db.pragma('max_page_count = 1073741823');
+    assert.equal((await book()).status, 201);
+  });
 });

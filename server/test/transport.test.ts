@@ -86,6 +86,78 @@ describe('refusals of the framework, in Persian JSON', () => {
   }
 });
 
+describe('answers outside the usual path', () => {
+  let server: TestServer;
+  let token: string;
+  before(async () => {
+    server = await startServer({ salon: { customers: [{ phone: CUSTOMER }] } });
+    token = server.salon.customer(CUSTOMER).token;
+  });
+  after(() => server.close());
+
+  for (const [label, expected, request] of [
+    ['a path that is not valid percent-encoding', 400, 'GET /api/%ff HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n'],
+    ['an absolute-form target', 200, `GET http://x/api/me HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer ${'TOKEN'}\r\nConnection: close\r\n\r\n`],
+    ['a request without Host', 400, 'GET /api/shop HTTP/1.1\r\nConnection: close\r\n\r\n'],
+  ] as const) {
+    it(`sends the security headers and "no-store" for ${label}`, async () => {
+      const answer = await rawRequest(server.origin, request.replace('TOKEN', token));
+      assert.equal(answer.status, expected, answer.head);
+      const body = JSON.parse(answer.body);
+      if (expected === 200) assert.equal(body.user.phone, CUSTOMER);
+      else assertBareRefusal(answer.status, expected, body, label);
+      for (const header of [/^cache-control: no-store$/im, /^x-content-type-options: nosniff$/im, /^x-frame-options: DENY$/im, /^referrer-policy: no-referrer$/im, /^content-security-policy: .*frame-ancestors 'none'/im, /^permissions-policy: .*camera=\(\)/im]) {
+        assert.match(answer.head, header, label);
+      }
+    });
+  }
+});
+
+describe('slow and crowding clients', () => {
+  /** Opens a connection and sends `head` (and nothing more); resolves with what came back once the server closed it. */
+  function hold(origin: string, head: string): { answer: Promise<{ text: string; afterMs: number }>; socket: net.Socket } {
+    const { hostname, port } = new URL(origin);
+    const started = Date.now();
+    const socket = net.connect(Number(port), hostname, () => socket.write(head));
+    let text = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk: string) => (text += chunk));
+    const answer = new Promise<{ text: string; afterMs: number }>((resolve) => {
+      socket.on('close', () => resolve({ text, afterMs: Date.now() - started }));
+      socket.on('error', () => undefined);
+    });
+    return { answer, socket };
+  }
+
+  for (const [label, policy, head] of [
+    ['a body that stops arriving', { bodyTimeoutSeconds: 1 }, 'POST /api/auth/request-otp HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 60\r\n\r\n{"phone":'],
+    ['headers that never end', { requestTimeoutSeconds: 1 }, 'GET /api/shop HTTP/1.1\r\nHost: x\r\nX-Slow: a'],
+  ] as const) {
+    it(`cuts off ${label} at its limit with a Persian 408, and serves others meanwhile`, async (t) => {
+      const server = await serve(t, { policy });
+      const slow = hold(server.origin, head);
+      assert.equal((await fetch(`${server.origin}/api/shop`)).status, 200);
+      const { text, afterMs } = await slow.answer;
+      const [status, body] = [text.split(' ')[1], text.split('\r\n\r\n')[1]];
+      assert.equal(status, '408', text);
+      assert.match(JSON.parse(body).error, /^[\u0600-\u06FF\u200c\s؛،.]+$/);
+      assert.ok(afterMs >= 900 && afterMs < 4000, `closed after ${afterMs} ms`);
+    });
+  }
+
+  it('closes the connections of one client past its cap, and takes new ones when it has fewer', async (t) => {
+    const server = await serve(t, { policy: { connectionsPerAddress: 3 } });
+    const open = [0, 1, 2].map(() => hold(server.origin, ''));
+    await Promise.all(open.map(({ socket }) => new Promise((resolve) => socket.once('connect', resolve))));
+    const extra = hold(server.origin, 'GET /api/shop HTTP/1.1\r\nHost: x\r\n\r\n');
+    assert.equal((await extra.answer).text, '', 'closed without an answer');
+    open[0].socket.destroy();
+    await open[0].answer;
+    assert.equal((await fetch(`${server.origin}/api/shop`)).status, 200);
+    for (const { socket } of open) socket.destroy();
+  });
+});
+
 describe('headers of the web build and the API', () => {
   let server: TestServer;
   let token: string;

@@ -8,12 +8,24 @@ const MONDAY = '2025-06-16'; // ۲۶ خرداد
 const WAITING = ['09127000001', '09127000002'];
 const BOOKER = '09127000003';
 
+/** Back-to-back bookings of BOOKER from 10:00: thirteen of 45 minutes leave 15 minutes, too short for any. */
+const fullDay = (barber: string, service: string, minutes: number, count: number) =>
+  Array.from({ length: count }, (_, slot) => ({ customer: BOOKER, barber, date: MONDAY, start: 600 + slot * minutes, services: [service] }));
+
 const SALON: SalonSpec = {
   barbers: [
-    { name: 'علی رضایی', hours: weekdays(SATURDAY_TO_THURSDAY, [[600, 1200]]), services: [{ name: 'اصلاح', durationMin: 45, price: 1 }] },
+    {
+      name: 'علی رضایی',
+      hours: weekdays(SATURDAY_TO_THURSDAY, [[600, 1200]]),
+      services: [
+        { name: 'اصلاح', durationMin: 45, price: 1 },
+        { name: 'ریش', durationMin: 60, price: 1 },
+      ],
+    },
     { name: 'محمد کریمی', hours: weekdays(SATURDAY_TO_THURSDAY, [[600, 1200]]), services: [{ name: 'فید', durationMin: 30, price: 1 }] },
   ],
   customers: [...WAITING, BOOKER].map((phone) => ({ phone })),
+  bookings: [...fullDay('علی رضایی', 'اصلاح', 45, 13), ...fullDay('محمد کریمی', 'فید', 30, 20)],
 };
 
 describe('waiting list', () => {
@@ -52,6 +64,7 @@ describe('waiting list', () => {
     ['a past day', 'علی رضایی', '2025-06-13', 400],
     ['a day beyond the fourteen offered', 'علی رضایی', '2025-06-28', 400],
     ['an unknown barber', null, MONDAY, 404],
+    ['a day with free times', 'علی رضایی', '2025-06-17', 409],
   ] as const) {
     it(`refuses ${label}`, async (t) => {
       await fresh(t);
@@ -59,18 +72,19 @@ describe('waiting list', () => {
     });
   }
 
-  it('tells everyone waiting, once each, when a booked time of that day is cancelled', async (t) => {
+  it('refuses a day that still has a time for the shortest service, though not for the longer one', async (t) => {
     await fresh(t);
-    for (const token of waiting) await join(token, ali, MONDAY);
-    await join(booker, ali, MONDAY);
-    const booked = await server.call('POST', '/appointments', {
-      token: booker,
-      body: { barberId: ali, date: MONDAY, start: 900, serviceIds: [server.salon.barber('علی رضایی').service('اصلاح')] },
-    });
-    assert.equal(booked.status, 201);
-    assert.deepEqual(await entries(booker), [], 'booking the day ends its own wait');
+    // 10:00–10:45 frees up: room for the 45-minute service, none for the hour-long one.
+    const [firstOfDay] = server.salon.bookings;
+    assert.equal((await server.call('POST', `/appointments/${firstOfDay}/cancel`, { token: booker, body: {} })).status, 200);
+    assertRefusal(await join(waiting[0], ali, MONDAY), 409, 'این روز هنوز ساعت خالی دارد؛ یکی از ساعت‌های آزاد آن را رزرو کنید');
+  });
 
-    assert.equal((await server.call('POST', `/appointments/${booked.body.appointment.id}/cancel`, { token: booker, body: {} })).status, 200);
+  it('tells everyone waiting, once each, when a booked time of that day is cancelled, but not the one who cancelled', async (t) => {
+    await fresh(t);
+    for (const token of [...waiting, booker]) assert.equal((await join(token, ali, MONDAY)).status, 200);
+    const [firstOfDay] = server.salon.bookings;
+    assert.equal((await server.call('POST', `/appointments/${firstOfDay}/cancel`, { token: booker, body: {} })).status, 200);
     for (const token of waiting) {
       const items = await notificationsOf(token);
       assert.equal(items.length, 1);
@@ -82,15 +96,25 @@ describe('waiting list', () => {
     assert.deepEqual(await notificationsOf(booker), []);
   });
 
+  it('ends the wait of a customer who books the day', async (t) => {
+    await fresh(t);
+    assert.equal((await join(waiting[0], ali, MONDAY)).status, 200);
+    // The barber's hours grew after the customer joined: the day has a time again.
+    server.db.prepare("INSERT INTO working_hours (barber_id, weekday, start_min, end_min) VALUES (?, 2, 1200, 1260)").run(ali);
+    const booked = await server.call('POST', '/appointments', {
+      token: waiting[0],
+      body: { barberId: ali, date: MONDAY, start: 1200, serviceIds: [server.salon.barber('علی رضایی').service('اصلاح')] },
+    });
+    assert.equal(booked.status, 201, JSON.stringify(booked.body));
+    assert.deepEqual(await entries(waiting[0]), []);
+  });
+
   it('also tells them when the salon cancels, and tells the customer why', async (t) => {
     await fresh(t);
     const karimi = server.salon.barber('محمد کریمی');
-    await join(waiting[0], karimi.id, MONDAY);
-    const booked = await server.call('POST', '/appointments', {
-      token: booker,
-      body: { barberId: karimi.id, date: MONDAY, start: 600, serviceIds: [karimi.service('فید')] },
-    });
-    const cancelled = JSON.parse(await admin('cancel', String(booked.body.appointment.id)));
+    assert.equal((await join(waiting[0], karimi.id, MONDAY)).status, 200);
+    const karimisFirst = server.salon.bookings[13];
+    const cancelled = JSON.parse(await admin('cancel', String(karimisFirst)));
     assert.equal(cancelled.status, 'cancelled_barber');
     assert.equal((await notificationsOf(booker))[0].title, 'نوبت شما لغو شد');
     assert.equal((await notificationsOf(waiting[0]))[0].title, 'یک ساعت خالی شد');
@@ -101,7 +125,7 @@ describe('notifications', () => {
   let server: TestServer;
   let token: string;
   async function fresh(t: TestContext) {
-    server = await serve(t, { salon: { ...SALON, customers: [{ phone: '09127000010' }, { phone: '09127000011' }] } });
+    server = await serve(t, { salon: { ...SALON, customers: [{ phone: '09127000010' }, { phone: '09127000011' }], bookings: [] } });
     token = server.salon.customer('09127000010').token;
   }
 

@@ -22,17 +22,16 @@ export class DatabaseUnavailable extends Error {
   }
 }
 
+/** Room a start must find on the disk: enough for the writes of a while, not only the next page. */
+const WRITE_CHECK_BYTES = 1024 * 1024;
+
 /**
- * Opens a write transaction and rolls it back: a read-only file or folder lets reads through, and
- * without this the server would start and fail every booking and sign-in.
+ * Commits a row of some size and removes it again: a read-only file or folder, or a full disk,
+ * lets reads through, and without this the server would start and fail every booking and sign-in.
  */
-function proveWritable(db: Database): void {
-  db.exec('BEGIN IMMEDIATE');
-  try {
-    db.prepare('UPDATE schema_version SET version = version').run();
-  } finally {
-    db.exec('ROLLBACK');
-  }
+export function proveWritable(db: Database): void {
+  const id = db.prepare('INSERT INTO write_checks (filler) VALUES (zeroblob(?))').run(WRITE_CHECK_BYTES).lastInsertRowid;
+  db.prepare('DELETE FROM write_checks WHERE id = ?').run(id);
 }
 
 function openWritable(dbPath: string): { db: Database; created: boolean } {

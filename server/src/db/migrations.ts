@@ -181,6 +181,23 @@ const STEPS: readonly string[] = [
   CREATE INDEX rate_limits_by_window ON rate_limits (window_start);
   CREATE INDEX sessions_by_user_app ON sessions (user_id, app, id);
   `,
+  `
+  ALTER TABLE otp_codes ADD COLUMN app TEXT NOT NULL DEFAULT '';
+  CREATE TABLE sign_in_failures (
+    phone_key TEXT NOT NULL,
+    failed_at INTEGER NOT NULL
+  );
+  CREATE INDEX sign_in_failures_by_phone ON sign_in_failures (phone_key, failed_at);
+  CREATE TABLE sign_in_waits (
+    phone_key TEXT PRIMARY KEY,
+    waits INTEGER NOT NULL,
+    until INTEGER NOT NULL
+  );
+  CREATE TABLE write_checks (
+    id INTEGER PRIMARY KEY,
+    filler BLOB NOT NULL
+  );
+  `,
 ];
 
 export const LATEST_SCHEMA_VERSION = STEPS.length;

@@ -1,5 +1,13 @@
 /** Why the salon says no; the HTTP layer alone decides which status each kind becomes. */
-export type RefusalKind = 'invalid' | 'unauthenticated' | 'forbidden' | 'notFound' | 'conflict' | 'tooMany' | 'unavailable';
+export type RefusalKind =
+  | 'invalid'
+  | 'unauthenticated'
+  | 'forbidden'
+  | 'notFound'
+  | 'conflict'
+  | 'tooMany'
+  | 'unavailable'
+  | 'storageFull';
 
 /** A refusal meant for the customer: its Persian message is shown unchanged by the app and printed by the admin command. */
 export class Refusal extends Error {

@@ -10,6 +10,7 @@ import { isDateKey, isWithinHorizon, salonMoment, weekdayIndex } from './salonTi
 const texts = {
   dayNotOffered: 'برای این روز نمی‌توان در فهرست انتظار ماند',
   dayOff: 'آرایشگر در این روز کار نمی‌کند',
+  dayNotFull: 'این روز هنوز ساعت خالی دارد؛ یکی از ساعت‌های آزاد آن را رزرو کنید',
   entryNotFound: 'این درخواست انتظار پیدا نشد',
 } as const;
 
@@ -43,11 +44,15 @@ export function createWaitlist(db: Database, clock: Clock, salon: Salon, availab
   const removeFor = db.prepare<[number, number, string]>('DELETE FROM waitlist WHERE customer_id = ? AND barber_id = ? AND date = ?');
 
   function join(customerId: number, { barberId, date }: WaitlistInput) {
-    salon.requireBarber(barberId);
+    const barber = salon.requireBarber(barberId);
     if (!isDateKey(date) || !isWithinHorizon(salonMoment(clock.now()).date, date)) {
       throw new Refusal('invalid', texts.dayNotOffered);
     }
     if (availability.weeklyHours(barberId)[weekdayIndex(date)].length === 0) throw new Refusal('conflict', texts.dayOff);
+    // Full means full for every choice: while even the shortest service fits, there is a time to book.
+    if (barber.shortest !== null && availability.slots(barberId, date, barber.shortest, null).length > 0) {
+      throw new Refusal('conflict', texts.dayNotFull);
+    }
     // Asking twice for the same day keeps the one entry.
     insert.run(customerId, barberId, date, new Date(clock.now()).toISOString());
     return entry.get(customerId, barberId, date);

@@ -25,3 +25,11 @@ export function signedIn(request: FastifyRequest): AuthContext {
   if (!request.auth) throw new Refusal('unauthenticated', accountTexts.signInFirst);
   return request.auth;
 }
+
+/**
+ * Runs a change of the signed-in caller in a transaction that checks the session again: the body
+ * may have arrived long after the headers, and the session may have ended meanwhile.
+ */
+export function writeAsSignedIn<T>(accounts: Accounts, request: FastifyRequest, write: (userId: number) => T): T {
+  return accounts.writeAs(signedIn(request), write);
+}

@@ -11,6 +11,10 @@ export const messages = {
   unsupportedMediaType: 'نوع محتوای درخواست پشتیبانی نمی‌شود',
   headersTooLarge: 'سرآیندهای درخواست بیش از حد بزرگ است',
   tooMany: 'درخواست‌ها بیش از حد مجاز است؛ کمی بعد دوباره تلاش کنید',
+  forbiddenPath: 'دسترسی به این مسیر مجاز نیست',
+  hostRequired: 'درخواست بدون نام میزبان پذیرفته نیست',
+  tooSlow: 'درخواست در زمان مجاز کامل نشد؛ دوباره تلاش کنید',
+  storageFull: 'فضای ذخیره‌سازی سرور پر است؛ کمی بعد دوباره تلاش کنید',
 } as const;
 
 export const statusOfRefusal: Record<RefusalKind, number> = {
@@ -21,6 +25,7 @@ export const statusOfRefusal: Record<RefusalKind, number> = {
   conflict: 409,
   tooMany: 429,
   unavailable: 502,
+  storageFull: 503,
 };
 
 /** Wording for refusals that Fastify or Node raise themselves, by status. */
@@ -29,7 +34,9 @@ export function messageForStatus(status: number): string {
     case 401:
       return accountTexts.signInFirst;
     case 403:
-      return accountTexts.accountNotAllowed;
+      return messages.forbiddenPath;
+    case 408:
+      return messages.tooSlow;
     case 404:
       return messages.notFound;
     case 405:

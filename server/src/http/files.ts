@@ -30,6 +30,22 @@ export async function fileInside(root: string, relative: string): Promise<string
   }
 }
 
+/**
+ * Whether `relative`, and the compressed forms served in its place, stay inside `realRoot` (itself
+ * resolved) once symbolic links are followed. A path that names nothing stays inside: it finds nothing.
+ */
+export function fileStaysInside(realRoot: string, relative: string): boolean {
+  const file = path.join(realRoot, relative);
+  return [file, `${file}.br`, `${file}.gz`].every((candidate) => {
+    try {
+      const real = fs.realpathSync(candidate);
+      return real === realRoot || real.startsWith(realRoot + path.sep);
+    } catch {
+      return true;
+    }
+  });
+}
+
 export async function sendUpload(reply: FastifyReply, file: string): Promise<FastifyReply> {
   const { size } = await fs.promises.stat(file);
   const type = CONTENT_TYPES[path.extname(file).toLowerCase()];

@@ -50,15 +50,20 @@ export const PERMISSIONS_POLICY = [
   .map((feature) => `${feature}=()`)
   .join(', ');
 
-/** The same stance for answers written straight to the socket, where no hook runs. */
+/** The same stance for answers sent before any hook runs: the framework's own refusals. */
+export const BARE_ANSWER_HEADERS: Readonly<Record<string, string>> = {
+  'cache-control': 'no-store',
+  'content-security-policy': "default-src 'none'; frame-ancestors 'none'",
+  'x-content-type-options': 'nosniff',
+  'x-frame-options': 'DENY',
+  'referrer-policy': 'no-referrer',
+  'permissions-policy': PERMISSIONS_POLICY,
+};
+
+/** And for answers written straight to the socket, where no reply exists at all. */
 export const RAW_ANSWER_HEADERS = [
   'Content-Type: application/json; charset=utf-8',
-  'Cache-Control: no-store',
-  "Content-Security-Policy: default-src 'none'; frame-ancestors 'none'",
-  'X-Content-Type-Options: nosniff',
-  'X-Frame-Options: DENY',
-  'Referrer-Policy: no-referrer',
-  `Permissions-Policy: ${PERMISSIONS_POLICY}`,
+  ...Object.entries(BARE_ANSWER_HEADERS).map(([name, value]) => `${name}: ${value}`),
 ];
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';

@@ -30,3 +30,5 @@ export function createRouteMethods(prefix: string) {
     },
   };
 }
+
+export type RouteMethods = ReturnType<typeof createRouteMethods>;

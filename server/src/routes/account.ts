@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Domain } from '../domain/index.js';
-import { signedIn } from '../http/auth.js';
+import { signedIn, writeAsSignedIn } from '../http/auth.js';
 
 export function accountRoutes(domain: Domain) {
   return async (scope: FastifyInstance) => {
@@ -10,10 +10,10 @@ export function accountRoutes(domain: Domain) {
       '/me',
       {
         schema: {
-          body: { type: 'object', required: ['name'], properties: { name: { type: 'string', maxLength: 60 } } },
+          body: { type: 'object', required: ['name'], properties: { name: { type: 'string' } } },
         },
       },
-      async (request) => ({ user: domain.accounts.rename(signedIn(request).userId, request.body.name) }),
+      async (request) => ({ user: writeAsSignedIn(domain.accounts, request, (userId) => domain.accounts.rename(userId, request.body.name)) }),
     );
   };
 }

@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { BookingInput, EtaInput, RescheduleInput, ReviewInput } from '../domain/appointments/index.js';
 import type { Domain } from '../domain/index.js';
-import { signedIn } from '../http/auth.js';
+import { signedIn, writeAsSignedIn } from '../http/auth.js';
 import { dateSchema, emptyBody, idParams, minuteOfDaySchema, type IdParams } from '../http/schemas.js';
 
 export function appointmentRoutes(domain: Domain) {
-  const { appointments } = domain;
+  const { appointments, accounts } = domain;
   return async (scope: FastifyInstance) => {
     scope.get('/appointments/mine', async (request) => appointments.mine(signedIn(request).userId));
 
@@ -27,7 +27,7 @@ export function appointmentRoutes(domain: Domain) {
       },
       async (request, reply) => {
         reply.status(201);
-        return { appointment: appointments.book(signedIn(request).userId, request.body) };
+        return { appointment: writeAsSignedIn(accounts, request, (userId) => appointments.book(userId, request.body)) };
       },
     );
 
@@ -44,14 +44,14 @@ export function appointmentRoutes(domain: Domain) {
         },
       },
       async (request) => ({
-        appointment: appointments.reschedule(signedIn(request).userId, request.params.id, request.body),
+        appointment: writeAsSignedIn(accounts, request, (userId) => appointments.reschedule(userId, request.params.id, request.body)),
       }),
     );
 
     scope.post<{ Params: IdParams }>(
       '/appointments/:id/cancel',
       { schema: { params: idParams, body: emptyBody } },
-      async (request) => ({ appointment: appointments.cancelByCustomer(signedIn(request).userId, request.params.id) }),
+      async (request) => ({ appointment: writeAsSignedIn(accounts, request, (userId) => appointments.cancelByCustomer(userId, request.params.id)) }),
     );
 
     scope.post<{ Params: IdParams; Body: ReviewInput }>(
@@ -69,7 +69,7 @@ export function appointmentRoutes(domain: Domain) {
           },
         },
       },
-      async (request) => ({ appointment: appointments.review(signedIn(request).userId, request.params.id, request.body) }),
+      async (request) => ({ appointment: writeAsSignedIn(accounts, request, (userId) => appointments.review(userId, request.params.id, request.body)) }),
     );
 
     scope.post<{ Params: IdParams; Body: EtaInput }>(
@@ -87,7 +87,7 @@ export function appointmentRoutes(domain: Domain) {
           },
         },
       },
-      async (request) => ({ appointment: appointments.reportEta(signedIn(request).userId, request.params.id, request.body) }),
+      async (request) => ({ appointment: writeAsSignedIn(accounts, request, (userId) => appointments.reportEta(userId, request.params.id, request.body)) }),
     );
   };
 }

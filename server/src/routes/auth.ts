@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import type { CodeRequestInput, VerifyInput } from '../domain/accounts.js';
 import type { Domain } from '../domain/index.js';
 import { PHONE_PATTERN } from '../domain/phone.js';
+import { clientOf } from '../http/clientAddress.js';
+import { emptyBody } from '../http/schemas.js';
 
 const phone = { type: 'string', pattern: PHONE_PATTERN } as const;
 const app = { type: 'string', minLength: 1, maxLength: 32 } as const;
@@ -16,8 +18,8 @@ export function authRoutes(domain: Domain) {
         },
       },
       async (request) => {
-        domain.limits.codeRequest(request.ip);
-        return domain.accounts.requestOtp(request.body);
+        domain.limits.codeRequest(clientOf(request.ip));
+        return domain.accounts.requestOtp(request.body, domain.limits.sms);
       },
     );
 
@@ -32,16 +34,23 @@ export function authRoutes(domain: Domain) {
               phone,
               app,
               code: { type: 'string', pattern: '^[0-9]{5}$' },
-              name: { type: 'string', maxLength: 60 },
+              // Its length is the domain's to refuse, with a text that names the limit.
+              name: { type: 'string' },
               acceptTerms: { type: 'boolean' },
             },
           },
         },
       },
       async (request) => {
-        domain.limits.verifyAttempt(request.ip);
+        domain.limits.verifyAttempt(clientOf(request.ip));
         return domain.accounts.verify(request.body);
       },
     );
+
+    // Not a signed-in route: a token already ended is answered the same, so signing out never fails.
+    scope.post('/auth/logout', { schema: { body: emptyBody } }, async (request) => {
+      domain.accounts.endSession(request.headers.authorization);
+      return { ok: true };
+    });
   };
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Domain } from '../domain/index.js';
-import { signedIn } from '../http/auth.js';
+import { signedIn, writeAsSignedIn } from '../http/auth.js';
 import { emptyBody } from '../http/schemas.js';
 
 export function notificationRoutes(domain: Domain) {
@@ -8,7 +8,7 @@ export function notificationRoutes(domain: Domain) {
     scope.get('/notifications', async (request) => domain.notifications.list(signedIn(request).userId));
 
     scope.post('/notifications/read', { schema: { body: emptyBody } }, async (request) => {
-      domain.notifications.markAllRead(signedIn(request).userId);
+      writeAsSignedIn(domain.accounts, request, (userId) => domain.notifications.markAllRead(userId));
       return { ok: true };
     });
   };

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Domain } from '../domain/index.js';
 import type { WaitlistInput } from '../domain/waitlist.js';
-import { signedIn } from '../http/auth.js';
+import { signedIn, writeAsSignedIn } from '../http/auth.js';
 import { dateSchema, idParams, type IdParams } from '../http/schemas.js';
 
 export function waitlistRoutes(domain: Domain) {
@@ -17,13 +17,13 @@ export function waitlistRoutes(domain: Domain) {
           },
         },
       },
-      async (request) => ({ entry: domain.waitlist.join(signedIn(request).userId, request.body) }),
+      async (request) => ({ entry: writeAsSignedIn(domain.accounts, request, (userId) => domain.waitlist.join(userId, request.body)) }),
     );
 
     scope.get('/waitlist/mine', async (request) => ({ items: domain.waitlist.mine(signedIn(request).userId) }));
 
     scope.delete<{ Params: IdParams }>('/waitlist/:id', { schema: { params: idParams } }, async (request) => {
-      domain.waitlist.leave(signedIn(request).userId, request.params.id);
+      writeAsSignedIn(domain.accounts, request, (userId) => domain.waitlist.leave(userId, request.params.id));
       return { ok: true };
     });
   };

@@ -5,7 +5,7 @@ import { Refusal, secondsUntil } from '../refusal.js';
 import type { Salon, ServiceRecord } from '../salon.js';
 import { addDays, isDateKey, isWithinHorizon, salonInstant, salonMoment, weekdayIndex } from '../salonTime.js';
 import type { Waitlist } from '../waitlist.js';
-import { isUniqueViolation, requireBeforeCutoff, requireBooked, type AppointmentRecords } from './records.js';
+import { isUniqueViolation, requireBeforeCutoff, requireBooked, type AppointmentRows } from './rows.js';
 import { texts } from './texts.js';
 
 export interface BookingInput {
@@ -28,6 +28,47 @@ export interface FreeStartsQuery {
   ignore?: number;
 }
 
+/** The writes and reads of claiming time, prepared once. */
+function bookingStatements(db: Database) {
+  return {
+    bookedOnDay: db.prepare<[number, string], { id: number } & Interval>(
+      `SELECT id, start_min AS start, end_min AS end FROM appointments WHERE barber_id = ? AND date = ? AND status = 'booked'`,
+    ),
+    upcomingDates: db
+      .prepare<[number, string], string>(`SELECT date FROM appointments WHERE customer_id = ? AND status = 'booked' AND date >= ? ORDER BY date`)
+      .pluck(),
+    insertAppointment: db.prepare<[number, number, string, number, number, number, string, string]>(
+      `INSERT INTO appointments (barber_id, customer_id, date, start_min, end_min, total_price, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    ),
+    insertLine: db.prepare<[number, number, number, string, number, number]>(
+      `INSERT INTO appointment_services (appointment_id, service_id, position, name, duration_min, price)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+    ),
+    moveAppointment: db.prepare<[string, number, number, string, number]>(
+      `UPDATE appointments SET date = ?, start_min = ?, end_min = ?, reschedule_count = reschedule_count + 1,
+         eta_status = NULL, eta_minutes = NULL, updated_at = ? WHERE id = ?`,
+    ),
+  };
+}
+
+/** Runs a write that claims a time; the unique index turns a lost race into the same refusal. */
+function claimingTime<T>(write: () => T): T {
+  try {
+    return write();
+  } catch (error) {
+    if (isUniqueViolation(error)) throw new Refusal('conflict', texts.taken);
+    throw error;
+  }
+}
+
+function totals(services: ServiceRecord[]): { duration: number; price: number } {
+  return {
+    duration: services.reduce((sum, service) => sum + service.durationMin, 0),
+    price: services.reduce((sum, service) => sum + service.price, 0),
+  };
+}
+
 /** Claiming time: new bookings, moves, and the free starts they may choose from. */
 export function createBooking(
   db: Database,
@@ -35,27 +76,10 @@ export function createBooking(
   salon: Salon,
   availability: Availability,
   waitlist: Waitlist,
-  records: AppointmentRecords,
+  rows: AppointmentRows,
   upcomingPerCustomer: number,
 ) {
-  const bookedOnDay = db.prepare<[number, string], { id: number } & Interval>(
-    `SELECT id, start_min AS start, end_min AS end FROM appointments WHERE barber_id = ? AND date = ? AND status = 'booked'`,
-  );
-  const upcomingDates = db.prepare<[number, string], string>(
-    `SELECT date FROM appointments WHERE customer_id = ? AND status = 'booked' AND date >= ? ORDER BY date`,
-  ).pluck();
-  const insertAppointment = db.prepare<[number, number, string, number, number, number, string, string]>(
-    `INSERT INTO appointments (barber_id, customer_id, date, start_min, end_min, total_price, created_at, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const insertLine = db.prepare<[number, number, number, string, number, number]>(
-    `INSERT INTO appointment_services (appointment_id, service_id, position, name, duration_min, price)
-     VALUES (?, ?, ?, ?, ?, ?)`,
-  );
-  const moveAppointment = db.prepare<[string, number, number, string, number]>(
-    `UPDATE appointments SET date = ?, start_min = ?, end_min = ?, reschedule_count = reschedule_count + 1,
-       eta_status = NULL, eta_minutes = NULL, updated_at = ? WHERE id = ?`,
-  );
+  const { bookedOnDay, upcomingDates, insertAppointment, insertLine, moveAppointment } = bookingStatements(db);
 
   const nowIso = () => new Date(clock.now()).toISOString();
 
@@ -82,16 +106,6 @@ export function createBooking(
     throw new Refusal('tooMany', texts.tooManyUpcoming(upcomingPerCustomer), secondsUntil(soonestLeaves, now));
   }
 
-  /** Runs a write that claims a time; the unique index turns a lost race into the same refusal. */
-  function claimingTime<T>(write: () => T): T {
-    try {
-      return write();
-    } catch (error) {
-      if (isUniqueViolation(error)) throw new Refusal('conflict', texts.taken);
-      throw error;
-    }
-  }
-
   const insertBooking = db.transaction(
     (customerId: number, input: BookingInput, services: ServiceRecord[], duration: number, price: number) => {
       requireRoomForOneMore(customerId);
@@ -112,17 +126,16 @@ export function createBooking(
   function book(customerId: number, input: BookingInput) {
     salon.requireBarber(input.barberId);
     const services = salon.servicesFor(input.barberId, input.serviceIds, false);
-    const duration = services.reduce((sum, service) => sum + service.durationMin, 0);
-    const price = services.reduce((sum, service) => sum + service.price, 0);
+    const { duration, price } = totals(services);
     checkStart(input.barberId, input.date, input.start, duration);
-    return records.record(claimingTime(() => insertBooking.immediate(customerId, input, services, duration, price)));
+    return rows.record(claimingTime(() => insertBooking.immediate(customerId, input, services, duration, price)));
   }
 
   /** A move to the time the appointment already has changes nothing: a repeated request must not use up a move. */
   function reschedule(customerId: number, appointmentId: number, { date, start }: RescheduleInput) {
-    const row = records.own(customerId, appointmentId);
+    const row = rows.own(customerId, appointmentId);
     requireBooked(row);
-    if (row.date === date && row.startMin === start) return records.record(row.id);
+    if (row.date === date && row.startMin === start) return rows.record(row.id);
     requireBeforeCutoff(row, salon.shop().cancelCutoffHours, clock.now());
     const allowed = salon.shop().maxReschedules;
     if (row.rescheduleCount >= allowed) throw new Refusal('conflict', texts.tooManyMoves(allowed));
@@ -137,7 +150,7 @@ export function createBooking(
         })
         .immediate(),
     );
-    return records.record(row.id);
+    return rows.record(row.id);
   }
 
   /**
@@ -149,9 +162,9 @@ export function createBooking(
     if (!isDateKey(query.date)) throw new Refusal('invalid', texts.dayClosed);
     salon.requireBarber(query.barberId);
     const chosen = salon.servicesFor(query.barberId, query.serviceIds, true);
-    const moving = query.ignore === undefined ? null : records.maybeOwn(customerId, query.ignore);
+    const moving = query.ignore === undefined ? null : rows.maybeOwn(customerId, query.ignore);
     const movable = moving && moving.barberId === query.barberId && moving.status === 'booked' ? moving : null;
-    const duration = movable ? movable.endMin - movable.startMin : chosen.reduce((sum, service) => sum + service.durationMin, 0);
+    const duration = movable ? movable.endMin - movable.startMin : totals(chosen).duration;
     return availability.slots(query.barberId, query.date, duration, movable?.id ?? null);
   }
 

@@ -6,11 +6,11 @@ import type { Salon } from '../salon.js';
 import { salonMoment } from '../salonTime.js';
 import type { Waitlist } from '../waitlist.js';
 import { createBooking } from './booking.js';
-import { createAppointmentRecords } from './records.js';
+import { createAppointmentRows } from './rows.js';
 import { createVisits } from './visits.js';
 
 export type { BookingInput, FreeStartsQuery, RescheduleInput } from './booking.js';
-export type { AppointmentStatus } from './records.js';
+export type { AppointmentStatus } from './rows.js';
 export type { EtaInput, ReviewInput, SalonClosing } from './visits.js';
 
 export function createAppointments(
@@ -22,13 +22,13 @@ export function createAppointments(
   notifications: Notifications,
   upcomingPerCustomer: number,
 ) {
-  const records = createAppointmentRecords(db);
+  const rows = createAppointmentRows(db);
   return {
-    ...createBooking(db, clock, salon, availability, waitlist, records, upcomingPerCustomer),
-    ...createVisits(db, clock, salon, waitlist, notifications, records),
+    ...createBooking(db, clock, salon, availability, waitlist, rows, upcomingPerCustomer),
+    ...createVisits(db, clock, salon, waitlist, notifications, rows),
     /** The customer's upcoming (booked, today and later, soonest first) and history (the rest, newest first). */
-    mine: (customerId: number) => records.mine(customerId, salonMoment(clock.now()).date),
-    list: records.list,
+    mine: (customerId: number) => rows.mine(customerId, salonMoment(clock.now()).date),
+    list: rows.list,
   };
 }
 

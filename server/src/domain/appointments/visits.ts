@@ -5,8 +5,9 @@ import { formatSalonDay, formatTimeOfDay } from '../persianText.js';
 import { Refusal } from '../refusal.js';
 import type { Salon } from '../salon.js';
 import { salonMoment } from '../salonTime.js';
+import { cleanComment } from '../visibleText.js';
 import type { Waitlist } from '../waitlist.js';
-import { isUniqueViolation, requireBeforeCutoff, requireBooked, type AppointmentRecords } from './records.js';
+import { isUniqueViolation, requireBeforeCutoff, requireBooked, type AppointmentRows } from './rows.js';
 import { texts } from './texts.js';
 
 export interface ReviewInput {
@@ -28,7 +29,7 @@ export function createVisits(
   salon: Salon,
   waitlist: Waitlist,
   notifications: Notifications,
-  records: AppointmentRecords,
+  rows: AppointmentRows,
 ) {
   const setStatus = db.prepare<[string, string, number]>('UPDATE appointments SET status = ?, updated_at = ? WHERE id = ?');
   const setEta = db.prepare<[string, number | null, string, number]>(
@@ -41,40 +42,40 @@ export function createVisits(
   const nowIso = () => new Date(clock.now()).toISOString();
 
   function cancelByCustomer(customerId: number, appointmentId: number) {
-    const row = records.own(customerId, appointmentId);
+    const row = rows.own(customerId, appointmentId);
     requireBooked(row);
     requireBeforeCutoff(row, salon.shop().cancelCutoffHours, clock.now());
     db.transaction(() => {
       setStatus.run('cancelled_customer', nowIso(), row.id);
       waitlist.announceFreedTime(row.barberId, row.barberName, row.date, customerId);
     }).immediate();
-    return records.record(row.id);
+    return rows.record(row.id);
   }
 
   function review(customerId: number, appointmentId: number, { stars, comment = '' }: ReviewInput) {
-    const row = records.own(customerId, appointmentId);
+    const row = rows.own(customerId, appointmentId);
     if (row.status !== 'done') throw new Refusal('conflict', texts.reviewNotDone);
     try {
-      insertReview.run(row.barberId, row.id, row.customerName, stars, comment.trim(), nowIso());
+      insertReview.run(row.barberId, row.id, row.customerName, stars, cleanComment(comment), nowIso());
     } catch (error) {
       if (isUniqueViolation(error)) throw new Refusal('conflict', texts.reviewTwice);
       throw error;
     }
-    return records.record(row.id);
+    return rows.record(row.id);
   }
 
   function reportEta(customerId: number, appointmentId: number, input: EtaInput) {
-    const row = records.own(customerId, appointmentId);
+    const row = rows.own(customerId, appointmentId);
     requireBooked(row);
     if (row.date !== salonMoment(clock.now()).date) throw new Refusal('conflict', texts.etaNotToday);
     if (input.status === 'late' && input.minutes === undefined) throw new Refusal('invalid', texts.etaMinutes);
     setEta.run(input.status, input.status === 'late' ? (input.minutes ?? null) : null, nowIso(), row.id);
-    return records.record(row.id);
+    return rows.record(row.id);
   }
 
   /** The salon's side: closes a booked appointment and tells the customer. */
   function closeBySalon(appointmentId: number, status: SalonClosing) {
-    const row = records.find(appointmentId);
+    const row = rows.find(appointmentId);
     requireBooked(row);
     const when = `${formatSalonDay(row.date)} ساعت ${formatTimeOfDay(row.startMin)}`;
     db.transaction(() => {
@@ -100,7 +101,7 @@ export function createVisits(
         waitlist.announceFreedTime(row.barberId, row.barberName, row.date, row.customerId);
       }
     }).immediate();
-    return records.record(row.id);
+    return rows.record(row.id);
   }
 
   return { cancelByCustomer, review, reportEta, closeBySalon };

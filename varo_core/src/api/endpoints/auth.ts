@@ -32,3 +32,8 @@ export async function fetchMe(api: ApiClient): Promise<User> {
 export async function updateName(api: ApiClient, name: string): Promise<void> {
   await api.patch('/me', { name });
 }
+
+/** Ends the session of the current token on the server; an ended or unknown token is answered the same. */
+export async function logout(api: ApiClient): Promise<void> {
+  await api.post('/auth/logout');
+}

@@ -1,4 +1,4 @@
-import { ApiClient, ApiException, fetchMe, requestOtp, verifyOtp, type User } from '../../api';
+import { ApiClient, ApiException, fetchMe, logout, requestOtp, verifyOtp, type User } from '../../api';
 import { hasRole } from './hasRole';
 import type { TokenStore } from './TokenStore';
 
@@ -110,6 +110,9 @@ export class SessionController {
   }
 
   async signOut(): Promise<void> {
+    // Ends the token on the server too when it is reachable; signing out never waits on it or
+    // fails for it. The request takes the token as it is now, before the session forgets it.
+    if (this.api.token) logout(this.api).catch(() => undefined);
     await this.backgroundWork.stop().catch(() => undefined);
     try {
       await this.clearSession();

@@ -46,7 +46,7 @@ const SELECT_APPOINTMENTS = `
 const NEWEST_FIRST = 'ORDER BY a.date DESC, a.start_min DESC, a.id DESC';
 
 /** Reading appointments and shaping them into the records the app reads. */
-export function createAppointmentRecords(db: Database) {
+export function createAppointmentRows(db: Database) {
   const byId = db.prepare<[number], AppointmentRow>(`${SELECT_APPOINTMENTS} WHERE a.id = ?`);
   const upcomingOf = db.prepare<[number, string], AppointmentRow>(
     `${SELECT_APPOINTMENTS} WHERE a.customer_id = ? AND a.status = 'booked' AND a.date >= ? ORDER BY a.date, a.start_min, a.id`,
@@ -120,7 +120,7 @@ export function createAppointmentRecords(db: Database) {
   };
 }
 
-export type AppointmentRecords = ReturnType<typeof createAppointmentRecords>;
+export type AppointmentRows = ReturnType<typeof createAppointmentRows>;
 
 export function requireBooked(row: AppointmentRow): void {
   if (row.status !== 'booked') throw new Refusal('conflict', texts.notActive);

@@ -28,6 +28,7 @@ export { Avatar, avatarLetter, type AvatarProps, type ImageAddressSource } from 
 export { AsyncLoaderView, type AsyncLoaderViewProps, type LoaderHelpers } from './AsyncLoaderView';
 export { LoadingView } from './LoadingView';
 export { useLatestLoad, type LatestLoad } from './useLatestLoad';
+export { failureText, type FailurePlace } from './failureText';
 export { FeedbackHost } from './feedback/FeedbackHost';
 export { useDialogDismiss, type DialogRender } from './feedback/FeedbackContext';
 export { useMessage } from './feedback/useMessage';

@@ -30,11 +30,11 @@ function RatingText({ rating, reviewCount }: { rating: number; reviewCount: numb
 export function BarberHeader({ api, barber, salonPhone }: BarberHeaderProps) {
   const { urlLauncher } = usePlatform();
   const showMessage = useMessage();
-  const { shown } = useLatestLoad();
+  const { isCurrent } = useLatestLoad();
 
   const callSalon = async () => {
     const opened = await urlLauncher.open(dialAddress(salonPhone)).catch(() => false);
-    if (!opened && shown()) showMessage('برنامه تماس پیدا نشد');
+    if (!opened && isCurrent()) showMessage('برنامه تماس پیدا نشد');
   };
 
   return (

@@ -25,12 +25,12 @@ export function SupportScreen() {
   const { config, settings } = useAppConfig();
   const { urlLauncher } = usePlatform();
   const showMessage = useMessage();
-  const { shown } = useLatestLoad();
+  const { isCurrent } = useLatestLoad();
   const openPage = useOpenPage();
 
   async function openSupport() {
     const opened = await urlLauncher.open(settings.supportUrl);
-    if (!opened && shown()) showMessage('مرورگری برای باز کردن لینک پیدا نشد');
+    if (!opened && isCurrent()) showMessage('مرورگری برای باز کردن لینک پیدا نشد');
   }
 
   return (

@@ -38,4 +38,5 @@ export { useGuarded, useGuardedAction } from './feedback/useGuarded';
 export { AppDialog, dialogTextStyles, type AppDialogProps } from './feedback/AppDialog';
 export { AppSheet, type AppSheetProps } from './feedback/AppSheet';
 export { isolateLtr } from './bidi';
+export { RightToLeftList, type RightToLeftListProps } from './RightToLeftList';
 export { accessibleParts, type AccessibleParts } from './accessibleParts';

@@ -1,10 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Animated, FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Day } from '../../api';
 import { dayLabel, formatDayMonth, toJalali, toPersianDigits } from '../../format';
-import { accessibleParts, AppText, goldGradientProps, palette, spacing } from '../../ui';
+import { accessibleParts, AppText, goldGradientProps, palette, RightToLeftList, spacing } from '../../ui';
 import { dayStatus, isSelectableDay } from './bookingRules';
 
 const LOOK_CHANGE_MS = 180;
@@ -18,18 +18,10 @@ interface DayStripProps {
 const TILE_WIDTH = 76;
 const TILE_GAP = spacing.sm;
 
-/**
- * A virtualised row of days, the first at the right. It is laid out left to right
- * and mirrored (`inverted`), so its scroll offsets count from the first day on
- * every platform: a browser counts a right-to-left scroller's offsets negative,
- * which the list's windowing would take for its very start.
- */
+/** A virtualised row of days, the first at the right. */
 export function DayStrip({ days, selectedDate, onSelect }: DayStripProps) {
   return (
-    <FlatList
-      horizontal
-      inverted
-      style={styles.leftToRight}
+    <RightToLeftList
       contentContainerStyle={styles.strip}
       showsHorizontalScrollIndicator={false}
       data={days}
@@ -118,10 +110,9 @@ function TileFace({ texts: [label, dayOfMonth, month, status], selected }: { tex
 const RADIUS = 16;
 
 const styles = StyleSheet.create({
-  leftToRight: { direction: 'ltr' },
   strip: { paddingVertical: spacing.xs },
   gap: { width: TILE_GAP },
-  tile: { width: TILE_WIDTH, borderRadius: RADIUS, overflow: 'hidden', direction: 'rtl' },
+  tile: { width: TILE_WIDTH, borderRadius: RADIUS, overflow: 'hidden' },
   unavailable: { opacity: 0.4 },
   face: {
     alignItems: 'center',

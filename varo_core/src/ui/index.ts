@@ -5,9 +5,11 @@ export {
   fontFamilyFor,
   fontLineHeight,
   letterSizedTo,
-  textRoles,
+  leadings,
+  textStyle,
   type AppFontWeight,
-  type TextRole,
+  type Leading,
+  type TextSize,
 } from './typography';
 export { AppText, type AppTextProps } from './AppText';
 export { useAppFonts } from './fonts';

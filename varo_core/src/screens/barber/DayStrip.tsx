@@ -99,10 +99,10 @@ function DayTile({ day, selected, onSelect }: DayTileProps) {
 function TileFace({ texts: [label, dayOfMonth, month, status], selected }: { texts: string[]; selected: boolean }) {
   return (
     <View style={[styles.face, !selected && styles.idleFace]}>
-      <AppText variant="label" style={[styles.label, selected && styles.onGold]}>{label}</AppText>
-      <AppText variant="dayNumber" style={[styles.dayOfMonth, selected && styles.onGold]}>{dayOfMonth}</AppText>
-      <AppText variant="dayMonth" style={[styles.month, selected && styles.onGold]}>{month}</AppText>
-      <AppText variant="dayStatus" style={[styles.status, selected && styles.onGold]}>{status}</AppText>
+      <AppText size={12} weight="500" style={[styles.label, selected && styles.onGold]}>{label}</AppText>
+      <AppText size={22} weight="900" style={[styles.dayOfMonth, selected && styles.onGold]}>{dayOfMonth}</AppText>
+      <AppText size={11} style={[styles.month, selected && styles.onGold]}>{month}</AppText>
+      <AppText size={10} weight="500" style={[styles.status, selected && styles.onGold]}>{status}</AppText>
     </View>
   );
 }
@@ -123,7 +123,8 @@ const styles = StyleSheet.create({
   },
   idleFace: { backgroundColor: palette.surface, borderWidth: 1, borderColor: palette.border },
   label: { color: palette.textMuted },
-  dayOfMonth: { color: palette.textPrimary },
+  // The number sits on a shorter line than the font's own, which keeps the tile low.
+  dayOfMonth: { color: palette.textPrimary, lineHeight: 30 },
   month: { color: palette.textMuted },
   status: { color: palette.accentDark },
   onGold: { color: palette.background },

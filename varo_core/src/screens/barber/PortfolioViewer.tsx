@@ -47,7 +47,7 @@ export function PortfolioViewer({ api, items, startIndex }: PortfolioViewerProps
               <Suspense fallback={<View style={styles.picturePending} />}>
                 <ZoomablePicture uri={api.imageUrl(item.file)} />
               </Suspense>
-              {item.caption ? <AppText variant="body" style={styles.caption}>{item.caption}</AppText> : null}
+              {item.caption ? <AppText size={14} style={styles.caption}>{item.caption}</AppText> : null}
             </View>
           )}
         />

@@ -27,7 +27,7 @@ interface SalonRulesDialogProps {
 export function SalonRulesDialog({ title, rules, close }: SalonRulesDialogProps) {
   return (
     <AppDialog title={title} actions={<TextButton onPress={close}>متوجه شدم</TextButton>}>
-      <AppText variant="rules" style={styles.text}>{salonRulesText(rules)}</AppText>
+      <AppText size={14} leading="loose" style={styles.text}>{salonRulesText(rules)}</AppText>
     </AppDialog>
   );
 }

@@ -5,7 +5,6 @@ export {
   fontFamilyFor,
   fontLineHeight,
   letterSizedTo,
-  leadings,
   textStyle,
   type AppFontWeight,
   type Leading,

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ApiException, type Appointment } from '../../../api';
+import { ApiException, type Appointment, type JsonObject } from '../../../api';
 import { setClockForTests } from '../../../format';
 import type { FakeCall } from '../../../test/fakeApi';
 import { BARBER_ID, SALON_NOW, barberApi, held, openBarberPage, threeDays } from '../__fixtures__/barberPage';
@@ -227,7 +227,7 @@ describe('answers that arrive late', () => {
     ['booked', {}],
     ['refused', new ApiException('این ساعت دیگر خالی نیست', 409)],
   ])('tells nothing and closes nothing when a booking is %s after its page was left', async (_, outcome) => {
-    const booking = held<object>();
+    const booking = held<JsonObject>();
     const answer = async () => {
       const booked = await booking.answer();
       if (outcome instanceof ApiException) throw outcome;

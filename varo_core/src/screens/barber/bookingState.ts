@@ -12,11 +12,11 @@ export interface BookingState {
   submitting: boolean;
   /** The number of the last request asked for; it names the next one, and outlives a cleared choice. */
   lastRequest: number;
-  /** The requests whose answers are still awaited, one of each kind. */
+  /** The requests whose answers are still awaited: the latest of each kind, and every waiting-list join. */
   daysRequest?: number;
   slotsRequest?: number;
   submitRequest?: number;
-  waitlistRequest?: number;
+  waitlistRequests: number[];
 }
 
 export type BookingAction =
@@ -42,11 +42,12 @@ export const nothingChosen: BookingState = {
   slotsLoading: false,
   submitting: false,
   lastRequest: 0,
+  waitlistRequests: [],
 };
 
 /** Whether the answer to this request still counts: it is the latest of its kind and the page is still open. */
 export function isAwaited(state: BookingState, request: number): boolean {
-  return [state.daysRequest, state.slotsRequest, state.submitRequest, state.waitlistRequest].includes(request);
+  return [state.daysRequest, state.slotsRequest, state.submitRequest, ...state.waitlistRequests].includes(request);
 }
 
 /** What a submit would send now; none without a day and a start, or while a submit is on its way. */
@@ -69,8 +70,8 @@ export function bookingReducer(state: BookingState, action: BookingAction): Book
       const selectedServiceIds = action.ticked ? [...others, action.serviceId] : others;
       // With nothing ticked there is nothing to book: every answer still on its way is dropped.
       if (selectedServiceIds.length === 0) {
-        const { lastRequest, submitting, submitRequest, waitlistRequest } = state;
-        return { ...nothingChosen, lastRequest, submitting, submitRequest, waitlistRequest };
+        const { lastRequest, submitting, submitRequest, waitlistRequests } = state;
+        return { ...nothingChosen, lastRequest, submitting, submitRequest, waitlistRequests };
       }
       return { ...state, selectedServiceIds };
     }
@@ -113,11 +114,15 @@ export function bookingReducer(state: BookingState, action: BookingAction): Book
       if (action.request !== state.submitRequest) return state;
       return { ...state, submitting: false, submitRequest: undefined };
     case 'waitlistAsked':
-      return { ...state, lastRequest: state.lastRequest + 1, waitlistRequest: state.lastRequest + 1 };
+      // Joins for different days do not replace one another: each is told.
+      return {
+        ...state,
+        lastRequest: state.lastRequest + 1,
+        waitlistRequests: [...state.waitlistRequests, state.lastRequest + 1],
+      };
     case 'waitlistAnswered':
-      if (action.request !== state.waitlistRequest) return state;
-      return { ...state, waitlistRequest: undefined };
+      return { ...state, waitlistRequests: state.waitlistRequests.filter((request) => request !== action.request) };
     case 'pageLeft':
-      return { ...state, daysRequest: undefined, slotsRequest: undefined, submitRequest: undefined, waitlistRequest: undefined };
+      return { ...state, daysRequest: undefined, slotsRequest: undefined, submitRequest: undefined, waitlistRequests: [] };
   }
 }

@@ -82,6 +82,12 @@ describe('late answers', () => {
     const state = replay(actions);
     expect(isAwaited(state, state.lastRequest)).toBe(awaited);
   });
+
+  it('awaits every waiting-list join, each for its own day', () => {
+    const state = replay([{ type: 'waitlistAsked' }, { type: 'waitlistAsked' }]);
+    expect([isAwaited(state, 1), isAwaited(state, 2)]).toEqual([true, true]);
+    expect(isAwaited(bookingReducer(state, { type: 'waitlistAnswered', request: 1 }), 1)).toBe(false);
+  });
 });
 
 describe('changing the services', () => {

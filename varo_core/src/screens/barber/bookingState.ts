@@ -45,7 +45,7 @@ export const nothingChosen: BookingState = {
   waitlistRequests: [],
 };
 
-/** Whether the answer to this request still counts: it is the latest of its kind and the page is still open. */
+/** Whether the answer to this request still counts: no later one replaced it and the page is still open. */
 export function isAwaited(state: BookingState, request: number): boolean {
   return [state.daysRequest, state.slotsRequest, state.submitRequest, ...state.waitlistRequests].includes(request);
 }
@@ -59,9 +59,9 @@ export function submittable(state: BookingState): { date: string; start: number;
 
 /**
  * The booking flow's transitions. Each request asked gets the next number, which
- * its answer carries back; only the latest request of each kind is heard, so a
- * slow answer never overwrites a newer choice, and none is heard once the page
- * has been left.
+ * its answer carries back; only the latest days, times and submit requests are
+ * heard, so a slow answer never overwrites a newer choice, and no answer is
+ * heard once the page has been left.
  */
 export function bookingReducer(state: BookingState, action: BookingAction): BookingState {
   switch (action.type) {

@@ -36,12 +36,12 @@ module.exports = defineConfig([
     files: ['varo_core/src/**/*.{ts,tsx}', 'mobile/customer/**/*.{ts,tsx}'],
     ignores: ['varo_core/src/ui/typography.ts'],
     rules: {
-      // Sizes live in the type scale; a text names its role (AppText's variant, or textRoles).
+      // Sizes live in the type scale; a text names one of its sizes (AppText's size, or textStyle).
       'no-restricted-syntax': [
         'error',
         {
           selector: "Property[key.name='fontSize'], Property[key.value='fontSize']",
-          message: 'Use a role of the type scale (ui/typography.ts) instead of a raw fontSize.',
+          message: 'Use a size of the type scale (AppText or textStyle in ui/typography.ts) instead of a raw fontSize.',
         },
       ],
     },

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
-import { ApiException } from '../api';
 import { OutlinedButton } from './buttons';
 import { EmptyState } from './EmptyState';
+import { failureText } from './failureText';
 import { LoadingView } from './LoadingView';
 import { componentColors } from './theme';
 import { useLatestLoad } from './useLatestLoad';
@@ -18,8 +18,8 @@ export interface LoaderHelpers {
 export interface AsyncLoaderViewProps<T> {
   loader: () => Promise<T>;
   render: (data: T, helpers: LoaderHelpers) => ReactNode;
-  /** A new identity starts the view over: spinner, no data, a fresh load. */
-  identity?: string | number;
+  /** A new key starts the view over: spinner, no data, a fresh load. */
+  reloadKey?: string | number;
 }
 
 interface LoaderState<T> {
@@ -30,13 +30,13 @@ interface LoaderState<T> {
 }
 
 export function AsyncLoaderView<T>(props: AsyncLoaderViewProps<T>) {
-  return <LoaderBody key={props.identity ?? ''} {...props} />;
+  return <LoaderBody key={props.reloadKey ?? ''} {...props} />;
 }
 
 function LoaderBody<T>({ loader, render }: AsyncLoaderViewProps<T>) {
   const [state, setState] = useState<LoaderState<T>>({ loading: true, data: null, error: null });
   const [refreshing, setRefreshing] = useState(false);
-  const { begin, shown } = useLatestLoad();
+  const { begin, isCurrent } = useLatestLoad();
   // Callers pass a new loader function on every render; a load runs the latest one.
   const latestLoader = useRef(loader);
   useLayoutEffect(() => {
@@ -50,7 +50,7 @@ function LoaderBody<T>({ loader, render }: AsyncLoaderViewProps<T>) {
       const value = await latestLoader.current();
       next = () => ({ loading: false, data: { value }, error: null });
     } catch (failure) {
-      const error = failure instanceof ApiException ? failure.message : 'خطای غیرمنتظره';
+      const error = failureText(failure, 'load');
       next = (current) => ({ ...current, loading: false, error });
     }
     if (isLatest()) setState(next);
@@ -69,8 +69,8 @@ function LoaderBody<T>({ loader, render }: AsyncLoaderViewProps<T>) {
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
     await load();
-    if (shown()) setRefreshing(false);
-  }, [load, shown]);
+    if (isCurrent()) setRefreshing(false);
+  }, [load, isCurrent]);
 
   if (state.loading) {
     return <LoadingView />;

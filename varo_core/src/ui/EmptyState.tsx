@@ -23,7 +23,7 @@ export function EmptyState({ icon, message, action }: EmptyStateProps) {
         accessibilityElementsHidden
         importantForAccessibility="no"
       />
-      <AppText variant="message" style={styles.message}>{message}</AppText>
+      <AppText size={14} leading="relaxed" style={styles.message}>{message}</AppText>
       {action}
     </View>
   );

@@ -25,8 +25,8 @@ export function ProfileRow({ icon, iconColor, title, ltrSubtitle, trailingIcon, 
       <View style={styles.row}>
         <AppIcon name={icon} size={24} color={iconColor} importantForAccessibility="no" aria-hidden />
         <View style={styles.texts}>
-          <AppText variant="rowLabel" style={styles.title}>{title}</AppText>
-          {ltrSubtitle ? <AppText variant="caption" style={styles.subtitle}>{ltrSubtitle}</AppText> : null}
+          <AppText size={15} weight="500" style={styles.title}>{title}</AppText>
+          {ltrSubtitle ? <AppText size={12} style={styles.subtitle}>{ltrSubtitle}</AppText> : null}
         </View>
         {trailingIcon ? (
           <AppIcon name={trailingIcon} size={20} color={palette.textMuted} importantForAccessibility="no" aria-hidden />

@@ -10,7 +10,7 @@ export function SectionHeader({ title }: { title: string }) {
   return (
     <View style={styles.row}>
       <LinearGradient {...goldGradientProps} style={styles.bar} />
-      <AppText variant="sectionTitle" accessibilityRole="header" style={styles.title}>
+      <AppText size={16} weight="700" accessibilityRole="header" style={styles.title}>
         {title}
       </AppText>
     </View>

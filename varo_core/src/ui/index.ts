@@ -5,9 +5,10 @@ export {
   fontFamilyFor,
   fontLineHeight,
   letterSizedTo,
-  textRoles,
+  textStyle,
   type AppFontWeight,
-  type TextRole,
+  type Leading,
+  type TextSize,
 } from './typography';
 export { AppText, type AppTextProps } from './AppText';
 export { useAppFonts } from './fonts';
@@ -28,6 +29,7 @@ export { Avatar, avatarLetter, type AvatarProps, type ImageAddressSource } from 
 export { AsyncLoaderView, type AsyncLoaderViewProps, type LoaderHelpers } from './AsyncLoaderView';
 export { LoadingView } from './LoadingView';
 export { useLatestLoad, type LatestLoad } from './useLatestLoad';
+export { failureText, type FailurePlace } from './failureText';
 export { FeedbackHost } from './feedback/FeedbackHost';
 export { useDialogDismiss, type DialogRender } from './feedback/FeedbackContext';
 export { useMessage } from './feedback/useMessage';
@@ -37,4 +39,5 @@ export { useGuarded, useGuardedAction } from './feedback/useGuarded';
 export { AppDialog, dialogTextStyles, type AppDialogProps } from './feedback/AppDialog';
 export { AppSheet, type AppSheetProps } from './feedback/AppSheet';
 export { isolateLtr } from './bidi';
+export { RightToLeftList, type RightToLeftListProps } from './RightToLeftList';
 export { accessibleParts, type AccessibleParts } from './accessibleParts';

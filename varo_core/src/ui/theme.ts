@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { configureFonts, MD3DarkTheme, type MD3Theme } from 'react-native-paper';
 
 import { palette, withOpacity } from './palette';
-import { fontFamilyFor, textRoles, type AppFontWeight } from './typography';
+import { fontFamilyFor, textStyle, type AppFontWeight } from './typography';
 
 type PaperVariant = keyof MD3Theme['fonts'];
 type PaperFont = MD3Theme['fonts']['bodyLarge'];
@@ -73,7 +73,8 @@ export const componentColors = {
 export const componentStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
   topBar: { backgroundColor: palette.background, elevation: 0 },
-  topBarTitle: { ...textRoles.topBarTitle, color: palette.textPrimary, textAlign: 'center' },
+  // The top bar's title and the button label keep the line heights the toolkit gives them.
+  topBarTitle: { ...textStyle(18, '700'), lineHeight: 28, color: palette.textPrimary, textAlign: 'center' },
   card: {
     backgroundColor: palette.surface,
     borderRadius: radii.card,
@@ -87,7 +88,7 @@ export const componentStyles = StyleSheet.create({
   fieldOutline: { borderRadius: radii.field, borderWidth: 1 },
   primaryButton: { borderRadius: radii.button },
   primaryButtonContent: { minHeight: 52 },
-  primaryButtonLabel: textRoles.buttonLabel,
+  primaryButtonLabel: { ...textStyle(15, '700'), lineHeight: 20 },
   outlinedButton: { borderRadius: radii.button, borderWidth: 1, borderColor: palette.accentDark },
   outlinedButtonContent: { minHeight: 48 },
   outlinedButtonLabel: { fontFamily: fontFamilyFor('500') },

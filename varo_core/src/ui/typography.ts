@@ -25,55 +25,47 @@ export function fontLineHeight(size: number): number {
   return Math.round((size * ASCENT) / UNITS_PER_EM) + Math.round((size * DESCENT) / UNITS_PER_EM);
 }
 
-function role(size: number, weight: AppFontWeight, lineHeight = fontLineHeight(size)): TextStyle {
-  return { fontSize: size, lineHeight, fontFamily: families[weight] };
-}
+/**
+ * The sizes of the type scale, each on the font's own line height. Screens name
+ * a size and a weight, never a raw font size. Five sizes have one place each:
+ * 10 and 11 are the day tile's smallest lines, which must fit its narrow width,
+ * and 21 the home greeting's, a step apart from the headlines; 24 and 30 are the
+ * brand name as the support and login pages draw it.
+ */
+export type TextSize = 10 | 11 | 12 | 13 | 14 | 15 | 16 | 18 | 20 | 21 | 22 | 24 | 30;
 
 /**
- * The app's text roles: each a size, a line height and a weight (so a family).
- * Screens name the role of a text, never a size. Single lines keep the font's
- * own line height; running text gets the spacing its page asks for. The top
- * bar's title and the button label keep the line height the toolkit gives them.
+ * Line spacing of running text, in ems; single lines keep the font's own. Most
+ * paragraphs take `paragraph`; the others are the few texts laid out otherwise.
  */
-export const textRoles = StyleSheet.create({
-  brandHero: role(30, '900'),
-  brandPage: role(24, '900'),
-  brandBar: role(22, '900'),
-  greeting: role(21, '700'),
-  headline: role(20, '700'),
-  title: role(18, '700'),
-  topBarTitle: role(18, '700', 28),
-  appointmentTime: role(18, '700'),
-  sectionTitle: role(16, '700'),
-  cardTitle: role(16, '700'),
-  price: role(16, '900'),
-  itemTitle: role(15, '700'),
-  buttonLabel: role(15, '700', 20),
-  rowLabel: role(15, '500'),
-  choice: role(15, '400'),
-  body: role(14, '400'),
-  bodyMedium: role(14, '500'),
-  bodyBold: role(14, '700'),
-  chipLabel: role(14, '400'),
-  paragraph: role(14, '400', 14 * 1.7),
-  notificationBody: role(14, '400', 14 * 1.6),
-  message: role(14, '400', 14 * 1.8),
-  rules: role(14, '400', 14 * 1.9),
-  terms: role(14, '400', 14 * 2),
-  small: role(13, '400'),
-  smallMedium: role(13, '500'),
-  smallParagraph: role(13, '400', 13 * 1.7),
-  cardBio: role(13, '400', 13 * 1.6),
-  rightsNotice: role(13, '400', 13 * 1.9),
-  caption: role(12, '400'),
-  label: role(12, '500'),
-  tabLabel: role(12, '500', 16),
-  dayNumber: role(22, '900', 30),
-  dayMonth: role(11, '400'),
-  dayStatus: role(10, '500'),
-});
+export const leadings = {
+  // Cards that stack short texts: a barber's bio, a notification's body.
+  tight: 1.6,
+  paragraph: 1.7,
+  // A few lines standing alone: an empty state's message, a release's notes.
+  relaxed: 1.8,
+  // Long legal text read slowly: the salon's rules, the rights notice.
+  loose: 1.9,
+  // The terms page alone: the longest text in the app, read as a document.
+  double: 2,
+} as const;
 
-export type TextRole = keyof typeof textRoles;
+export type Leading = keyof typeof leadings;
+
+// Kept once made, so a text's style is the same object from one render to the next.
+const madeStyles = new Map<string, TextStyle>();
+
+/** The style of a text at a size of the scale, in a weight, on the font's own line height or a leading. */
+export function textStyle(size: TextSize, weight: AppFontWeight = '400', leading?: Leading): TextStyle {
+  const key = `${size}/${weight}/${leading ?? ''}`;
+  let style = madeStyles.get(key);
+  if (style === undefined) {
+    const lineHeight = leading === undefined ? fontLineHeight(size) : size * leadings[leading];
+    style = { fontSize: size, lineHeight, fontFamily: families[weight] };
+    madeStyles.set(key, style);
+  }
+  return style;
+}
 
 /**
  * Sizes of typed text in the sign-in fields. The field brings its own family

@@ -8,7 +8,7 @@ export interface LatestLoad {
    */
   begin: () => () => boolean;
   /** Whether the calling screen is still shown, for answers that no later load replaces. */
-  shown: () => boolean;
+  isCurrent: () => boolean;
 }
 
 /** Only the latest load of a kind, and only while its screen is shown, may change the state. */
@@ -27,7 +27,7 @@ export function useLatestLoad(): LatestLoad {
         const load = ++lastBegun.current;
         return () => mounted.current && load === lastBegun.current;
       },
-      shown: () => mounted.current,
+      isCurrent: () => mounted.current,
     }),
     [],
   );

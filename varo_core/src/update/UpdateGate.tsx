@@ -26,7 +26,7 @@ export function UpdateGate({ api, role, children }: UpdateGateProps) {
   const { scheduleSoonSync } = useBackgroundWork();
   const openDialog = useDialogs();
   const showMessage = useMessage();
-  const { shown } = useLatestLoad();
+  const { isCurrent } = useLatestLoad();
   // A check covers its offer and any download, so a return meanwhile starts none.
   const checking = useRef(false);
   // A version is offered at most once per process, whatever the answer was.
@@ -37,19 +37,19 @@ export function UpdateGate({ api, role, children }: UpdateGateProps) {
     checking.current = true;
     try {
       const release = await fetchLatestRelease(api, { app: role, code: readVersionCode(appInfo.buildNumber()) });
-      if (!release.available || !shown()) return;
+      if (!release.available || !isCurrent()) return;
       if (release.versionCode === lastOfferedVersionCode.current) return;
       const offer = readOffer(release);
       lastOfferedVersionCode.current = release.versionCode;
       const accepted = await openDialog<boolean>((close) => <UpdateOfferDialog offer={offer} close={close} />);
-      if (accepted === true && shown()) {
+      if (accepted === true && isCurrent()) {
         await downloadAndInstall(release, {
           baseUrl: api.baseUrl,
           role,
           installer: packageInstaller,
           openDialog,
           showMessage,
-          shown,
+          isCurrent,
         });
       }
     } catch {
@@ -57,7 +57,7 @@ export function UpdateGate({ api, role, children }: UpdateGateProps) {
     } finally {
       checking.current = false;
     }
-  }, [api, role, appInfo, packageInstaller, openDialog, showMessage, shown]);
+  }, [api, role, appInfo, packageInstaller, openDialog, showMessage, isCurrent]);
 
   useEffect(() => {
     // After the first frame, so the check never delays the first page.

@@ -25,8 +25,8 @@ export function UpdateOfferDialog({ offer, close }: UpdateOfferDialogProps) {
         </>
       }
     >
-      {offer.notes !== '' ? <AppText variant="message" style={styles.notes}>{offer.notes}</AppText> : null}
-      <AppText variant="caption" style={styles.size}>
+      {offer.notes !== '' ? <AppText size={14} leading="relaxed" style={styles.notes}>{offer.notes}</AppText> : null}
+      <AppText size={12} style={styles.size}>
         {`حجم دانلود: ${formatMegabytes(offer.sizeBytes)} مگابایت`}
       </AppText>
     </AppDialog>

@@ -21,7 +21,7 @@ export function UpdateProgressDialog({ progress }: { progress: DownloadProgress 
           accessibilityLabel={line}
         />
       </View>
-      <AppText variant="small" style={styles.line}>{line}</AppText>
+      <AppText size={13} style={styles.line}>{line}</AppText>
     </AppDialog>
   );
 }

@@ -28,7 +28,7 @@ export interface InstallContext {
   openDialog: <T>(render: DialogRender<T>) => Promise<T | undefined>;
   showMessage: (text: string) => void;
   /** Whether the update gate is still on screen. */
-  shown: () => boolean;
+  isCurrent: () => boolean;
 }
 
 /**
@@ -44,7 +44,7 @@ export async function downloadAndInstall(release: AvailableRelease, context: Ins
   });
 
   const end = (message?: string) => {
-    if (!context.shown()) return;
+    if (!context.isCurrent()) return;
     closeDialog();
     if (message) context.showMessage(message);
   };

@@ -21,17 +21,17 @@ export function AppointmentCard({ appointment, note, children }: AppointmentCard
     <AppCard>
       <View style={styles.row}>
         <View style={styles.timeBox}>
-          <AppText variant="appointmentTime" style={styles.time}>{formatTimeOfDay(startMin)}</AppText>
-          <AppText variant="caption" style={styles.day}>{formatDayMonth(date)}</AppText>
+          <AppText size={18} weight="700" style={styles.time}>{formatTimeOfDay(startMin)}</AppText>
+          <AppText size={12} style={styles.day}>{formatDayMonth(date)}</AppText>
         </View>
         <View style={styles.details}>
-          <AppText variant="itemTitle" style={styles.barber}>{`استاد ${barber.name}`}</AppText>
-          <AppText variant="small" style={styles.services}>
+          <AppText size={15} weight="700" style={styles.barber}>{`استاد ${barber.name}`}</AppText>
+          <AppText size={13} style={styles.services}>
             {services.map((service) => service.name).join('، ')}
           </AppText>
           <View style={styles.statusRow}>
             <StatusChip status={status} />
-            <AppText variant="caption" style={styles.price}>{formatPrice(totalPrice)}</AppText>
+            <AppText size={12} style={styles.price}>{formatPrice(totalPrice)}</AppText>
           </View>
           {/* A lateness report only matters while the appointment is still ahead. */}
           {eta && status === 'booked' ? <EtaIndicator eta={eta} /> : null}

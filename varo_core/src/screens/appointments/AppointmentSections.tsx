@@ -122,7 +122,7 @@ function PastAppointment({ appointment, actions }: AppointmentBlockProps) {
       <View style={styles.buttonRow}>
         {appointment.reviewed ? (
           <View style={[styles.half, styles.thanks]}>
-            <AppText variant="body" style={styles.thanksText}>ممنون از نظرت 💛</AppText>
+            <AppText size={14} style={styles.thanksText}>ممنون از نظرت 💛</AppText>
           </View>
         ) : (
           <TextButton icon="star-outline" onPress={() => void actions.rate(appointment)} style={styles.half}>

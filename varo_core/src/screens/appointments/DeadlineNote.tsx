@@ -9,7 +9,7 @@ import { changeDeadline } from './changeDeadline';
 export function DeadlineNote({ appointment, cutoffHours }: { appointment: Appointment; cutoffHours: number }) {
   const { text, passed } = changeDeadline(appointment, cutoffHours, currentInstant());
   return (
-    <AppText variant="caption" style={[styles.line, passed ? styles.passed : null]}>
+    <AppText size={12} style={[styles.line, passed ? styles.passed : null]}>
       {text}
     </AppText>
   );

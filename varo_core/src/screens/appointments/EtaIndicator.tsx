@@ -28,7 +28,7 @@ function EtaChip({ icon, color, text }: { icon: IconName; color: string; text: s
         accessibilityElementsHidden
         importantForAccessibility="no"
       />
-      <AppText variant="label" style={[styles.text, { color }]}>{text}</AppText>
+      <AppText size={12} weight="500" style={[styles.text, { color }]}>{text}</AppText>
     </View>
   );
 }

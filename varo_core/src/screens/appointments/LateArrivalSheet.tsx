@@ -20,7 +20,7 @@ export function LateArrivalSheet({ close }: { close: (minutes: number) => void }
             accessibilityLabel={label}
             style={styles.row}
           >
-            <AppText variant="choice" style={styles.label}>{label}</AppText>
+            <AppText size={15} style={styles.label}>{label}</AppText>
           </TouchableRipple>
         );
       })}

@@ -19,15 +19,15 @@ export function MyAppointmentsTab({ ref }: { ref?: Ref<MyAppointmentsTabHandle> 
   const { api } = useSession();
   const platform = usePlatform();
   const reminderLoads = useLatestLoad();
-  const [identity, setIdentity] = useState(0);
-  const reload = useCallback(() => setIdentity((current) => current + 1), []);
+  const [reloadKey, setReloadKey] = useState(0);
+  const reload = useCallback(() => setReloadKey((current) => current + 1), []);
   useImperativeHandle(ref, () => ({ reload }), [reload]);
   const actions = useAppointmentActions(reload);
 
   return (
     <View style={styles.page}>
       <AsyncLoaderView
-        identity={identity}
+        reloadKey={reloadKey}
         loader={async () => {
           const isLatest = reminderLoads.begin();
           const data = await loadMyAppointments(api);

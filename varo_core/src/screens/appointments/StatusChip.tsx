@@ -27,7 +27,7 @@ export function StatusChip({ status }: { status: string }) {
   const { label, color } = statusLook(status);
   return (
     <View style={[styles.chip, { backgroundColor: withOpacity(color, 0.15) }]}>
-      <AppText variant="label" style={[styles.label, { color }]}>{label}</AppText>
+      <AppText size={12} weight="500" style={[styles.label, { color }]}>{label}</AppText>
     </View>
   );
 }

@@ -25,8 +25,8 @@ export function WaitlistCard({ entry, onLeave }: WaitlistCardProps) {
           importantForAccessibility="no"
         />
         <View style={styles.texts}>
-          <AppText variant="itemTitle" style={styles.title}>{`استاد ${entry.barberName}`}</AppText>
-          <AppText variant="small" style={styles.day}>
+          <AppText size={15} weight="700" style={styles.title}>{`استاد ${entry.barberName}`}</AppText>
+          <AppText size={13} style={styles.day}>
             {`${weekdayName(entry.date)} ${formatDayMonthYear(entry.date)}`}
           </AppText>
         </View>

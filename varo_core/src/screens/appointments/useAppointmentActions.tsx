@@ -35,16 +35,16 @@ export function useAppointmentActions(reload: () => void) {
   const showConfirmDialog = useConfirm();
   const openDialog = useDialogs();
   const openPage = useOpenPage();
-  const { shown } = useLatestLoad();
+  const { isCurrent } = useLatestLoad();
   const { calendar } = usePlatform();
 
   const afterSuccess = useCallback(
     (message?: string) => {
-      if (!shown()) return;
+      if (!isCurrent()) return;
       if (message) showMessage(message);
       reload();
     },
-    [shown, showMessage, reload],
+    [isCurrent, showMessage, reload],
   );
 
   const report = useCallback(

@@ -19,7 +19,7 @@ interface BarberHeaderProps {
 /** One text; the dot is dimmed so that it does not read as a Persian zero between the numbers. */
 function RatingText({ rating, reviewCount }: { rating: number; reviewCount: number }) {
   return (
-    <AppText variant="small" style={styles.rating}>
+    <AppText size={13} style={styles.rating}>
       {`${toPersianDigits(rating.toFixed(1))} از ۵`}
       <Text style={styles.separator}> • </Text>
       {`${toPersianDigits(reviewCount)} نظر`}
@@ -30,26 +30,26 @@ function RatingText({ rating, reviewCount }: { rating: number; reviewCount: numb
 export function BarberHeader({ api, barber, salonPhone }: BarberHeaderProps) {
   const { urlLauncher } = usePlatform();
   const showMessage = useMessage();
-  const { shown } = useLatestLoad();
+  const { isCurrent } = useLatestLoad();
 
   const callSalon = async () => {
     const opened = await urlLauncher.open(dialAddress(salonPhone)).catch(() => false);
-    if (!opened && shown()) showMessage('برنامه تماس پیدا نشد');
+    if (!opened && isCurrent()) showMessage('برنامه تماس پیدا نشد');
   };
 
   return (
     <View style={styles.row}>
       <Avatar api={api} imagePath={barber.avatar} name={barber.name} size={72} />
       <View style={styles.column}>
-        <AppText variant="headline" style={styles.name}>{`استاد ${barber.name}`}</AppText>
-        {barber.salonName ? <AppText variant="bodyMedium" style={styles.salon}>{barber.salonName}</AppText> : null}
+        <AppText size={20} weight="700" style={styles.name}>{`استاد ${barber.name}`}</AppText>
+        {barber.salonName ? <AppText size={14} weight="500" style={styles.salon}>{barber.salonName}</AppText> : null}
         {barber.rating !== undefined ? (
           <View style={styles.ratingRow}>
             <AppIcon name="star" size={16} color={palette.accent} importantForAccessibility="no" />
             <RatingText rating={barber.rating} reviewCount={barber.reviewCount ?? 0} />
           </View>
         ) : null}
-        {barber.bio ? <AppText variant="paragraph" style={styles.bio}>{barber.bio}</AppText> : null}
+        {barber.bio ? <AppText size={14} leading="paragraph" style={styles.bio}>{barber.bio}</AppText> : null}
       </View>
       {salonPhone ? (
         <IconButton

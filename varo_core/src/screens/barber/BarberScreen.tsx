@@ -149,7 +149,7 @@ function ServiceGap() {
 
 function CurrentAppointmentLine({ appointment }: { appointment: Appointment }) {
   return (
-    <AppText variant="body" style={styles.current}>
+    <AppText size={14} style={styles.current}>
       {`نوبت فعلی: ${formatFullDate(appointment.date)} ساعت ${isolateLtr(formatTimeOfDay(appointment.startMin))}`}
     </AppText>
   );

@@ -19,8 +19,8 @@ export function BookingBar({ price, minutes, confirmLabel, canConfirm, submittin
   return (
     <View style={[styles.bar, { paddingBottom: spacing.md + insets.bottom }]}>
       <View style={styles.totals}>
-        <AppText variant="price" style={styles.price}>{formatPrice(price)}</AppText>
-        <AppText variant="caption" style={styles.minutes}>{formatMinutes(minutes)}</AppText>
+        <AppText size={16} weight="900" style={styles.price}>{formatPrice(price)}</AppText>
+        <AppText size={12} style={styles.minutes}>{formatMinutes(minutes)}</AppText>
       </View>
       <PrimaryButton
         accessibilityLabel={confirmLabel}

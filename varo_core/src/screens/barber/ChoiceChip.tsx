@@ -27,7 +27,7 @@ export function ChoiceChip({ label, selected = false, icon, outlined = true, onP
         {/* The chosen label is bold and wider: an invisible bold copy holds that width at all times,
             so choosing a chip never moves the chips after it. */}
         <AppText
-          variant="chipLabel"
+          size={14}
           aria-hidden
           importantForAccessibility="no"
           style={[componentStyles.chipLabel, componentStyles.chipLabelSelected, styles.widthHolder]}
@@ -35,7 +35,7 @@ export function ChoiceChip({ label, selected = false, icon, outlined = true, onP
           {label}
         </AppText>
         <AppText
-          variant="chipLabel"
+          size={14}
           style={[componentStyles.chipLabel, selected && componentStyles.chipLabelSelected, styles.shown]}
         >
           {label}

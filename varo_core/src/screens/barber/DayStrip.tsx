@@ -1,10 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Animated, FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Day } from '../../api';
 import { dayLabel, formatDayMonth, toJalali, toPersianDigits } from '../../format';
-import { accessibleParts, AppText, goldGradientProps, palette, spacing } from '../../ui';
+import { accessibleParts, AppText, goldGradientProps, palette, RightToLeftList, spacing } from '../../ui';
 import { dayStatus, isSelectableDay } from './bookingRules';
 
 const LOOK_CHANGE_MS = 180;
@@ -18,18 +18,10 @@ interface DayStripProps {
 const TILE_WIDTH = 76;
 const TILE_GAP = spacing.sm;
 
-/**
- * A virtualised row of days, the first at the right. It is laid out left to right
- * and mirrored (`inverted`), so its scroll offsets count from the first day on
- * every platform: a browser counts a right-to-left scroller's offsets negative,
- * which the list's windowing would take for its very start.
- */
+/** A virtualised row of days, the first at the right. */
 export function DayStrip({ days, selectedDate, onSelect }: DayStripProps) {
   return (
-    <FlatList
-      horizontal
-      inverted
-      style={styles.leftToRight}
+    <RightToLeftList
       contentContainerStyle={styles.strip}
       showsHorizontalScrollIndicator={false}
       data={days}
@@ -107,10 +99,10 @@ function DayTile({ day, selected, onSelect }: DayTileProps) {
 function TileFace({ texts: [label, dayOfMonth, month, status], selected }: { texts: string[]; selected: boolean }) {
   return (
     <View style={[styles.face, !selected && styles.idleFace]}>
-      <AppText variant="label" style={[styles.label, selected && styles.onGold]}>{label}</AppText>
-      <AppText variant="dayNumber" style={[styles.dayOfMonth, selected && styles.onGold]}>{dayOfMonth}</AppText>
-      <AppText variant="dayMonth" style={[styles.month, selected && styles.onGold]}>{month}</AppText>
-      <AppText variant="dayStatus" style={[styles.status, selected && styles.onGold]}>{status}</AppText>
+      <AppText size={12} weight="500" style={[styles.label, selected && styles.onGold]}>{label}</AppText>
+      <AppText size={22} weight="900" style={[styles.dayOfMonth, selected && styles.onGold]}>{dayOfMonth}</AppText>
+      <AppText size={11} style={[styles.month, selected && styles.onGold]}>{month}</AppText>
+      <AppText size={10} weight="500" style={[styles.status, selected && styles.onGold]}>{status}</AppText>
     </View>
   );
 }
@@ -118,10 +110,9 @@ function TileFace({ texts: [label, dayOfMonth, month, status], selected }: { tex
 const RADIUS = 16;
 
 const styles = StyleSheet.create({
-  leftToRight: { direction: 'ltr' },
   strip: { paddingVertical: spacing.xs },
   gap: { width: TILE_GAP },
-  tile: { width: TILE_WIDTH, borderRadius: RADIUS, overflow: 'hidden', direction: 'rtl' },
+  tile: { width: TILE_WIDTH, borderRadius: RADIUS, overflow: 'hidden' },
   unavailable: { opacity: 0.4 },
   face: {
     alignItems: 'center',
@@ -132,7 +123,8 @@ const styles = StyleSheet.create({
   },
   idleFace: { backgroundColor: palette.surface, borderWidth: 1, borderColor: palette.border },
   label: { color: palette.textMuted },
-  dayOfMonth: { color: palette.textPrimary },
+  // The number sits on a shorter line than the font's own, which keeps the tile low.
+  dayOfMonth: { color: palette.textPrimary, lineHeight: 30 },
   month: { color: palette.textMuted },
   status: { color: palette.accentDark },
   onGold: { color: palette.background },

@@ -1,10 +1,10 @@
-import { Suspense, lazy, useMemo } from 'react';
-import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Suspense, lazy } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { IconButton, Modal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ApiClient, PortfolioItem } from '../../api';
-import { AppText, palette, spacing, useDialogDismiss, withOpacity } from '../../ui';
+import { AppText, palette, RightToLeftList, spacing, useDialogDismiss, withOpacity } from '../../ui';
 
 // The pinch zoom's gesture code is fetched the first time the viewer opens, not at start-up.
 const ZoomablePicture = lazy(() => import('./ZoomablePicture'));
@@ -23,7 +23,6 @@ export function PortfolioViewer({ api, items, startIndex }: PortfolioViewerProps
   const close = useDialogDismiss();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const pages = useMemo(() => [...items].reverse(), [items]);
 
   return (
     <Modal
@@ -36,15 +35,11 @@ export function PortfolioViewer({ api, items, startIndex }: PortfolioViewerProps
       contentContainerStyle={[styles.screen, { width, height }]}
     >
       <View role="dialog" aria-modal accessibilityViewIsModal accessibilityLabel="نمونه‌کارها" style={styles.screen}>
-        {/* Laid out left to right over the reversed items, so the pager pages right to left on every
-            platform: a browser's right-to-left scrolling cannot be started at an index. */}
-        <FlatList
-          style={styles.leftToRight}
-          data={pages}
-          horizontal
+        <RightToLeftList
+          data={items}
           pagingEnabled
           showsHorizontalScrollIndicator={false}
-          initialScrollIndex={pages.length - 1 - startIndex}
+          initialScrollIndex={startIndex}
           getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
           keyExtractor={(item, index) => `${index}-${item.file}`}
           renderItem={({ item }) => (
@@ -52,7 +47,7 @@ export function PortfolioViewer({ api, items, startIndex }: PortfolioViewerProps
               <Suspense fallback={<View style={styles.picturePending} />}>
                 <ZoomablePicture uri={api.imageUrl(item.file)} />
               </Suspense>
-              {item.caption ? <AppText variant="body" style={styles.caption}>{item.caption}</AppText> : null}
+              {item.caption ? <AppText size={14} style={styles.caption}>{item.caption}</AppText> : null}
             </View>
           )}
         />
@@ -69,8 +64,7 @@ const styles = StyleSheet.create({
   // the whole screen and keeps its pages and close button inside the safe area itself.
   modal: { margin: 0, marginTop: 0, marginBottom: 0 },
   screen: { flex: 1, backgroundColor: palette.black },
-  leftToRight: { direction: 'ltr' },
-  page: { gap: spacing.md, direction: 'rtl' },
+  page: { gap: spacing.md },
   picturePending: { flex: 1 },
   caption: { color: palette.textPrimary, textAlign: 'center', paddingHorizontal: spacing.lg },
   // A row starts at the right in the right-to-left layout, where the close button belongs.

@@ -14,10 +14,10 @@ export function Reviews({ reviews }: { reviews: Review[] }) {
         <AppCard key={index}>
           <View style={styles.body}>
             <View style={styles.top}>
-              <AppText variant="bodyBold" style={styles.name}>{review.customerName}</AppText>
+              <AppText size={14} weight="700" style={styles.name}>{review.customerName}</AppText>
               <Stars count={review.stars ?? 0} />
             </View>
-            {review.comment ? <AppText variant="smallParagraph" style={styles.comment}>{review.comment}</AppText> : null}
+            {review.comment ? <AppText size={13} leading="paragraph" style={styles.comment}>{review.comment}</AppText> : null}
           </View>
         </AppCard>
       ))}

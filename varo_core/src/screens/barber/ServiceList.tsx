@@ -22,8 +22,8 @@ export function ServiceRow({ service, ticked, onToggle }: ServiceRowProps) {
         style={styles.row}
       >
         <View style={styles.texts}>
-          <AppText variant="rowLabel" style={styles.name}>{service.name}</AppText>
-          <AppText variant="caption" style={styles.details}>
+          <AppText size={15} weight="500" style={styles.name}>{service.name}</AppText>
+          <AppText size={12} style={styles.details}>
             {`${toPersianDigits(service.durationMin)} دقیقه  •  ${formatPrice(service.price)}`}
           </AppText>
         </View>

@@ -13,7 +13,7 @@ interface WaitlistOfferProps {
 export function WaitlistOffer({ dates, onJoin }: WaitlistOfferProps) {
   return (
     <View style={styles.offer}>
-      <AppText variant="small" style={styles.hint}>روز پر است؟ خبرم کن اگر ساعتی خالی شد:</AppText>
+      <AppText size={13} style={styles.hint}>روز پر است؟ خبرم کن اگر ساعتی خالی شد:</AppText>
       <View style={styles.chips}>
         {dates.map((date) => (
           <ChoiceChip

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { ApiException, fetchBarber, fetchShop, type ApiClient, type BarberDetail } from '../../api';
-import { useLatestLoad } from '../../ui';
+import { fetchBarber, fetchShop, type ApiClient, type BarberDetail } from '../../api';
+import { failureText, useLatestLoad } from '../../ui';
 
 export type ProfileState =
   | { status: 'pending' }
@@ -18,11 +18,8 @@ export function useBarberProfile(api: ApiClient, barberId: number): ProfileState
       (barber) => isLatest() && setProfile({ status: 'ready', barber }),
       (failure: unknown) =>
         isLatest() &&
-        setProfile({
-          status: 'failed',
-          // A malformed profile is not the customer's to fix, so it gets the generic text.
-          message: failure instanceof ApiException ? failure.message : 'خطای غیرمنتظره',
-        }),
+        // The page shows it as its error state, as a list that could not load does.
+        setProfile({ status: 'failed', message: failureText(failure, 'load') }),
     );
   }, [api, barberId, begin]);
   return profile;

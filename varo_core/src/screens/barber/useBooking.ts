@@ -10,9 +10,16 @@ import {
 } from '../../api';
 import { useClosePage } from '../../app/navigation/PageResults';
 import { useSession } from '../../app/session';
-import { useGuarded, useGuardedAction, useLatestLoad, useMessage } from '../../ui';
+import { useGuarded, useGuardedAction, useMessage } from '../../ui';
 import { preselection, totalDuration, type BarberMode } from './bookingRules';
-import { bookingReducer, nothingChosen, submittable, type BookingAction, type BookingState } from './bookingState';
+import {
+  bookingReducer,
+  isAwaited,
+  nothingChosen,
+  submittable,
+  type BookingAction,
+  type BookingState,
+} from './bookingState';
 
 export interface BookingOptions {
   barberId: number;
@@ -23,8 +30,8 @@ export interface BookingOptions {
 
 /**
  * The booking flow of the barber page: services → days → free starts → submit.
- * The transitions are `bookingReducer`'s; this hook sends the requests and
- * hands their answers back to it.
+ * The transitions are `bookingReducer`'s, and so is the say over which answer
+ * still counts; this hook sends the requests and hands their answers back to it.
  */
 export function useBooking({ barberId, services, mode }: BookingOptions) {
   const { api } = useSession();
@@ -32,7 +39,6 @@ export function useBooking({ barberId, services, mode }: BookingOptions) {
   const runGuardedAction = useGuardedAction();
   const showMessage = useMessage();
   const closePage = useClosePage();
-  const { shown } = useLatestLoad();
 
   const [state, setState] = useState<BookingState>(nothingChosen);
   // Reduced at once rather than at the next render, so that a second tap landing
@@ -43,12 +49,12 @@ export function useBooking({ barberId, services, mode }: BookingOptions) {
     setState(latest.current);
     return latest.current;
   }, []);
-  const lastRequest = useRef(0);
+  // Answers that come back after the page has closed change nothing and tell nothing.
+  useEffect(() => () => void dispatch({ type: 'pageLeft' }), [dispatch]);
 
   const askSlots = useCallback(
     async (date: string) => {
-      const request = ++lastRequest.current;
-      const { selectedServiceIds } = dispatch({ type: 'slotsAsked', request });
+      const { selectedServiceIds, lastRequest: request } = dispatch({ type: 'slotsAsked' });
       const slots = await runGuarded(() =>
         fetchSlots(api, barberId, {
           date,
@@ -56,9 +62,9 @@ export function useBooking({ barberId, services, mode }: BookingOptions) {
           ignore: mode.kind === 'reschedule' ? mode.appointment.id : undefined,
         }),
       );
-      if (shown()) dispatch({ type: 'slotsAnswered', request, starts: slots ?? [] });
+      dispatch({ type: 'slotsAnswered', request, starts: slots ?? [] });
     },
-    [api, barberId, mode, runGuarded, shown, dispatch],
+    [api, barberId, mode, runGuarded, dispatch],
   );
 
   const selectDay = useCallback(
@@ -70,12 +76,11 @@ export function useBooking({ barberId, services, mode }: BookingOptions) {
   );
 
   const askDays = useCallback(async () => {
-    const request = ++lastRequest.current;
-    const { selectedServiceIds } = dispatch({ type: 'daysAsked', request });
+    const { selectedServiceIds, lastRequest: request } = dispatch({ type: 'daysAsked' });
     const duration = totalDuration(services, selectedServiceIds);
     const days = await runGuarded(() => fetchDays(api, barberId, duration));
-    if (shown()) dispatch({ type: 'daysAnswered', request, days: days ?? [] });
-  }, [api, barberId, services, runGuarded, shown, dispatch]);
+    dispatch({ type: 'daysAnswered', request, days: days ?? [] });
+  }, [api, barberId, services, runGuarded, dispatch]);
 
   const toggleService = useCallback(
     (service: Service, ticked: boolean) => {
@@ -91,14 +96,14 @@ export function useBooking({ barberId, services, mode }: BookingOptions) {
     const chosen = submittable(latest.current);
     if (!chosen) return;
     const { date, start, serviceIds } = chosen;
-    dispatch({ type: 'submitStarted' });
+    const { lastRequest: request } = dispatch({ type: 'submitStarted' });
     const done = await runGuardedAction(() =>
       mode.kind === 'reschedule'
         ? rescheduleAppointment(api, mode.appointment.id, { date, start })
         : bookAppointment(api, { barberId, date, start, serviceIds }),
     );
-    if (!shown()) return;
-    const { selectedDate: dayShown } = dispatch({ type: 'submitEnded' });
+    if (!isAwaited(latest.current, request)) return;
+    const { selectedDate: dayShown } = dispatch({ type: 'submitEnded', request });
     if (!done) {
       // The start may have been taken meanwhile: show the day's times as they are now.
       if (dayShown !== undefined) void askSlots(dayShown);
@@ -106,14 +111,17 @@ export function useBooking({ barberId, services, mode }: BookingOptions) {
     }
     showMessage(mode.kind === 'reschedule' ? 'نوبت جابه‌جا شد ✅' : 'نوبت شما ثبت شد ✅');
     closePage(true);
-  }, [api, barberId, mode, runGuardedAction, shown, dispatch, askSlots, showMessage, closePage]);
+  }, [api, barberId, mode, runGuardedAction, dispatch, askSlots, showMessage, closePage]);
 
   const joinWaitlist = useCallback(
     async (date: string) => {
+      const { lastRequest: request } = dispatch({ type: 'waitlistAsked' });
       const joined = await runGuardedAction(() => sendWaitlistRequest(api, { barberId, date }));
-      if (joined && shown()) showMessage('باشه! اگر ساعتی خالی شد خبرت می‌کنم 🔔');
+      if (!isAwaited(latest.current, request)) return;
+      dispatch({ type: 'waitlistAnswered', request });
+      if (joined) showMessage('باشه! اگر ساعتی خالی شد خبرت می‌کنم 🔔');
     },
-    [api, barberId, runGuardedAction, shown, showMessage],
+    [api, barberId, runGuardedAction, dispatch, showMessage],
   );
 
   // Book again and reschedule open with their services ticked and the days on their way.

@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  FlatList,
+  type FlatList,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { fetchBanners, type ApiClient, type Banner } from '../../api';
-import { spacing, useLatestLoad } from '../../ui';
+import { RightToLeftList, spacing, useLatestLoad } from '../../ui';
 import { BannerPage } from './BannerPage';
 import { PageDots } from './PageDots';
 import { useIsTabActive } from './TabActivity';
@@ -86,14 +86,9 @@ export function BannerCarousel({ api }: { api: ApiClient }) {
     <View style={styles.column}>
       <View style={styles.pager} onLayout={onLayout} testID="banner-pager">
         {width > 0 ? (
-          // Laid out left to right and mirrored, the first page at the right: its offsets then
-          // count from the first page on every platform, which its windowing needs.
-          <FlatList
+          <RightToLeftList
             ref={pager}
             data={banners}
-            horizontal
-            inverted
-            style={styles.leftToRight}
             pagingEnabled
             showsHorizontalScrollIndicator={false}
             keyExtractor={(_, index) => String(index)}
@@ -102,11 +97,7 @@ export function BannerCarousel({ api }: { api: ApiClient }) {
             windowSize={3}
             onScroll={onScroll}
             scrollEventThrottle={16}
-            renderItem={({ item }) => (
-              <View style={styles.rightToLeft}>
-                <BannerPage api={api} banner={item} width={width} height={height} />
-              </View>
-            )}
+            renderItem={({ item }) => <BannerPage api={api} banner={item} width={width} height={height} />}
           />
         ) : null}
       </View>
@@ -118,6 +109,4 @@ export function BannerCarousel({ api }: { api: ApiClient }) {
 const styles = StyleSheet.create({
   column: { gap: spacing.sm },
   pager: { width: '100%', aspectRatio: BANNER_ASPECT_RATIO },
-  leftToRight: { direction: 'ltr' },
-  rightToLeft: { direction: 'rtl' },
 });

@@ -41,7 +41,7 @@ export function BannerPage({ api, banner, width, height }: BannerPageProps) {
       ) : null}
       {banner.title ? (
         <LinearGradient {...captionFill} style={styles.captionBand}>
-          <AppText variant="bodyBold" style={styles.caption} numberOfLines={2}>
+          <AppText size={14} weight="700" style={styles.caption} numberOfLines={2}>
             {banner.title}
           </AppText>
         </LinearGradient>

@@ -44,26 +44,26 @@ export function BarberCard({ api, barber, onPress }: BarberCardProps) {
       <View style={styles.row}>
         <Avatar api={api} imagePath={barber.avatar} name={barber.name} size={64} />
         <View style={styles.column}>
-          <AppText variant="cardTitle" style={styles.title}>{title}</AppText>
-          {salonName ? <AppText variant="smallMedium" style={styles.salon}>{salonName}</AppText> : null}
-          <AppText variant="cardBio" style={styles.bio} numberOfLines={4} ellipsizeMode="tail">
+          <AppText size={16} weight="700" style={styles.title}>{title}</AppText>
+          {salonName ? <AppText size={13} weight="500" style={styles.salon}>{salonName}</AppText> : null}
+          <AppText size={13} leading="tight" style={styles.bio} numberOfLines={4} ellipsizeMode="tail">
             {bio}
           </AppText>
           {barber.nextFree ? (
             <View style={styles.inline}>
               <AppIcon aria-hidden name="lightning-bolt" size={14} color={palette.available} />
-              <AppText variant="caption" style={styles.available}>{availability}</AppText>
+              <AppText size={12} style={styles.available}>{availability}</AppText>
             </View>
           ) : (
-            <AppText variant="caption" style={styles.muted}>{availability}</AppText>
+            <AppText size={12} style={styles.muted}>{availability}</AppText>
           )}
           <View style={styles.inline}>
             <AppIcon aria-hidden name="image-multiple" size={14} color={palette.accentDark} />
-            <AppText variant="caption" style={styles.portfolio}>{portfolio}</AppText>
+            <AppText size={12} style={styles.portfolio}>{portfolio}</AppText>
             {rating ? (
               <>
                 <AppIcon aria-hidden name="star" size={14} color={palette.accent} style={styles.star} />
-                <AppText variant="caption" style={styles.rating}>{rating}</AppText>
+                <AppText size={12} style={styles.rating}>{rating}</AppText>
               </>
             ) : null}
           </View>

@@ -51,8 +51,8 @@ function BarbersList({ api, data, helpers, goToAppointments }: BarbersListProps)
 
   const header = (
     <View style={styles.header}>
-      <AppText variant="greeting" style={styles.greeting}>{greetingLine(user?.name ?? '')}</AppText>
-      <AppText variant="paragraph" style={styles.invitation}>
+      <AppText size={21} weight="700" style={styles.greeting}>{greetingLine(user?.name ?? '')}</AppText>
+      <AppText size={14} leading="paragraph" style={styles.invitation}>
         یه کات شیک؟ آرایشگرتو انتخاب کن و نوبتتو همین الان بگیر.
       </AppText>
       {data.nextAppointment ? (

@@ -9,7 +9,7 @@ import { useSession } from '../../app/session';
 import { MyAppointmentsTab, type MyAppointmentsTabHandle } from '../appointments/MyAppointmentsTab';
 import { NotificationBell } from '../notifications/NotificationBell';
 import { ProfileTab } from '../profile/ProfileTab';
-import { componentStyles, GoldText, textRoles } from '../../ui';
+import { componentStyles, GoldText, textStyle } from '../../ui';
 import { BarbersTab } from './BarbersTab';
 import { HomeBottomBar } from './HomeBottomBar';
 import { TabPane } from './TabPane';
@@ -73,5 +73,5 @@ export function HomeShell() {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  brand: textRoles.brandBar,
+  brand: textStyle(22, '900'),
 });

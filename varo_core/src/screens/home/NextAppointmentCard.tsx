@@ -28,9 +28,9 @@ export function NextAppointmentCard({ appointment, onPress }: NextAppointmentCar
       <LinearGradient {...cardFill} style={styles.row}>
         <AppIcon aria-hidden name="calendar-check" size={28} color={palette.accent} />
         <View style={styles.column}>
-          <AppText variant="caption" style={styles.heading}>{heading}</AppText>
-          <AppText variant="cardTitle" style={styles.when}>{when}</AppText>
-          <AppText variant="small" style={styles.who} numberOfLines={2} ellipsizeMode="tail">
+          <AppText size={12} style={styles.heading}>{heading}</AppText>
+          <AppText size={16} weight="700" style={styles.when}>{when}</AppText>
+          <AppText size={13} style={styles.who} numberOfLines={2} ellipsizeMode="tail">
             {who}
           </AppText>
         </View>

@@ -6,7 +6,7 @@ import { AppText, palette, spacing, withOpacity } from '../../ui';
 export function LoginErrorBox({ text }: { text: string }) {
   return (
     <View accessible accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.box}>
-      <AppText variant="paragraph" style={styles.text}>{text}</AppText>
+      <AppText size={14} leading="paragraph" style={styles.text}>{text}</AppText>
     </View>
   );
 }

@@ -15,7 +15,7 @@ import {
   PrimaryButton,
   spacing,
   TextButton,
-  textRoles,
+  textStyle,
 } from '../../ui';
 import { LoginErrorBox } from './LoginErrorBox';
 import { TermsRow } from './TermsRow';
@@ -48,7 +48,7 @@ export function LoginScreen({ brandName, tagline, logoLetter }: LoginScreenProps
               <View style={styles.brand}>
                 <BrandBadge size={96} letter={logoLetter} />
                 <GoldText text={brandName} style={styles.brandName} />
-                <AppText variant="paragraph" style={styles.tagline}>{tagline}</AppText>
+                <AppText size={14} leading="paragraph" style={styles.tagline}>{tagline}</AppText>
               </View>
 
               <AppTextField
@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, justifyContent: 'center', padding: spacing.xl },
   column: { width: '100%', maxWidth: 480, alignSelf: 'center', gap: spacing.lg },
   brand: { alignItems: 'center', gap: spacing.md, marginBottom: spacing.md },
-  brandName: textRoles.brandHero,
+  brandName: textStyle(30, '900'),
   tagline: { color: palette.textMuted, textAlign: 'center' },
   phoneSpacing: { letterSpacing: 2 },
   codeSpacing: { letterSpacing: 8 },

@@ -32,7 +32,7 @@ export function TermsRow({ accepted, onChange }: TermsRowProps) {
           color={accepted ? palette.accent : palette.textMuted}
         />
       </Pressable>
-      <AppText variant="smallParagraph" style={styles.text}>
+      <AppText size={13} leading="paragraph" style={styles.text}>
         {acceptText}
         <Text
           accessibilityRole="link"

@@ -1,21 +1,14 @@
 import { useRef, useState } from 'react';
 
-import { ApiException } from '../../api';
 import { useSession } from '../../app/session';
-import { useLatestLoad } from '../../ui';
+import { useGuarded, useLatestLoad } from '../../ui';
 import { isMobileNumber, normalizeNumber, phoneMessage, verifyProblem } from './loginChecks';
 import { useResendCountdown } from './useResendCountdown';
-
-const unexpectedFailure = 'خطای غیرمنتظره؛ دوباره تلاش کنید';
-
-function failureText(failure: unknown): string {
-  return failure instanceof ApiException ? failure.message : unexpectedFailure;
-}
 
 /** The two phases of signing in: the number, then the code (with name and terms when asked). */
 export function useLoginFlow() {
   const session = useSession();
-  const { shown } = useLatestLoad();
+  const { isCurrent } = useLatestLoad();
   const countdown = useResendCountdown();
 
   const [phone, setPhone] = useState('');
@@ -27,6 +20,8 @@ export function useLoginFlow() {
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [busy, setBusy] = useState(false);
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
+  // A failed request is told in the screen's error box rather than the message bar.
+  const runGuarded = useGuarded(setErrorText);
   // The buttons are disabled while busy, but a second tap can land before that redraw.
   const running = useRef(false);
 
@@ -37,14 +32,9 @@ export function useLoginFlow() {
     running.current = true;
     setBusy(true);
     setErrorText(undefined);
-    try {
-      await action();
-    } catch (failure) {
-      if (shown()) setErrorText(failureText(failure));
-    } finally {
-      running.current = false;
-      if (shown()) setBusy(false);
-    }
+    await runGuarded(action);
+    running.current = false;
+    if (isCurrent()) setBusy(false);
   }
 
   async function requestCode() {
@@ -55,7 +45,7 @@ export function useLoginFlow() {
     }
     await run(async () => {
       const result = await session.requestOtp(number);
-      if (!shown()) return;
+      if (!isCurrent()) return;
       setCodeSent(true);
       setIsNew(result.isNew);
       setNeedsTerms(result.needsTerms);

@@ -36,13 +36,13 @@ function useUnreadCount(api: ApiClient) {
 export function NotificationBell({ api }: { api: ApiClient }) {
   const [unreadCount, setUnreadCount] = useUnreadCount(api);
   const openPage = useOpenPage();
-  const { shown } = useLatestLoad();
+  const { isCurrent } = useLatestLoad();
 
   const openInbox = useCallback(async () => {
     await openPage('Notifications');
     // The inbox marked everything read; the next poll brings the server's own figure.
-    if (shown()) setUnreadCount(0);
-  }, [openPage, shown, setUnreadCount]);
+    if (isCurrent()) setUnreadCount(0);
+  }, [openPage, isCurrent, setUnreadCount]);
 
   return (
     <View>

@@ -40,8 +40,8 @@ function NotificationCard({ item }: { item: NotificationItem }) {
       <View style={styles.row}>
         <View testID="notification-dot" style={[styles.dot, item.read ? styles.readDot : styles.unreadDot]} />
         <View style={styles.column}>
-          <AppText variant="itemTitle" style={styles.title}>{item.title}</AppText>
-          {item.body ? <AppText variant="notificationBody" style={styles.body}>{item.body}</AppText> : null}
+          <AppText size={15} weight="700" style={styles.title}>{item.title}</AppText>
+          {item.body ? <AppText size={14} leading="tight" style={styles.body}>{item.body}</AppText> : null}
         </View>
       </View>
     </AppCard>

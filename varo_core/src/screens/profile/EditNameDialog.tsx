@@ -35,14 +35,14 @@ export function useEditNameDialog(): () => Promise<void> {
   const session = useSession();
   const runGuardedAction = useGuardedAction();
   const openDialog = useDialogs();
-  const { shown } = useLatestLoad();
+  const { isCurrent } = useLatestLoad();
   return useCallback(async () => {
     const name = await openDialog<string>((close) => (
       <EditNameDialog initialName={session.user?.name ?? ''} close={close} />
     ));
-    if (name === undefined || !shown()) return;
+    if (name === undefined || !isCurrent()) return;
     const saved = await runGuardedAction(() => updateName(session.api, name));
     // The greeting and the profile follow the refreshed user; a failed refresh shows nothing.
     if (saved) await session.refresh().catch(() => undefined);
-  }, [session, runGuardedAction, openDialog, shown]);
+  }, [session, runGuardedAction, openDialog, isCurrent]);
 }

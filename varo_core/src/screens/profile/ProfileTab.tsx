@@ -61,8 +61,8 @@ export function ProfileTab() {
     <ScrollView contentContainerStyle={styles.content}>
       <View style={styles.identity}>
         <Avatar api={session.api} imagePath={user.avatar} name={user.name} size={92} />
-        <AppText variant="headline" style={styles.name}>{user.name}</AppText>
-        <AppText variant="body" style={styles.phone}>{isolateLtr(toPersianDigits(user.phone))}</AppText>
+        <AppText size={20} weight="700" style={styles.name}>{user.name}</AppText>
+        <AppText size={14} style={styles.phone}>{isolateLtr(toPersianDigits(user.phone))}</AppText>
       </View>
       <AppCard style={styles.card}>
         {/* The card hands each direct child an index prop, which a fragment cannot take. */}

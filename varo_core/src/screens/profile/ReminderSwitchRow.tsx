@@ -45,7 +45,7 @@ export function ReminderSwitchRow() {
   return (
     <View style={styles.row}>
       <AppIcon name="bell-ring-outline" size={24} color={palette.accent} importantForAccessibility="no" />
-      <AppText variant="rowLabel" style={styles.title} importantForAccessibility="no">
+      <AppText size={15} weight="500" style={styles.title} importantForAccessibility="no">
         {TITLE}
       </AppText>
       <Switch

@@ -27,7 +27,7 @@ interface SalonRulesDialogProps {
 export function SalonRulesDialog({ title, rules, close }: SalonRulesDialogProps) {
   return (
     <AppDialog title={title} actions={<TextButton onPress={close}>متوجه شدم</TextButton>}>
-      <AppText variant="rules" style={styles.text}>{salonRulesText(rules)}</AppText>
+      <AppText size={14} leading="loose" style={styles.text}>{salonRulesText(rules)}</AppText>
     </AppDialog>
   );
 }
@@ -37,15 +37,15 @@ export function useSalonRulesDialog(): () => Promise<void> {
   const { api } = useSession();
   const runGuarded = useGuarded();
   const openDialog = useDialogs();
-  const { shown } = useLatestLoad();
+  const { isCurrent } = useLatestLoad();
   return useCallback(async () => {
     const loaded = await runGuarded(async () => {
       const shop = await fetchShop(api);
       return { title: shop.name, rules: rulesOf(shop) };
     });
-    if (!loaded || !shown()) return;
+    if (!loaded || !isCurrent()) return;
     await openDialog<void>((close) => <SalonRulesDialog title={loaded.title} rules={loaded.rules} close={() => close()} />);
-  }, [api, runGuarded, openDialog, shown]);
+  }, [api, runGuarded, openDialog, isCurrent]);
 }
 
 const styles = StyleSheet.create({

@@ -13,7 +13,7 @@ import {
   ProfileRow,
   spacing,
   TextButton,
-  textRoles,
+  textStyle,
   useLatestLoad,
   useMessage,
 } from '../../ui';
@@ -25,12 +25,12 @@ export function SupportScreen() {
   const { config, settings } = useAppConfig();
   const { urlLauncher } = usePlatform();
   const showMessage = useMessage();
-  const { shown } = useLatestLoad();
+  const { isCurrent } = useLatestLoad();
   const openPage = useOpenPage();
 
   async function openSupport() {
     const opened = await urlLauncher.open(settings.supportUrl);
-    if (!opened && shown()) showMessage('مرورگری برای باز کردن لینک پیدا نشد');
+    if (!opened && isCurrent()) showMessage('مرورگری برای باز کردن لینک پیدا نشد');
   }
 
   return (
@@ -38,7 +38,7 @@ export function SupportScreen() {
       <View style={styles.brand}>
         <BrandBadge size={92} letter={config.logoLetter} />
         <GoldText text={config.brandName} style={styles.brandName} />
-        <AppText variant="caption" style={styles.version}>{`نسخه ${toPersianDigits(appVersion)}`}</AppText>
+        <AppText size={12} style={styles.version}>{`نسخه ${toPersianDigits(appVersion)}`}</AppText>
       </View>
 
       <AppCard style={styles.clipped}>
@@ -54,11 +54,11 @@ export function SupportScreen() {
 
       <AppCard>
         <View style={styles.rights}>
-          <AppText variant="itemTitle" accessibilityRole="header" style={styles.rightsTitle}>
+          <AppText size={15} weight="700" accessibilityRole="header" style={styles.rightsTitle}>
             حقوق و مالکیت
           </AppText>
-          <AppText variant="rightsNotice" style={styles.notice}>{settings.rightsNotice}</AppText>
-          <AppText variant="small" style={styles.rightsLine}>
+          <AppText size={13} leading="loose" style={styles.notice}>{settings.rightsNotice}</AppText>
+          <AppText size={13} style={styles.rightsLine}>
             {`© ${toPersianDigits(1405)} ${settings.makerName} — همه حقوق محفوظ است.`}
           </AppText>
         </View>
@@ -75,7 +75,7 @@ export function SupportScreen() {
 const styles = StyleSheet.create({
   content: { padding: spacing.xl, gap: spacing.xl },
   brand: { alignItems: 'center', gap: spacing.md },
-  brandName: textRoles.brandPage,
+  brandName: textStyle(24, '900'),
   version: { color: palette.textMuted, textAlign: 'center' },
   clipped: { overflow: 'hidden' },
   rights: { padding: spacing.lg, gap: spacing.md },

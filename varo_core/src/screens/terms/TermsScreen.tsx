@@ -13,9 +13,9 @@ export function TermsScreen() {
       loader={() => fetchTerms(api)}
       render={(terms, { refreshControl }) => (
         <ScrollView contentContainerStyle={styles.content} refreshControl={refreshControl}>
-          <AppText variant="terms" style={styles.text}>{terms.text}</AppText>
+          <AppText size={14} leading="double" style={styles.text}>{terms.text}</AppText>
           {terms.version !== undefined ? (
-            <AppText variant="caption" style={styles.version}>{`نسخه ${toPersianDigits(terms.version)}`}</AppText>
+            <AppText size={12} style={styles.version}>{`نسخه ${toPersianDigits(terms.version)}`}</AppText>
           ) : null}
         </ScrollView>
       )}

@@ -114,13 +114,13 @@ describe('AsyncLoaderView', () => {
     errors.mockRestore();
   });
 
-  it('starts over with a new identity and ignores the load of the old one', async () => {
+  it('starts over with a new reload key and ignores the load of the old one', async () => {
     const { loader, settle } = controlledLoader<string>();
-    const { rerender } = renderWithProviders(<AsyncLoaderView identity={1} loader={loader} render={renderContent} />);
+    const { rerender } = renderWithProviders(<AsyncLoaderView reloadKey={1} loader={loader} render={renderContent} />);
     await settle(0, 'فهرست قدیم');
     pullToRefresh();
 
-    rerender(<AsyncLoaderView identity={2} loader={loader} render={renderContent} />);
+    rerender(<AsyncLoaderView reloadKey={2} loader={loader} render={renderContent} />);
     expect(spinner()).toBeOnTheScreen();
     expect(screen.queryByText('فهرست قدیم')).toBeNull();
 

@@ -7,10 +7,10 @@ describe('useLatestLoad', () => {
     const { result, unmount } = renderHook(() => useLatestLoad());
     const first = result.current.begin();
     const second = result.current.begin();
-    expect([first(), second(), result.current.shown()]).toEqual([false, true, true]);
+    expect([first(), second(), result.current.isCurrent()]).toEqual([false, true, true]);
 
     unmount();
-    expect([second(), result.current.shown()]).toEqual([false, false]);
+    expect([second(), result.current.isCurrent()]).toEqual([false, false]);
   });
 
   it('keeps its checks across renders, so an answer after a redraw is still heard', () => {

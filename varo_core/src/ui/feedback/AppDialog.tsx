@@ -5,7 +5,7 @@ import { Modal } from 'react-native-paper';
 import { AppText } from '../AppText';
 import { palette, spacing } from '../palette';
 import { componentStyles } from '../theme';
-import { textRoles } from '../typography';
+import { textStyle } from '../typography';
 import { useDialogDismiss } from './FeedbackContext';
 
 export interface AppDialogProps {
@@ -37,7 +37,7 @@ export function AppDialog({ title, children, actions, dismissable = true }: AppD
       {/* The toolkit's dialog has no dialog role in the browser; this view carries it. */}
       <View role="dialog" aria-modal accessibilityViewIsModal accessibilityLabel={title} style={styles.body}>
         {/* A title from the server (a salon's name) may be of any length: two lines at most, the buttons stay in reach. */}
-        <AppText variant="title" accessibilityRole="header" numberOfLines={TITLE_LINES} style={styles.title}>
+        <AppText size={18} weight="700" accessibilityRole="header" numberOfLines={TITLE_LINES} style={styles.title}>
           {title}
         </AppText>
         {children != null ? (
@@ -55,7 +55,7 @@ export function AppDialog({ title, children, actions, dismissable = true }: AppD
 const TITLE_LINES = 2;
 
 export const dialogTextStyles = StyleSheet.create({
-  message: { ...textRoles.paragraph, color: palette.textMuted },
+  message: { ...textStyle(14, '400', 'paragraph'), color: palette.textMuted },
 });
 
 const styles = StyleSheet.create({

@@ -24,7 +24,7 @@ export function AppSheet({ title, children }: AppSheetProps) {
       contentContainerStyle={styles.sheet}
     >
       <View role="dialog" aria-modal accessibilityViewIsModal accessibilityLabel={title} style={styles.body}>
-        <AppText variant="sectionTitle" accessibilityRole="header" style={styles.title}>
+        <AppText size={16} weight="700" accessibilityRole="header" style={styles.title}>
           {title}
         </AppText>
         {children}

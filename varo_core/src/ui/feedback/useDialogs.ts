@@ -11,7 +11,7 @@ import { useFeedback, type DialogRender } from './FeedbackContext';
  */
 export function useDialogs(): <T>(render: DialogRender<T>) => Promise<T | undefined> {
   const { openDialog } = useFeedback();
-  const { shown } = useLatestLoad();
+  const { isCurrent } = useLatestLoad();
   const owned = useRef(new Set<() => void>());
 
   useEffect(() => {
@@ -21,7 +21,7 @@ export function useDialogs(): <T>(render: DialogRender<T>) => Promise<T | undefi
 
   return useCallback(
     async <T>(render: DialogRender<T>): Promise<T | undefined> => {
-      if (!shown()) return undefined;
+      if (!isCurrent()) return undefined;
       const dialog = openDialog(render);
       owned.current.add(dialog.dismiss);
       try {
@@ -30,6 +30,6 @@ export function useDialogs(): <T>(render: DialogRender<T>) => Promise<T | undefi
         owned.current.delete(dialog.dismiss);
       }
     },
-    [openDialog, shown],
+    [openDialog, isCurrent],
   );
 }

@@ -1,28 +1,28 @@
 import { useCallback } from 'react';
 
-import { ApiException } from '../../api';
+import { failureText } from '../failureText';
 import { useLatestLoad } from '../useLatestLoad';
 import { useMessage } from './useMessage';
 
 /**
  * `runGuarded(action)`: the action's value, or undefined when it failed. The
- * failure is told in the message bar while the calling component is on display.
+ * failure is told while the calling component is on display: in the message
+ * bar, or by `tell` for a screen that shows it in a place of its own.
  */
-export function useGuarded(): <T>(action: () => Promise<T>) => Promise<T | undefined> {
+export function useGuarded(tell?: (text: string) => void): <T>(action: () => Promise<T>) => Promise<T | undefined> {
   const showMessage = useMessage();
-  const { shown } = useLatestLoad();
+  const tellFailure = tell ?? showMessage;
+  const { isCurrent } = useLatestLoad();
   return useCallback(
     async <T>(action: () => Promise<T>): Promise<T | undefined> => {
       try {
         return await action();
       } catch (failure) {
-        if (shown()) {
-          showMessage(failure instanceof ApiException ? failure.message : 'خطای غیرمنتظره؛ دوباره تلاش کنید');
-        }
+        if (isCurrent()) tellFailure(failureText(failure, 'action'));
         return undefined;
       }
     },
-    [showMessage, shown],
+    [tellFailure, isCurrent],
   );
 }
 

@@ -47,11 +47,10 @@ describe('barber profile', () => {
 
     await user.press(screen.getByRole('button', { name: 'نمونه‌کار ۹' }));
 
-    // The pager holds its pages in reverse, to page right to left.
     const pagers = () => screen.UNSAFE_getAllByType(FlatList).filter((list) => list.props.pagingEnabled);
     const [pager] = pagers();
     const pages: string[] = pager.props.data.map((item: { file: string }) => item.file);
-    expect(pages.reverse()).toEqual(portfolio.slice(0, 9).map((item) => item.file));
+    expect(pages).toEqual(portfolio.slice(0, 9).map((item) => item.file));
     expect(pager.props.data[pager.props.initialScrollIndex].file).toBe('p8.jpg');
     await user.press(screen.getByRole('button', { name: 'بستن' }));
     expect(pagers()).toHaveLength(0);

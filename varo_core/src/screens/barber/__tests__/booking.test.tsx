@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ApiException, type Appointment } from '../../../api';
+import { ApiException, type Appointment, type JsonObject } from '../../../api';
 import { setClockForTests } from '../../../format';
 import type { FakeCall } from '../../../test/fakeApi';
 import { BARBER_ID, SALON_NOW, barberApi, held, openBarberPage, threeDays } from '../__fixtures__/barberPage';
@@ -221,6 +221,33 @@ describe('answers that arrive late', () => {
     expect(screen.getByText('ساعت‌های خالی سه‌شنبه ۱۶ اردیبهشت ۱۴۰۴')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '۱۵:۰۰' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: '۱۰:۰۰' })).toBeNull();
+  });
+
+  it.each([
+    ['booked', {}],
+    ['refused', new ApiException('این ساعت دیگر خالی نیست', 409)],
+  ])('tells nothing and closes nothing when a booking is %s after its page was left', async (_, outcome) => {
+    const booking = held<JsonObject>();
+    const answer = async () => {
+      const booked = await booking.answer();
+      if (outcome instanceof ApiException) throw outcome;
+      return booked;
+    };
+    const api = barberApi({ 'POST /appointments': answer });
+    const { user } = await openBarberPage(api);
+    await user.press(service('اصلاح مو'));
+    await user.press(tomorrowTile());
+    await user.press(screen.getByRole('button', { name: '۱۰:۳۰' }));
+    const slotsAsked = api.callsTo(SLOTS).length;
+    await user.press(confirmButton());
+    await user.press(screen.getByRole('button', { name: 'بازگشت' }));
+    expect(await screen.findByText('closed with false')).toBeOnTheScreen();
+
+    await act(async () => booking.release({}));
+
+    expect(screen.queryByText('نوبت شما ثبت شد ✅')).toBeNull();
+    expect(screen.getByText('closed with false')).toBeOnTheScreen();
+    expect(api.callsTo(SLOTS)).toHaveLength(slotsAsked);
   });
 
   it('drops the days that arrive after the last service was unticked', async () => {

@@ -109,3 +109,64 @@ export class RecordReader {
     return this.present(key) ? this.list(key, readItem) : undefined;
   }
 }
+
+/** How one member of a record is read; its type says what the record holds there. */
+export type Field<T> = (reader: RecordReader, key: string) => T;
+
+type Schema = Record<string, Field<unknown>>;
+
+type Members<S extends Schema> = { [K in keyof S]: ReturnType<S[K]> };
+
+type MaybeAbsentKeys<T> = { [K in keyof T]: undefined extends T[K] ? K : never }[keyof T];
+
+/** A schema's record: a member whose field may give undefined is an optional member. */
+export type Shape<S extends Schema> = {
+  [K in keyof Omit<Members<S>, MaybeAbsentKeys<Members<S>>>]: Members<S>[K];
+} & {
+  [K in MaybeAbsentKeys<Members<S>>]?: Exclude<Members<S>[K], undefined>;
+} extends infer Flat
+  ? { [K in keyof Flat]: Flat[K] }
+  : never;
+
+/** The members' fields, so that a record is declared once and its type derived from it. */
+export const field = {
+  int: ((r, key) => r.int(key)) as Field<number>,
+  number: ((r, key) => r.number(key)) as Field<number>,
+  text: ((r, key) => r.text(key)) as Field<string>,
+  date: ((r, key) => r.date(key)) as Field<string>,
+  flag: ((r, key) => r.flag(key)) as Field<boolean>,
+  object: ((r, key) => r.object(key)) as Field<JsonObject>,
+  optionalInt: ((r, key) => r.optionalInt(key)) as Field<number | undefined>,
+  optionalNumber: ((r, key) => r.optionalNumber(key)) as Field<number | undefined>,
+  optionalText: ((r, key) => r.optionalText(key)) as Field<string | undefined>,
+  optionalTextList: ((r, key) => r.optionalTextList(key)) as Field<string[] | undefined>,
+  textOrEmpty: ((r, key) => r.textOrEmpty(key)) as Field<string>,
+  oneOf:
+    <T extends string>(allowed: readonly T[]): Field<T> =>
+    (r, key) =>
+      r.oneOf(key, allowed),
+  list:
+    <T>(readItem: ItemReader<T>): Field<T[]> =>
+    (r, key) =>
+      r.list(key, readItem),
+  record:
+    <T>(readRecord: ItemReader<T>): Field<T> =>
+    (r, key) =>
+      readRecord(r.object(key)),
+  optionalRecord:
+    <T>(readRecord: ItemReader<T>): Field<T | undefined> =>
+    (r, key) => {
+      const value = r.optionalObject(key);
+      return value && readRecord(value);
+    },
+};
+
+/** The reader of a record made of the schema's members, read in the schema's order. */
+export function recordOf<S extends Schema>(record: string, schema: S): ItemReader<Shape<S>> {
+  return (value) => {
+    const reader = RecordReader.of(record, value);
+    const members: Record<string, unknown> = {};
+    for (const [key, read] of Object.entries(schema)) members[key] = read(reader, key);
+    return members as Shape<S>;
+  };
+}

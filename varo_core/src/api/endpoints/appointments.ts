@@ -1,5 +1,5 @@
 import type { ApiClient } from '../ApiClient';
-import { readAppointment, type Appointment, type EtaReport } from '../records';
+import { readAppointment, type Appointment, type EtaReport } from '../responses';
 import { RecordReader } from '../recordReader';
 
 export interface MyAppointments {

@@ -8,7 +8,7 @@ import {
   type BarberDetail,
   type BarberSummary,
   type Day,
-} from '../records';
+} from '../responses';
 import { RecordReader } from '../recordReader';
 
 export async function fetchBarbers(api: ApiClient): Promise<BarberSummary[]> {

@@ -11,7 +11,7 @@ import {
   readTerms,
   readUser,
   readWaitlistEntry,
-} from '../records';
+} from '../responses';
 
 const user = { roles: ['customer'], name: 'علی', phone: '09121234567', avatar: null, extra: 1 };
 

@@ -1,7 +1,6 @@
+import { isMinuteOfDay, isShowableDay } from '../format';
 import { isJsonObject, type JsonObject } from './json';
 import { MalformedRecordError } from './MalformedRecordError';
-
-const DATE_KEY = /^\d{4}-\d{2}-\d{2}$/;
 
 export type ItemReader<T> = (value: unknown) => T;
 
@@ -45,10 +44,19 @@ export class RecordReader {
     return typeof value === 'string' ? value : this.fail(key);
   }
 
-  /** A YYYY-MM-DD day, the only form the date operations accept. */
+  /**
+   * A YYYY-MM-DD day that exists and that the Jalali calendar can name: the date
+   * operations can show nothing else, so any other day makes the record malformed.
+   */
   date(key: string): string {
     const value = this.text(key);
-    return DATE_KEY.test(value) ? value : this.fail(key);
+    return isShowableDay(value) ? value : this.fail(key);
+  }
+
+  /** A whole minute of a day, 0 to 1439. */
+  minuteOfDay(key: string): number {
+    const value = this.raw[key];
+    return isMinuteOfDay(value) ? value : this.fail(key);
   }
 
   oneOf<T extends string>(key: string, allowed: readonly T[]): T {
@@ -66,11 +74,9 @@ export class RecordReader {
     return Array.isArray(value) ? value.map(readItem) : this.fail(key);
   }
 
-  intList(key: string): number[] {
+  minuteOfDayList(key: string): number[] {
     const list = this.list(key, (item) => item);
-    return list.every((item) => typeof item === 'number' && Number.isInteger(item))
-      ? (list as number[])
-      : this.fail(key);
+    return list.every(isMinuteOfDay) ? list : this.fail(key);
   }
 
   /** Only the JSON value true counts as true; anything else, also a missing member, is false. */
@@ -134,6 +140,7 @@ export const field = {
   number: ((r, key) => r.number(key)) as Field<number>,
   text: ((r, key) => r.text(key)) as Field<string>,
   date: ((r, key) => r.date(key)) as Field<string>,
+  minuteOfDay: ((r, key) => r.minuteOfDay(key)) as Field<number>,
   flag: ((r, key) => r.flag(key)) as Field<boolean>,
   object: ((r, key) => r.object(key)) as Field<JsonObject>,
   optionalInt: ((r, key) => r.optionalInt(key)) as Field<number | undefined>,

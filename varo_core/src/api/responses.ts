@@ -17,7 +17,7 @@ export const readUser = recordOf('User', {
 export type User = ReturnType<typeof readUser>;
 
 /** A time that is still free: a day and a minute of that day. */
-const readFreeTime = recordOf('FreeTime', { date: field.date, startMin: field.int });
+const readFreeTime = recordOf('FreeTime', { date: field.date, startMin: field.minuteOfDay });
 export type FreeTime = ReturnType<typeof readFreeTime>;
 
 const barberBase = {
@@ -114,7 +114,7 @@ export type AppointmentService = ReturnType<typeof readAppointmentService>;
 export const readAppointment = recordOf('Appointment', {
   id: field.int,
   date: field.date,
-  startMin: field.int,
+  startMin: field.minuteOfDay,
   /** One of APPOINTMENT_STATUSES, or a status this app does not know. */
   status: field.text,
   /** Toman. */

@@ -45,5 +45,5 @@ export async function fetchSlots(api: ApiClient, barberId: number, request: Slot
   };
   if (request.ignore !== undefined) query.ignore = request.ignore;
   const answer = await api.get(`/barbers/${barberId}/slots`, query);
-  return RecordReader.of('GET /barbers/:id/slots', answer).intList('slots');
+  return RecordReader.of('GET /barbers/:id/slots', answer).minuteOfDayList('slots');
 }

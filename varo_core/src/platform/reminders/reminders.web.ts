@@ -1,13 +1,39 @@
+import { hasBackgroundWorker, listenToBackgroundWorker, postToBackgroundWorker } from '../web/backgroundWorker';
 import type { AppointmentReminder, ReminderSchedule } from './types';
 
 // Browsers keep no notification for later: the page shows each one itself
 // while it is open, once the customer has allowed notifications.
 const LONGEST_TIMER_MS = 2 ** 31 - 1;
+/** As long as a background request may take; an unanswered question leaves the reminder shown. */
+const CHECK_LIMIT_MS = 20_000;
 const timers = new Map<number, ReturnType<typeof setTimeout>>();
 
-function show(reminder: AppointmentReminder) {
+/**
+ * Whether the salon still has the appointment booked, asked of the background
+ * worker, which holds the sign-in. Without an answer the reminder planned from
+ * the last list read stands.
+ */
+function stillBooked(appointmentId: number): Promise<boolean> {
+  if (!hasBackgroundWorker()) return Promise.resolve(true);
+  return new Promise((resolve) => {
+    const stop = listenToBackgroundWorker((message) => {
+      if (message.type !== 'reminder-checked' || message.appointmentId !== appointmentId) return;
+      finish(message.due);
+    });
+    const limit = setTimeout(() => finish(true), CHECK_LIMIT_MS);
+    function finish(due: boolean) {
+      clearTimeout(limit);
+      stop();
+      resolve(due);
+    }
+    postToBackgroundWorker({ type: 'check-reminder', appointmentId });
+  });
+}
+
+async function show(reminder: AppointmentReminder) {
   timers.delete(reminder.appointmentId);
   if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
+  if (!(await stillBooked(reminder.appointmentId))) return;
   new Notification(reminder.title, { body: reminder.body, tag: `varo-reminder-${reminder.appointmentId}` });
 }
 
@@ -16,7 +42,7 @@ function arm(reminder: AppointmentReminder) {
   if (delay <= 0) return;
   // Timers longer than the browser's limit fire at once, so a far reminder waits in steps.
   const timer =
-    delay > LONGEST_TIMER_MS ? setTimeout(() => arm(reminder), LONGEST_TIMER_MS) : setTimeout(() => show(reminder), delay);
+    delay > LONGEST_TIMER_MS ? setTimeout(() => arm(reminder), LONGEST_TIMER_MS) : setTimeout(() => void show(reminder), delay);
   timers.set(reminder.appointmentId, timer);
 }
 
@@ -27,3 +53,8 @@ export const reminders = {
     for (const reminder of wanted) arm(reminder);
   },
 } satisfies ReminderSchedule;
+
+// A background run plans the reminders afresh from the salon's list; the page keeps them.
+listenToBackgroundWorker((message) => {
+  if (message.type === 'reminders') void reminders.replaceAll(message.reminders);
+});

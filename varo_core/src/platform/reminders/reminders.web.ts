@@ -6,7 +6,8 @@ import type { AppointmentReminder, ReminderSchedule } from './types';
 const LONGEST_TIMER_MS = 2 ** 31 - 1;
 /** As long as a background request may take; an unanswered question leaves the reminder shown. */
 const CHECK_LIMIT_MS = 20_000;
-const timers = new Map<number, ReturnType<typeof setTimeout>>();
+/** The waiting reminders by appointment: what is due, and the timer that shows it. */
+const armed = new Map<number, { reminder: AppointmentReminder; timer: ReturnType<typeof setTimeout> }>();
 
 /**
  * Whether the salon still has the appointment booked, asked of the background
@@ -31,7 +32,7 @@ function stillBooked(appointmentId: number): Promise<boolean> {
 }
 
 async function show(reminder: AppointmentReminder) {
-  timers.delete(reminder.appointmentId);
+  armed.delete(reminder.appointmentId);
   if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
   if (!(await stillBooked(reminder.appointmentId))) return;
   new Notification(reminder.title, { body: reminder.body, tag: `varo-reminder-${reminder.appointmentId}` });
@@ -43,14 +44,28 @@ function arm(reminder: AppointmentReminder) {
   // Timers longer than the browser's limit fire at once, so a far reminder waits in steps.
   const timer =
     delay > LONGEST_TIMER_MS ? setTimeout(() => arm(reminder), LONGEST_TIMER_MS) : setTimeout(() => void show(reminder), delay);
-  timers.set(reminder.appointmentId, timer);
+  armed.set(reminder.appointmentId, { reminder, timer });
+}
+
+function sameReminder(a: AppointmentReminder, b: AppointmentReminder): boolean {
+  return a.at === b.at && a.title === b.title && a.body === b.body;
 }
 
 export const reminders = {
   async replaceAll(wanted) {
-    for (const timer of timers.values()) clearTimeout(timer);
-    timers.clear();
-    for (const reminder of wanted) arm(reminder);
+    // A reminder planned again unchanged keeps its timer, so a plan that arrives
+    // just after its moment does not drop it.
+    const kept = new Set<number>();
+    for (const reminder of wanted) {
+      const waiting = armed.get(reminder.appointmentId);
+      if (waiting && sameReminder(waiting.reminder, reminder)) kept.add(reminder.appointmentId);
+    }
+    for (const [appointmentId, { timer }] of armed) {
+      if (kept.has(appointmentId)) continue;
+      clearTimeout(timer);
+      armed.delete(appointmentId);
+    }
+    for (const reminder of wanted) if (!kept.has(reminder.appointmentId)) arm(reminder);
   },
 } satisfies ReminderSchedule;
 

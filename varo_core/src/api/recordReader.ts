@@ -148,10 +148,6 @@ export const field = {
   optionalText: ((r, key) => r.optionalText(key)) as Field<string | undefined>,
   optionalTextList: ((r, key) => r.optionalTextList(key)) as Field<string[] | undefined>,
   textOrEmpty: ((r, key) => r.textOrEmpty(key)) as Field<string>,
-  oneOf:
-    <T extends string>(allowed: readonly T[]): Field<T> =>
-    (r, key) =>
-      r.oneOf(key, allowed),
   list:
     <T>(readItem: ItemReader<T>): Field<T[]> =>
     (r, key) =>

@@ -104,6 +104,8 @@ export async function appointmentStillBooked(
     const token = await new TokenStore(services.secureStorage).read();
     if (!token) return false;
     const answer = await services.httpGet(`${apiBaseUrl}/appointments/mine`, { authorization: `Bearer ${token}` });
+    // A rejected sign-in has no appointments to be reminded of.
+    if (answer.status === 401) return false;
     if (answer.status !== 200) return true;
     const { upcoming } = readMyAppointments(readJson(answer.body));
     return upcoming.some((appointment) => appointment.id === appointmentId && appointment.status === 'booked');

@@ -228,6 +228,7 @@ describe('whether a reminder that comes due still has its appointment', () => {
     ['cancelled by the salon', 'tkn', mine(appointment(7, 'cancelled_barber')), false],
     ['gone from the upcoming list', 'tkn', mine(appointment(9, 'booked')), false],
     ['nobody signed in', null, mine(appointment(7, 'booked')), false],
+    ['a sign-in the server rejects', 'tkn', json({}, 401), false],
     ['the list cannot be read: the plan stands', 'tkn', new Error('offline'), true],
     ['the server fails: the plan stands', 'tkn', json({}, 503), true],
   ])('%s', async (_case, token, appointments, due) => {

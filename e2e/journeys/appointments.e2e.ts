@@ -204,3 +204,38 @@ test('a same-day appointment shows the arrival actions and reports a delay of 15
   await screenshot(page, 'appointments-late-reported');
   assert.deepEqual(errors, []);
 });
+
+test('appointments at times no calendar holds show the error state, and the front page stays whole', async () => {
+  const { page, errors } = await openApp(journey.browser, { now: NOW, deviceScaleFactor: 2 });
+  const odd = {
+    status: 'booked',
+    totalPrice: 60000,
+    barber: { id: journey.stack.salon.barbers['رضا موسوی'].id, name: 'رضا موسوی' },
+    customer: {},
+    services: [{ id: 1, name: 'خط ریش', durationMin: 15 }],
+    reviewed: false,
+  };
+  await page.route(
+    (url) => url.pathname === '/api/appointments/mine',
+    (route) =>
+      route.fulfill({
+        json: {
+          upcoming: [
+            { ...odd, id: 901, date: '9999-12-31', startMin: 600 },
+            { ...odd, id: 902, date: '2025-01-05', startMin: 10 ** 15 },
+          ],
+          history: [],
+        },
+      }),
+  );
+  await signIn(page, journey.stack, { phone: '09125550004', name: 'سینا کاظمی' });
+
+  await page.getByRole('button', { name: /^استاد رضا موسوی / }).waitFor();
+  assert.equal(await page.getByText('نوبت بعدی شما').count(), 0);
+  await screenshot(page, 'appointments-odd-times-home');
+
+  await appointmentsTab(page).click();
+  await page.getByRole('button', { name: 'تلاش دوباره' }).waitFor();
+  await screenshot(page, 'appointments-odd-times-error');
+  assert.deepEqual(errors, []);
+});

@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { test } from 'node:test';
 
 import ICAL from 'ical.js';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Worker } from 'playwright-core';
 
 import { SATURDAY_TO_THURSDAY, weekdays, type SalonSpec } from '../../server/src/fixtures/givenSalon.ts';
 import { openApp, screenshot } from '../harness/browser.ts';
@@ -62,6 +62,16 @@ const RECORD_NOTIFICATIONS = `
 const shownNotifications = (page: Page) =>
   page.evaluate(() => (window as unknown as { shownNotifications: { title: string; body: string }[] }).shownNotifications);
 
+/** The page asks the salon's list before it shows a reminder: the first one shown, once that answer is in. */
+async function firstShownNotification(page: Page) {
+  const deadline = Date.now() + 15_000;
+  while ((await shownNotifications(page)).length === 0) {
+    assert.ok(Date.now() < deadline, 'no reminder was shown');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return shownNotifications(page);
+}
+
 test('a booked appointment downloads a calendar file of its own', async () => {
   const { page, errors } = await openApp(journey.browser, { now: NOW });
   await signIn(page, journey.stack, { phone: '09125570001', name: 'پویا شریفی' });
@@ -104,12 +114,102 @@ test('a reminder shows two hours before, and none for an appointment cancelled m
   await page.clock.fastForward(untilFirstReminder - MINUTE);
   assert.deepEqual(await shownNotifications(page), []);
   await page.clock.fastForward(2 * MINUTE);
-  assert.deepEqual(await shownNotifications(page), [
+  assert.deepEqual(await firstShownNotification(page), [
     { title: 'یادآوری نوبت', body: 'امروز ساعت ۱۲:۰۰ نوبت داری با استاد رضا موسوی' },
   ]);
 
   // The cancelled one would have come an hour later.
   await page.clock.fastForward(61 * MINUTE);
   assert.equal((await shownNotifications(page)).length, 1);
+  assert.deepEqual(errors, []);
+});
+
+interface WatchedWorker {
+  postMessage(message: unknown): void;
+  finishedRuns: number;
+  plans: { appointmentId: number }[][];
+}
+
+/** Records, inside the background worker, each run it reports finished and each plan of reminders it hands the page. */
+async function watchWorker(worker: Worker): Promise<void> {
+  await worker.evaluate(() => {
+    const scope = self as unknown as WatchedWorker;
+    scope.finishedRuns = 0;
+    scope.plans = [];
+    const post = scope.postMessage.bind(scope);
+    scope.postMessage = (message: unknown) => {
+      const said = message as { type?: string; reminders?: { appointmentId: number }[] } | null;
+      if (said?.type === 'done') scope.finishedRuns += 1;
+      if (said?.type === 'reminders' && said.reminders) scope.plans.push(said.reminders);
+      post(message);
+    };
+  });
+}
+
+const watched = (worker: Worker) =>
+  worker.evaluate(() => {
+    const { finishedRuns, plans } = self as unknown as WatchedWorker;
+    return { finishedRuns, plans: plans.map((plan) => plan.map((reminder) => reminder.appointmentId)) };
+  });
+
+async function setHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((isHidden) => {
+    // Getters written as methods: the test runner's transform would name arrow functions with a helper the page lacks.
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get() {
+        return isHidden ? 'hidden' : 'visible';
+      },
+    });
+    Object.defineProperty(document, 'hidden', {
+      configurable: true,
+      get() {
+        return isHidden;
+      },
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+/** Leaves the app for the minute after which the background work runs once, and waits for that run to end. */
+async function backgroundRun(page: Page, worker: Worker): Promise<void> {
+  const before = (await watched(worker)).finishedRuns;
+  await setHidden(page, true);
+  await page.clock.runFor(MINUTE);
+  const deadline = Date.now() + 15_000;
+  while ((await watched(worker)).finishedRuns === before) {
+    assert.ok(Date.now() < deadline, 'the background run did not finish');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+test('an appointment the salon cancels while the app is in the background is not announced', async () => {
+  const phone = '09125570003';
+  const { page, context, errors } = await openApp(journey.browser, { now: NOW });
+  await context.addInitScript(RECORD_NOTIFICATIONS);
+  await page.reload();
+  const workerStarted = page.waitForEvent('worker');
+  workerStarted.catch(() => undefined);
+  await signIn(page, journey.stack, { phone, name: 'آرمان صالحی' });
+  const worker = await workerStarted;
+  await watchWorker(worker);
+  await bookTomorrow(page, '۱۱:۰۰');
+
+  const listed = JSON.parse(await journey.stack.admin('list-appointments', phone)) as { id: number; startMin: number }[];
+  const booked = listed.find((appointment) => appointment.startMin === 660);
+  assert.ok(booked, `no appointment at 11:00: ${JSON.stringify(listed)}`);
+  await backgroundRun(page, worker);
+  assert.deepEqual((await watched(worker)).plans.at(-1), [booked.id]);
+
+  await journey.stack.admin('cancel', String(booked.id));
+  await backgroundRun(page, worker);
+  assert.deepEqual((await watched(worker)).plans.at(-1), []);
+
+  // Tomorrow 09:00 on the salon clock, when the reminder was due; a minute past it.
+  const untilReminder = new Date('2025-01-05T05:30:00Z').getTime() - (await page.evaluate(() => Date.now()));
+  await page.clock.fastForward(untilReminder + MINUTE);
+  await setHidden(page, false);
+  await page.waitForTimeout(2000);
+  assert.deepEqual(await shownNotifications(page), []);
   assert.deepEqual(errors, []);
 });

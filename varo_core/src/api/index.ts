@@ -2,7 +2,7 @@ export { ApiClient } from './ApiClient';
 export type { ApiClientOptions, QueryValue } from './ApiClient';
 export { ApiException } from './ApiException';
 export type { JsonObject } from './json';
-export * from './records';
+export * from './responses';
 export * from './endpoints/auth';
 export * from './endpoints/shop';
 export * from './endpoints/barbers';

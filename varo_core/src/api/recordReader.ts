@@ -1,7 +1,6 @@
+import { isMinuteOfDay, isShowableDay } from '../format';
 import { isJsonObject, type JsonObject } from './json';
 import { MalformedRecordError } from './MalformedRecordError';
-
-const DATE_KEY = /^\d{4}-\d{2}-\d{2}$/;
 
 export type ItemReader<T> = (value: unknown) => T;
 
@@ -45,10 +44,19 @@ export class RecordReader {
     return typeof value === 'string' ? value : this.fail(key);
   }
 
-  /** A YYYY-MM-DD day, the only form the date operations accept. */
+  /**
+   * A YYYY-MM-DD day that exists and that the Jalali calendar can name: the date
+   * operations can show nothing else, so any other day makes the record malformed.
+   */
   date(key: string): string {
     const value = this.text(key);
-    return DATE_KEY.test(value) ? value : this.fail(key);
+    return isShowableDay(value) ? value : this.fail(key);
+  }
+
+  /** A whole minute of a day, 0 to 1439. */
+  minuteOfDay(key: string): number {
+    const value = this.raw[key];
+    return isMinuteOfDay(value) ? value : this.fail(key);
   }
 
   oneOf<T extends string>(key: string, allowed: readonly T[]): T {
@@ -66,11 +74,9 @@ export class RecordReader {
     return Array.isArray(value) ? value.map(readItem) : this.fail(key);
   }
 
-  intList(key: string): number[] {
+  minuteOfDayList(key: string): number[] {
     const list = this.list(key, (item) => item);
-    return list.every((item) => typeof item === 'number' && Number.isInteger(item))
-      ? (list as number[])
-      : this.fail(key);
+    return list.every(isMinuteOfDay) ? list : this.fail(key);
   }
 
   /** Only the JSON value true counts as true; anything else, also a missing member, is false. */
@@ -108,4 +114,62 @@ export class RecordReader {
   optionalList<T>(key: string, readItem: ItemReader<T>): T[] | undefined {
     return this.present(key) ? this.list(key, readItem) : undefined;
   }
+}
+
+/** How one member of a record is read; its type says what the record holds there. */
+export type Field<T> = (reader: RecordReader, key: string) => T;
+
+type Schema = Record<string, Field<unknown>>;
+
+type Members<S extends Schema> = { [K in keyof S]: ReturnType<S[K]> };
+
+type MaybeAbsentKeys<T> = { [K in keyof T]: undefined extends T[K] ? K : never }[keyof T];
+
+/** A schema's record: a member whose field may give undefined is an optional member. */
+export type Shape<S extends Schema> = {
+  [K in keyof Omit<Members<S>, MaybeAbsentKeys<Members<S>>>]: Members<S>[K];
+} & {
+  [K in MaybeAbsentKeys<Members<S>>]?: Exclude<Members<S>[K], undefined>;
+} extends infer Flat
+  ? { [K in keyof Flat]: Flat[K] }
+  : never;
+
+/** The members' fields, so that a record is declared once and its type derived from it. */
+export const field = {
+  int: ((r, key) => r.int(key)) as Field<number>,
+  number: ((r, key) => r.number(key)) as Field<number>,
+  text: ((r, key) => r.text(key)) as Field<string>,
+  date: ((r, key) => r.date(key)) as Field<string>,
+  minuteOfDay: ((r, key) => r.minuteOfDay(key)) as Field<number>,
+  flag: ((r, key) => r.flag(key)) as Field<boolean>,
+  object: ((r, key) => r.object(key)) as Field<JsonObject>,
+  optionalInt: ((r, key) => r.optionalInt(key)) as Field<number | undefined>,
+  optionalNumber: ((r, key) => r.optionalNumber(key)) as Field<number | undefined>,
+  optionalText: ((r, key) => r.optionalText(key)) as Field<string | undefined>,
+  optionalTextList: ((r, key) => r.optionalTextList(key)) as Field<string[] | undefined>,
+  textOrEmpty: ((r, key) => r.textOrEmpty(key)) as Field<string>,
+  list:
+    <T>(readItem: ItemReader<T>): Field<T[]> =>
+    (r, key) =>
+      r.list(key, readItem),
+  record:
+    <T>(readRecord: ItemReader<T>): Field<T> =>
+    (r, key) =>
+      readRecord(r.object(key)),
+  optionalRecord:
+    <T>(readRecord: ItemReader<T>): Field<T | undefined> =>
+    (r, key) => {
+      const value = r.optionalObject(key);
+      return value && readRecord(value);
+    },
+};
+
+/** The reader of a record made of the schema's members, read in the schema's order. */
+export function recordOf<S extends Schema>(record: string, schema: S): ItemReader<Shape<S>> {
+  return (value) => {
+    const reader = RecordReader.of(record, value);
+    const members: Record<string, unknown> = {};
+    for (const [key, read] of Object.entries(schema)) members[key] = read(reader, key);
+    return members as Shape<S>;
+  };
 }

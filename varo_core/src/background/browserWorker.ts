@@ -3,13 +3,27 @@
 // and the last notified id come from the same IndexedDB stores the app uses.
 import { notifications } from '../platform/notifications/notifications.web';
 import { preferences } from '../platform/preferences/preferences.web';
-import { taskExecutor, workerApiBaseUrl } from '../platform/scheduler/workerTaskExecutor';
+import {
+  answerReminderChecks,
+  taskExecutor,
+  workerApiBaseUrl,
+  workerReminders,
+} from '../platform/scheduler/workerTaskExecutor';
 import { secureStorage } from '../platform/secureStorage/secureStorage.web';
 import { createFetchGet } from './backgroundRequest';
 import { createBackgroundDispatcher } from './dispatcher';
+import { appointmentStillBooked } from './runBackgroundSync';
 
-const varoBackgroundDispatcher = createBackgroundDispatcher(
-  { secureStorage, preferences, notifications, executor: taskExecutor, httpGet: createFetchGet() },
-  { apiBaseUrl: workerApiBaseUrl() },
-);
-varoBackgroundDispatcher();
+const services = {
+  secureStorage,
+  preferences,
+  notifications,
+  reminders: workerReminders,
+  // The page times the reminders by its own clock and drops those already past.
+  plannedFrom: () => Number.NEGATIVE_INFINITY,
+  executor: taskExecutor,
+  httpGet: createFetchGet(),
+};
+const apiBaseUrl = workerApiBaseUrl();
+answerReminderChecks((appointmentId) => appointmentStillBooked(services, apiBaseUrl, appointmentId));
+createBackgroundDispatcher(services, { apiBaseUrl })();

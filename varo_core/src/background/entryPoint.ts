@@ -1,7 +1,9 @@
 import type { BuildSettings } from '../app/config';
+import { currentInstant } from '../format';
 import type { EntryPointHandle } from '../platform';
 import { notifications } from '../platform/notifications/notifications';
 import { preferences } from '../platform/preferences/preferences';
+import { reminders } from '../platform/reminders/reminders';
 import { taskExecutor } from '../platform/scheduler/scheduler';
 import { secureStorage } from '../platform/secureStorage/secureStorage';
 import { createFetchGet } from './backgroundRequest';
@@ -14,7 +16,15 @@ import { createBackgroundDispatcher } from './dispatcher';
  */
 export function registerBackgroundEntryPoint(settings: Pick<BuildSettings, 'apiBaseUrl'>): void {
   const varoBackgroundDispatcher = createBackgroundDispatcher(
-    { secureStorage, preferences, notifications, executor: taskExecutor, httpGet: createFetchGet() },
+    {
+      secureStorage,
+      preferences,
+      notifications,
+      reminders,
+      plannedFrom: currentInstant,
+      executor: taskExecutor,
+      httpGet: createFetchGet(),
+    },
     settings,
   );
   varoBackgroundDispatcher();

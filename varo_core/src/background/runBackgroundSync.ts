@@ -1,6 +1,8 @@
+import { readMyAppointments } from '../api/endpoints/appointments';
 import { isJsonObject, type JsonObject } from '../api/json';
 import { TokenStore } from '../app/session/TokenStore';
-import type { LocalNotifications, Preferences, SecureStorage } from '../platform';
+import type { LocalNotifications, Preferences, ReminderSchedule, SecureStorage } from '../platform';
+import { remindersEnabled, syncReminders } from '../reminders/appointmentReminders';
 import type { HttpGet } from './backgroundRequest';
 import { prepareNotifications, VARO_CHANNEL } from './notificationChannel';
 import { LAST_NOTIFIED_KEY } from './tasks';
@@ -9,6 +11,12 @@ export interface BackgroundSyncServices {
   secureStorage: SecureStorage;
   preferences: Preferences;
   notifications: LocalNotifications;
+  reminders: ReminderSchedule;
+  /**
+   * The instant from which reminders are planned: this device's clock, or none
+   * where the reminders are shown by a page that drops those past by its own.
+   */
+  plannedFrom: () => number;
   httpGet: HttpGet;
 }
 
@@ -20,9 +28,13 @@ interface ListedItem extends JsonObject {
 
 class MalformedAnswer extends Error {}
 
+function readJson(body: ArrayBuffer): unknown {
+  return JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(body));
+}
+
 /** The answer's items, each an object with an integer id; anything else fails the run. */
 function readItems(body: ArrayBuffer): ListedItem[] {
-  const answer: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(body));
+  const answer = readJson(body);
   if (!isJsonObject(answer) || !Array.isArray(answer.items)) throw new MalformedAnswer('no items list');
   return answer.items.map((item: unknown) => {
     if (!isJsonObject(item) || !Number.isInteger(item.id)) throw new MalformedAnswer('item without an integer id');
@@ -44,10 +56,7 @@ function showItem(notifications: LocalNotifications, item: ListedItem): Promise<
   });
 }
 
-async function syncOnce(services: BackgroundSyncServices, apiBaseUrl: string): Promise<void> {
-  const token = await new TokenStore(services.secureStorage).read();
-  if (!token) return;
-
+async function showNewNotifications(services: BackgroundSyncServices, apiBaseUrl: string, token: string): Promise<void> {
   const answer = await services.httpGet(`${apiBaseUrl}/notifications`, { authorization: `Bearer ${token}` });
   if (answer.status !== 200) return;
 
@@ -70,16 +79,56 @@ async function syncOnce(services: BackgroundSyncServices, apiBaseUrl: string): P
 }
 
 /**
+ * Plans the reminders again from the salon's own list, so that an appointment
+ * it cancelled or moved while the app was closed is not announced. Any failure
+ * leaves the plan as it was.
+ */
+async function replanReminders(services: BackgroundSyncServices, apiBaseUrl: string, token: string): Promise<void> {
+  if (!(await remindersEnabled(services))) return;
+  const answer = await services.httpGet(`${apiBaseUrl}/appointments/mine`, { authorization: `Bearer ${token}` });
+  if (answer.status !== 200) return;
+  await syncReminders(services, readMyAppointments(readJson(answer.body)).upcoming, services.plannedFrom());
+}
+
+/**
+ * Whether the salon's list still holds the appointment as upcoming and booked,
+ * read as a reminder comes due. When the list cannot be read, the reminder
+ * planned from the last list stands.
+ */
+export async function appointmentStillBooked(
+  services: Pick<BackgroundSyncServices, 'secureStorage' | 'httpGet'>,
+  apiBaseUrl: string,
+  appointmentId: number,
+): Promise<boolean> {
+  try {
+    const token = await new TokenStore(services.secureStorage).read();
+    if (!token) return false;
+    const answer = await services.httpGet(`${apiBaseUrl}/appointments/mine`, { authorization: `Bearer ${token}` });
+    // A rejected sign-in has no appointments to be reminded of.
+    if (answer.status === 401) return false;
+    if (answer.status !== 200) return true;
+    const { upcoming } = readMyAppointments(readJson(answer.body));
+    return upcoming.some((appointment) => appointment.id === appointmentId && appointment.status === 'booked');
+  } catch {
+    return true;
+  }
+}
+
+/**
  * One background run: shows the notifications that arrived since the last
- * run as system notifications. It always reports success, so the scheduler
- * never retries or backs off; a failure at any step ends the run and stores
- * nothing that was not stored yet.
+ * run as system notifications, then plans the reminders again. It always
+ * reports success, so the scheduler never retries or backs off; a failure at
+ * any step ends that part of the run and stores nothing that was not stored yet.
  */
 export async function runBackgroundSync(services: BackgroundSyncServices, apiBaseUrl: string): Promise<true> {
   try {
-    await syncOnce(services, apiBaseUrl);
+    const token = await new TokenStore(services.secureStorage).read();
+    if (!token) return true;
+    // Nothing is told or retried: the next run starts again from the stored id and the salon's list.
+    await showNewNotifications(services, apiBaseUrl, token).catch(() => undefined);
+    await replanReminders(services, apiBaseUrl, token).catch(() => undefined);
   } catch {
-    // Nothing is told or retried: the next run starts again from the stored id.
+    // The token could not be read: nothing to do until the next run.
   }
   return true;
 }

@@ -7,14 +7,18 @@ export {
   parseDateKey,
   salonInstant,
   salonDayAndMinute,
+  isMinuteOfDay,
   currentInstant,
 } from './salonClock';
 export type { TehranTime } from './salonClock';
 export {
+  isShowableDay,
+  isShowableMoment,
   weekdayIndex,
   weekdayName,
   dayLabel,
   toJalali,
+  formatDayOfMonth,
   formatDayMonth,
   formatDayMonthYear,
   formatWeekdayDayMonth,

@@ -1,9 +1,18 @@
 import { toPersianDigits } from './digits';
 
-/** A minute of day as HH:MM in Persian digits; hours are not wrapped at 24. */
+/** Past midnight a time still reads on from the day it belongs to, up to a day more. */
+const LAST_TIME_MIN = 2 * 24 * 60;
+
+/**
+ * A minute of day as HH:MM in Persian digits; hours are not wrapped at 24. A part of a
+ * minute is dropped, and what is no time of the day (negative, NaN, days away) gives the
+ * empty text.
+ */
 export function formatTimeOfDay(minuteOfDay: number): string {
-  const hours = Math.trunc(minuteOfDay / 60);
-  const minutes = minuteOfDay % 60;
+  if (!(minuteOfDay >= 0 && minuteOfDay < LAST_TIME_MIN)) return '';
+  const whole = Math.floor(minuteOfDay);
+  const hours = Math.trunc(whole / 60);
+  const minutes = whole % 60;
   return toPersianDigits(`${String(hours).padStart(2, '0')}:${String(minutes).padStart(2, '0')}`);
 }
 

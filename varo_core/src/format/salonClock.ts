@@ -28,7 +28,7 @@ function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');
 }
 
-function toDateKey(year: number, month: number, day: number): string {
+export function toDateKey(year: number, month: number, day: number): string {
   return `${pad(year, 4)}-${pad(month, 2)}-${pad(day, 2)}`;
 }
 
@@ -55,14 +55,23 @@ export function nextDayKey(key: string): string {
   return toDateKey(next.getUTCFullYear(), next.getUTCMonth() + 1, next.getUTCDate());
 }
 
+/** A whole minute of a day, 0 to 1439. */
+export function isMinuteOfDay(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value < DAY_MS / 60_000;
+}
+
 /** The instant, in epoch milliseconds, of a minute of a day on the salon clock. */
 export function salonInstant(key: string, minuteOfDay: number): number {
   return parseDateKey(key).getTime() + minuteOfDay * 60_000 - SALON_OFFSET_MS;
 }
 
-/** The salon's day and minute of day at an instant in epoch milliseconds. */
-export function salonDayAndMinute(instant: number): { date: string; minute: number } {
+/**
+ * The salon's day and minute of day at an instant in epoch milliseconds; undefined for
+ * an instant no calendar holds (NaN, or beyond the range of a Date).
+ */
+export function salonDayAndMinute(instant: number): { date: string; minute: number } | undefined {
   const shifted = new Date(instant + SALON_OFFSET_MS);
+  if (Number.isNaN(shifted.getTime())) return undefined;
   return {
     date: toDateKey(shifted.getUTCFullYear(), shifted.getUTCMonth() + 1, shifted.getUTCDate()),
     minute: shifted.getUTCHours() * 60 + shifted.getUTCMinutes(),

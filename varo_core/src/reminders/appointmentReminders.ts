@@ -14,12 +14,17 @@ export async function remindersEnabled({ preferences }: Pick<PlatformServices, '
 
 /**
  * Makes the waiting reminders match the upcoming appointments (none while the
- * customer has turned them off). Never fails: a reminder is a courtesy.
+ * customer has turned them off), leaving out those due before `plannedFrom`.
+ * Never fails: a reminder is a courtesy.
  */
-export async function syncReminders(platform: ReminderPlatform, upcoming: Appointment[]): Promise<void> {
+export async function syncReminders(
+  platform: ReminderPlatform,
+  upcoming: Appointment[],
+  plannedFrom = currentInstant(),
+): Promise<void> {
   try {
     const enabled = await remindersEnabled(platform);
-    await platform.reminders.replaceAll(enabled ? remindersFor(upcoming, currentInstant()) : []);
+    await platform.reminders.replaceAll(enabled ? remindersFor(upcoming, plannedFrom) : []);
   } catch {
     // Swallowed like every failure of work the customer did not ask for.
   }

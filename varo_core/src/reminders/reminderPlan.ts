@@ -1,6 +1,6 @@
 import type { Appointment } from '../api';
 import { VARO_CHANNEL } from '../background/notificationChannel';
-import { formatTimeOfDay, salonDayAndMinute, salonInstant } from '../format';
+import { formatTimeOfDay, isShowableMoment, salonDayAndMinute, salonInstant } from '../format';
 import type { AppointmentReminder } from '../platform';
 
 const LEAD_MS = 2 * 60 * 60 * 1000;
@@ -12,10 +12,10 @@ const LEAD_MS = 2 * 60 * 60 * 1000;
  */
 export function remindersFor(upcoming: Appointment[], now: number): AppointmentReminder[] {
   return upcoming.flatMap((appointment) => {
-    if (appointment.status !== 'booked') return [];
+    if (appointment.status !== 'booked' || !isShowableMoment(appointment.date, appointment.startMin)) return [];
     const at = salonInstant(appointment.date, appointment.startMin) - LEAD_MS;
     if (at <= now) return [];
-    const day = salonDayAndMinute(at).date === appointment.date ? 'امروز' : 'فردا';
+    const day = salonDayAndMinute(at)?.date === appointment.date ? 'امروز' : 'فردا';
     return [
       {
         appointmentId: appointment.id,

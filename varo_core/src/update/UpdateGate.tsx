@@ -6,7 +6,7 @@ import { useBackgroundWork } from '../background';
 import { usePlatform } from '../platform';
 import { useDialogs, useLatestLoad, useMessage } from '../ui';
 import { downloadAndInstall } from './downloadAndInstall';
-import { readOffer, readVersionCode } from './releaseDetails';
+import { isStalePackage, readOffer, readVersionCode } from './releaseDetails';
 import { UpdateOfferDialog } from './UpdateOfferDialog';
 
 interface UpdateGateProps {
@@ -58,6 +58,11 @@ export function UpdateGate({ api, role, children }: UpdateGateProps) {
       checking.current = false;
     }
   }, [api, role, appInfo, packageInstaller, openDialog, showMessage, isCurrent]);
+
+  useEffect(() => {
+    // A package installed since the last start, or an older one left behind, is of no more use.
+    void packageInstaller.removeDownloaded(isStalePackage(role, readVersionCode(appInfo.buildNumber())));
+  }, [packageInstaller, role, appInfo]);
 
   useEffect(() => {
     // After the first frame, so the check never delays the first page.

@@ -37,6 +37,19 @@ export function packageFileName(role: string, versionCode: number): string {
 }
 
 /**
+ * Whether a file is a package of this app that is no newer than the installed
+ * build, so it can never be installed again. Other files are never touched.
+ */
+export function isStalePackage(role: string, installedCode: number): (fileName: string) => boolean {
+  return (fileName) => {
+    const prefix = `varo-${role}-`;
+    if (!fileName.startsWith(prefix) || !fileName.endsWith('.apk')) return false;
+    const code = readVersionCode(fileName.slice(prefix.length, -'.apk'.length));
+    return fileName === packageFileName(role, code) && code <= installedCode;
+  };
+}
+
+/**
  * The package's address: the server's base address followed by the release's
  * path. An address that would leave the server's origin is refused.
  */

@@ -79,6 +79,13 @@ describe('answers', () => {
     await expect(fetchUnreadCount(clientAnswering(answer).api)).rejects.toBeInstanceOf(MalformedRecordError);
   });
 
+  it.each([[[540, 1440]], [[-30]], [[570.5]]])('free times %j are no minutes of a day', async (slots) => {
+    const request = { date: '2024-09-26', serviceIds: [4] };
+    await expect(fetchSlots(clientAnswering({ slots }).api, 5, request)).rejects.toThrow(
+      'malformed GET /barbers/:id/slots: slots',
+    );
+  });
+
   it('the inbox does not need the unread count, but does need its items', async () => {
     await expect(fetchNotifications(clientAnswering({ items: [] }).api)).resolves.toEqual({
       items: [],

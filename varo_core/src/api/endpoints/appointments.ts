@@ -1,5 +1,5 @@
 import type { ApiClient } from '../ApiClient';
-import { readAppointment, type Appointment, type EtaReport } from '../records';
+import { readAppointment, type Appointment, type EtaReport } from '../responses';
 import { RecordReader } from '../recordReader';
 
 export interface MyAppointments {
@@ -8,9 +8,14 @@ export interface MyAppointments {
   history: Appointment[];
 }
 
-export async function fetchMyAppointments(api: ApiClient): Promise<MyAppointments> {
-  const r = RecordReader.of('GET /appointments/mine', await api.get('/appointments/mine'));
+/** Also read by the background run, which has its own transport. */
+export function readMyAppointments(answer: unknown): MyAppointments {
+  const r = RecordReader.of('GET /appointments/mine', answer);
   return { upcoming: r.list('upcoming', readAppointment), history: r.list('history', readAppointment) };
+}
+
+export async function fetchMyAppointments(api: ApiClient): Promise<MyAppointments> {
+  return readMyAppointments(await api.get('/appointments/mine'));
 }
 
 export interface BookingRequest {

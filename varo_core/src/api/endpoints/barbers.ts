@@ -8,7 +8,7 @@ import {
   type BarberDetail,
   type BarberSummary,
   type Day,
-} from '../records';
+} from '../responses';
 import { RecordReader } from '../recordReader';
 
 export async function fetchBarbers(api: ApiClient): Promise<BarberSummary[]> {
@@ -45,5 +45,5 @@ export async function fetchSlots(api: ApiClient, barberId: number, request: Slot
   };
   if (request.ignore !== undefined) query.ignore = request.ignore;
   const answer = await api.get(`/barbers/${barberId}/slots`, query);
-  return RecordReader.of('GET /barbers/:id/slots', answer).intList('slots');
+  return RecordReader.of('GET /barbers/:id/slots', answer).minuteOfDayList('slots');
 }

@@ -1,5 +1,5 @@
 import type { ApiClient } from '../ApiClient';
-import { readNotificationItem, type NotificationItem } from '../records';
+import { readNotificationItem, type NotificationItem } from '../responses';
 import { RecordReader } from '../recordReader';
 
 export interface NotificationsPage {

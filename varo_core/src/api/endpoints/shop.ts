@@ -1,5 +1,5 @@
 import type { ApiClient } from '../ApiClient';
-import { readShop, readTerms, type Shop, type Terms } from '../records';
+import { readShop, readTerms, type Shop, type Terms } from '../responses';
 
 export async function fetchShop(api: ApiClient): Promise<Shop> {
   return readShop(await api.get('/shop'));

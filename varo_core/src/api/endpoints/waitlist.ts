@@ -1,5 +1,5 @@
 import type { ApiClient } from '../ApiClient';
-import { readWaitlistEntry, type WaitlistEntry } from '../records';
+import { readWaitlistEntry, type WaitlistEntry } from '../responses';
 import { RecordReader } from '../recordReader';
 
 /** Asks to be told when a full day frees up. */

@@ -68,7 +68,9 @@ export class SessionController {
       }
     } catch (error) {
       if (error instanceof ApiException && error.status === 401) {
-        // A rejected token is forgotten; any other failure keeps it for the next start.
+        // A rejected token is forgotten, and the session ends as by signing out;
+        // any other failure keeps it for the next start.
+        await this.backgroundWork.stop().catch(() => undefined);
         await this.clearSession().catch(() => undefined);
       }
     }

@@ -1,8 +1,12 @@
+import { salonInstant } from '../../format';
+import type { AppointmentReminder } from '../../platform';
 import { createMemoryNotifications } from '../../platform/notifications/memoryNotifications';
 import { createMemoryPreferences } from '../../platform/preferences/memoryPreferences';
+import { createMemoryReminders } from '../../platform/reminders/memoryReminders';
 import { createMemorySecureStorage } from '../../platform/secureStorage/memorySecureStorage';
-import type { HttpAnswer } from '../backgroundRequest';
-import { runBackgroundSync } from '../runBackgroundSync';
+import { REMINDERS_PREFERENCE } from '../../reminders/appointmentReminders';
+import type { HttpAnswer, HttpGet } from '../backgroundRequest';
+import { appointmentStillBooked, runBackgroundSync } from '../runBackgroundSync';
 import { LAST_NOTIFIED_KEY } from '../tasks';
 
 interface Item {
@@ -15,10 +19,11 @@ interface Item {
 const item = (id: number, read = 0): Item => ({ id, title: `عنوان ${id}`, body: `متن ${id}`, read });
 const range = (from: number, to: number, read = 0) =>
   Array.from({ length: to - from + 1 }, (_, i) => item(from + i, read));
-const answer = (items: Item[], status = 200): HttpAnswer => ({
+const json = (value: unknown, status = 200): HttpAnswer => ({
   status,
-  body: new TextEncoder().encode(JSON.stringify({ items, unread: 0 })).buffer as ArrayBuffer,
+  body: new TextEncoder().encode(JSON.stringify(value)).buffer as ArrayBuffer,
 });
+const answer = (items: Item[], status = 200): HttpAnswer => json({ items, unread: 0 }, status);
 
 /** The JSON text with its one "ÿ" written as the lone byte 0xFF, which strict UTF-8 rejects. */
 function notUtf8(value: object): ArrayBuffer {
@@ -27,12 +32,31 @@ function notUtf8(value: object): ArrayBuffer {
   return new Uint8Array(bytes).buffer as ArrayBuffer;
 }
 
-function setUp({ token = 'tkn', stored, reply }: { token?: string | null; stored?: number; reply: HttpAnswer }) {
+const NOW = salonInstant('2024-09-20', 12 * 60);
+
+interface SetUp {
+  token?: string | null;
+  stored?: number;
+  reply: HttpAnswer;
+  /** The answer of GET /appointments/mine; absent, the notifications' answer serves it too. */
+  appointments?: HttpAnswer | Error;
+  remindersOff?: boolean;
+}
+
+function setUp({ token = 'tkn', stored, reply, appointments, remindersOff }: SetUp) {
   const secureStorage = createMemorySecureStorage(token ? { token } : {});
-  const preferences = createMemoryPreferences(stored === undefined ? {} : { [LAST_NOTIFIED_KEY]: stored });
+  const preferences = createMemoryPreferences({
+    ...(stored === undefined ? {} : { [LAST_NOTIFIED_KEY]: stored }),
+    ...(remindersOff ? { [REMINDERS_PREFERENCE]: 0 } : {}),
+  });
   const notifications = createMemoryNotifications();
-  const httpGet = jest.fn(async () => reply);
-  const services = { secureStorage, preferences, notifications, httpGet };
+  const reminders = createMemoryReminders();
+  const httpGet = jest.fn<ReturnType<HttpGet>, Parameters<HttpGet>>(async (url) => {
+    if (!url.endsWith('/appointments/mine') || appointments === undefined) return reply;
+    if (appointments instanceof Error) throw appointments;
+    return appointments;
+  });
+  const services = { secureStorage, preferences, notifications, reminders, plannedFrom: () => NOW, httpGet };
   return {
     services,
     httpGet,
@@ -137,5 +161,78 @@ describe('runBackgroundSync', () => {
     sync.services.preferences.getInt = () => Promise.reject(new Error('storage unavailable'));
     await expect(sync.run()).resolves.toBe(true);
     expect(sync.shownIds()).toEqual([]);
+  });
+});
+
+function appointment(id: number, status: string, date = '2024-09-21') {
+  return {
+    id,
+    date,
+    startMin: 630,
+    status,
+    totalPrice: 250000,
+    barber: { id: 3, name: 'علی رضایی' },
+    customer: {},
+    services: [{ id: 12, name: 'اصلاح مو' }],
+  };
+}
+
+const mine = (...upcoming: object[]) => json({ upcoming, history: [] });
+
+const planned: AppointmentReminder = {
+  appointmentId: 7,
+  at: salonInstant('2024-09-21', 510),
+  title: 'یادآوری نوبت',
+  body: 'امروز ساعت ۱۰:۳۰ نوبت داری با استاد علی رضایی',
+  channelId: 'varo_default',
+};
+
+describe('the reminders of a background run', () => {
+  it("plans them again from the salon's list, so an appointment it cancelled is not announced", async () => {
+    const sync = setUp({ stored: 0, reply: answer([]), appointments: mine(appointment(7, 'booked'), appointment(8, 'cancelled_barber')) });
+    sync.services.reminders.state.waiting = [{ ...planned, appointmentId: 8 }];
+    await sync.run();
+    expect(sync.services.reminders.state.waiting).toEqual([planned]);
+    expect(sync.httpGet).toHaveBeenCalledWith('https://api.test/api/appointments/mine', { authorization: 'Bearer tkn' });
+  });
+
+  it('plans them even when the notifications could not be read', async () => {
+    const sync = setUp({ stored: 0, reply: answer([], 500), appointments: mine(appointment(7, 'booked')) });
+    await sync.run();
+    expect(sync.services.reminders.state.waiting).toEqual([planned]);
+  });
+
+  it.each<[string, HttpAnswer | Error]>([
+    ['the request fails', new Error('offline')],
+    ['the server refuses the token', json({}, 401)],
+    ['an appointment is malformed', mine({ ...appointment(7, 'booked'), startMin: 1e15 })],
+    ['the answer has no upcoming list', json({ history: [] })],
+  ])('leaves the plan as it was when %s', async (_case, appointments) => {
+    const sync = setUp({ stored: 0, reply: answer([]), appointments });
+    sync.services.reminders.state.waiting = [planned];
+    await expect(sync.run()).resolves.toBe(true);
+    expect(sync.services.reminders.state.waiting).toEqual([planned]);
+  });
+
+  it('asks nothing more while the customer has turned reminders off', async () => {
+    const sync = setUp({ stored: 0, reply: answer([]), appointments: mine(appointment(7, 'booked')), remindersOff: true });
+    await sync.run();
+    expect(sync.httpGet.mock.calls.map(([url]) => url)).toEqual(['https://api.test/api/notifications']);
+    expect(sync.services.reminders.state.waiting).toEqual([]);
+  });
+});
+
+describe('whether a reminder that comes due still has its appointment', () => {
+  it.each<[string, string | null, HttpAnswer | Error, boolean]>([
+    ['still booked', 'tkn', mine(appointment(7, 'booked')), true],
+    ['cancelled by the salon', 'tkn', mine(appointment(7, 'cancelled_barber')), false],
+    ['gone from the upcoming list', 'tkn', mine(appointment(9, 'booked')), false],
+    ['nobody signed in', null, mine(appointment(7, 'booked')), false],
+    ['a sign-in the server rejects', 'tkn', json({}, 401), false],
+    ['the list cannot be read: the plan stands', 'tkn', new Error('offline'), true],
+    ['the server fails: the plan stands', 'tkn', json({}, 503), true],
+  ])('%s', async (_case, token, appointments, due) => {
+    const sync = setUp({ token, reply: answer([]), appointments });
+    await expect(appointmentStillBooked(sync.services, 'https://api.test/api', 7)).resolves.toBe(due);
   });
 });

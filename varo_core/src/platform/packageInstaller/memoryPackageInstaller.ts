@@ -8,6 +8,11 @@ export function createMemoryPackageInstaller() {
   const requests: InstallRequest[] = [];
   const installer = {
     requests,
+    /** The downloaded packages' file names. */
+    stored: [] as string[],
+    async removeDownloaded(isStale: (fileName: string) => boolean) {
+      installer.stored = installer.stored.filter((fileName) => !isStale(fileName));
+    },
     script: (async (_request, emit) => emit({ status: 'installing' })) as InstallerScript,
     install(request: InstallRequest) {
       requests.push(request);

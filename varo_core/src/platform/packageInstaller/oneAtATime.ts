@@ -4,7 +4,7 @@ import type { InstallerEvent, InstallRequest, PackageInstaller } from './types';
 /** An installer that runs one installation at a time and answers "already running" to a second. */
 export function oneAtATime(
   installPackage: (request: InstallRequest, emit: Emit<InstallerEvent>) => Promise<void>,
-): PackageInstaller {
+): Pick<PackageInstaller, 'install'> {
   let running = false;
   return {
     install(request) {

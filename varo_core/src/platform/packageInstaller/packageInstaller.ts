@@ -96,8 +96,23 @@ async function installPackage(request: InstallRequest, emit: Emit<InstallerEvent
     launchFailure,
   );
   emit({ status: 'installing' });
-  emit(await answer);
+  const outcome = await answer;
+  // The installer has read the package by now, whether it installed it or not; a
+  // process replaced by the new build never gets here, so the start removes it.
+  deleteQuietly(file);
+  emit(outcome);
+}
+
+function removeDownloaded(isStale: (fileName: string) => boolean): Promise<void> {
+  try {
+    for (const entry of Paths.document.list()) {
+      if (entry instanceof File && isStale(entry.name)) deleteQuietly(entry);
+    }
+  } catch {
+    // A folder that cannot be listed is tried again at the next start.
+  }
+  return Promise.resolve();
 }
 
 /** Downloads into the app's document folder, checks the SHA-256 and starts the system installer. */
-export const packageInstaller: PackageInstaller = oneAtATime(installPackage);
+export const packageInstaller: PackageInstaller = { ...oneAtATime(installPackage), removeDownloaded };

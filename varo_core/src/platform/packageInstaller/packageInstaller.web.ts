@@ -72,5 +72,11 @@ async function installPackage(request: InstallRequest, emit: Emit<InstallerEvent
   emit({ status: 'installing' });
 }
 
-/** Downloads with progress, checks the SHA-256 with WebCrypto and hands the file to the browser. */
-export const packageInstaller: PackageInstaller = oneAtATime(installPackage);
+/**
+ * Downloads with progress, checks the SHA-256 with WebCrypto and hands the file to the browser.
+ * It keeps no package of its own: a saved download is the customer's file.
+ */
+export const packageInstaller: PackageInstaller = {
+  ...oneAtATime(installPackage),
+  removeDownloaded: () => Promise.resolve(),
+};

@@ -33,4 +33,6 @@ export interface InstallRequest {
  */
 export interface PackageInstaller {
   install(request: InstallRequest): AsyncIterable<InstallerEvent>;
+  /** Deletes the downloaded packages whose file names `isStale` accepts. Never fails. */
+  removeDownloaded(isStale: (fileName: string) => boolean): Promise<void>;
 }

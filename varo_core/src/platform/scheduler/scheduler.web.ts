@@ -1,31 +1,15 @@
+import { postToBackgroundWorker, startBackgroundWorker } from '../web/backgroundWorker';
 import type { EntryPointHandle, TaskScheduler } from './types';
-import { WORKER_API_PARAM, WORKER_SCRIPT_PATH, type RunTaskMessage, type WorkerMessage } from './workerProtocol';
 
 // The browser has no scheduler that outlives the page: registrations are
 // timers of this page, and each run is posted to one dedicated worker that
 // runs the background entry point on its own.
 
-let worker: Promise<Worker> | undefined;
 const timers = new Map<string, () => void>();
 const waitingForNetwork = new Map<string, () => void>();
 
-function startWorker(apiBaseUrl: string): Promise<Worker> {
-  return new Promise<Worker>((resolve, reject) => {
-    const address = `${WORKER_SCRIPT_PATH}?${new URLSearchParams({ [WORKER_API_PARAM]: apiBaseUrl })}`;
-    const started = new Worker(address, { name: 'varoBackgroundDispatcher' });
-    const onMessage = (event: MessageEvent<WorkerMessage>) => {
-      if (event.data?.type !== 'ready') return;
-      started.removeEventListener('message', onMessage);
-      resolve(started);
-    };
-    started.addEventListener('message', onMessage);
-    started.addEventListener('error', () => reject(new Error('background worker did not start')), { once: true });
-  });
-}
-
 function post(task: string): void {
-  const message: RunTaskMessage = { type: 'run', task };
-  worker?.then((started) => started.postMessage(message)).catch(() => undefined);
+  postToBackgroundWorker({ type: 'run', task });
 }
 
 /** Runs the task now, or once the browser is back online when it needs the network. */
@@ -53,14 +37,7 @@ function cancel(task: string): void {
 
 export const taskScheduler = {
   async initialize(entryPoint: EntryPointHandle) {
-    if (!worker) {
-      worker = startWorker(entryPoint.apiBaseUrl);
-      // A worker that failed to start is started afresh by the next call.
-      worker.catch(() => {
-        worker = undefined;
-      });
-    }
-    await worker;
+    await startBackgroundWorker(entryPoint.apiBaseUrl);
   },
 
   async registerPeriodic(task) {

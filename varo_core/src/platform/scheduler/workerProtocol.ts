@@ -1,5 +1,6 @@
 // What the page and its background worker say to each other. They share no
 // memory; the worker reads everything else from IndexedDB.
+import type { AppointmentReminder } from '../reminders/types';
 
 /** Where the browser build serves the worker script; the build step writes it there. */
 export const WORKER_SCRIPT_PATH = '/varoBackgroundDispatcher.js';
@@ -11,9 +12,24 @@ export interface RunTaskMessage {
   task: string;
 }
 
-export type WorkerMessage = { type: 'ready' } | { type: 'done'; task: string; success: boolean };
+/** The page asks, as a reminder comes due, whether its appointment still stands. */
+export interface CheckReminderMessage {
+  type: 'check-reminder';
+  appointmentId: number;
+}
 
-export function isRunTaskMessage(value: unknown): value is RunTaskMessage {
-  const message = value as Partial<RunTaskMessage> | null;
-  return typeof message === 'object' && message !== null && message.type === 'run' && typeof message.task === 'string';
+export type PageMessage = RunTaskMessage | CheckReminderMessage;
+
+export type WorkerMessage =
+  | { type: 'ready' }
+  | { type: 'done'; task: string; success: boolean }
+  /** The reminders planned afresh by a run; the page keeps them. */
+  | { type: 'reminders'; reminders: AppointmentReminder[] }
+  | { type: 'reminder-checked'; appointmentId: number; due: boolean };
+
+export function isPageMessage(value: unknown): value is PageMessage {
+  const message = value as { type?: unknown; task?: unknown; appointmentId?: unknown } | null;
+  if (typeof message !== 'object' || message === null) return false;
+  if (message.type === 'run') return typeof message.task === 'string';
+  return message.type === 'check-reminder' && Number.isInteger(message.appointmentId);
 }

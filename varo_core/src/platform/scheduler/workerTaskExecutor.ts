@@ -1,5 +1,6 @@
+import type { ReminderSchedule } from '../reminders/types';
 import type { TaskExecutor } from './types';
-import { WORKER_API_PARAM, isRunTaskMessage, type WorkerMessage } from './workerProtocol';
+import { WORKER_API_PARAM, isPageMessage, type PageMessage, type WorkerMessage } from './workerProtocol';
 
 // Only the browser's background worker script uses this module.
 interface WorkerScope {
@@ -10,12 +11,16 @@ interface WorkerScope {
 
 const scope = self as unknown as WorkerScope;
 
+function onPageMessage<T extends PageMessage['type']>(type: T, listener: (message: Extract<PageMessage, { type: T }>) => void) {
+  scope.addEventListener('message', (event) => {
+    if (isPageMessage(event.data) && event.data.type === type) listener(event.data as Extract<PageMessage, { type: T }>);
+  });
+}
+
 /** The worker side of the browser scheduler: runs each task the page posts, one reply per run. */
 export const taskExecutor = {
   execute(handler) {
-    scope.addEventListener('message', (event) => {
-      if (!isRunTaskMessage(event.data)) return;
-      const { task } = event.data;
+    onPageMessage('run', ({ task }) => {
       handler(task, undefined)
         .catch(() => true)
         .then((success) => scope.postMessage({ type: 'done', task, success }));
@@ -23,6 +28,20 @@ export const taskExecutor = {
     scope.postMessage({ type: 'ready' });
   },
 } satisfies TaskExecutor;
+
+/** The page shows the reminders: the worker hands it every plan it makes. */
+export const workerReminders = {
+  async replaceAll(wanted) {
+    scope.postMessage({ type: 'reminders', reminders: wanted });
+  },
+} satisfies ReminderSchedule;
+
+/** Answers the page's question, as a reminder comes due, whether its appointment still stands. */
+export function answerReminderChecks(isDue: (appointmentId: number) => Promise<boolean>): void {
+  onPageMessage('check-reminder', ({ appointmentId }) => {
+    isDue(appointmentId).then((due) => scope.postMessage({ type: 'reminder-checked', appointmentId, due }));
+  });
+}
 
 /** The server address the page handed this worker. */
 export function workerApiBaseUrl(): string {

@@ -7,10 +7,11 @@ import { changeDeadline } from './changeDeadline';
 
 /** Until when the appointment can still be cancelled or moved, read when the list is built. */
 export function DeadlineNote({ appointment, cutoffHours }: { appointment: Appointment; cutoffHours: number }) {
-  const { text, passed } = changeDeadline(appointment, cutoffHours, currentInstant());
+  const line = changeDeadline(appointment, cutoffHours, currentInstant());
+  if (!line) return null;
   return (
-    <AppText size={12} style={[styles.line, passed ? styles.passed : null]}>
-      {text}
+    <AppText size={12} style={[styles.line, line.passed ? styles.passed : null]}>
+      {line.text}
     </AppText>
   );
 }

@@ -4,18 +4,25 @@ import type { Eta } from '../../api';
 import { toPersianDigits } from '../../format';
 import { AppIcon, AppText, type IconName, palette, spacing, withOpacity } from '../../ui';
 
+/** Longer than a day late is no lateness the salon would wait for. */
+const LONGEST_LATENESS_MIN = 24 * 60;
+
+/**
+ * The line of a late report. A late report without a whole, positive count of
+ * minutes, or one of days, has nothing true to say.
+ */
+export function latenessText(minutes: number | undefined): string | undefined {
+  if (minutes === undefined || !Number.isInteger(minutes) || minutes <= 0 || minutes > LONGEST_LATENESS_MIN) {
+    return undefined;
+  }
+  return `حدود ${toPersianDigits(minutes)} دقیقه دیرتر می‌رسد`;
+}
+
 /** The customer's last lateness report, as the barber sees it too. */
 export function EtaIndicator({ eta }: { eta: Eta }) {
   if (eta.status === 'arrived') return <EtaChip icon="walk" color={palette.available} text="رسید و منتظر است" />;
-  // A late report without its minutes has nothing true to say.
-  if (eta.minutes === undefined) return null;
-  return (
-    <EtaChip
-      icon="clock-outline"
-      color={palette.accent}
-      text={`حدود ${toPersianDigits(eta.minutes)} دقیقه دیرتر می‌رسد`}
-    />
-  );
+  const text = latenessText(eta.minutes);
+  return text === undefined ? null : <EtaChip icon="clock-outline" color={palette.accent} text={text} />;
 }
 
 function EtaChip({ icon, color, text }: { icon: IconName; color: string; text: string }) {

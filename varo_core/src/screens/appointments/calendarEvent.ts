@@ -1,18 +1,27 @@
 import type { Appointment, Shop } from '../../api';
-import { salonInstant } from '../../format';
+import { isShowableMoment, salonInstant } from '../../format';
 import type { CalendarEvent } from '../../platform';
 
 const DEFAULT_LENGTH_MIN = 30;
+const LONGEST_LENGTH_MIN = 24 * 60;
 
-/** How long the appointment takes: its services' durations when the record carries all of them. */
+/**
+ * How long the appointment takes: its services' durations when the record carries all
+ * of them and they add up to a length a visit can have.
+ */
 function lengthMinutes(appointment: Appointment): number {
   const durations = appointment.services.map((service) => service.durationMin);
   if (durations.length === 0 || durations.some((minutes) => minutes === undefined)) return DEFAULT_LENGTH_MIN;
-  return durations.reduce<number>((sum, minutes) => sum + (minutes ?? 0), 0);
+  const total = durations.reduce<number>((sum, minutes) => sum + (minutes ?? 0), 0);
+  return total > 0 && total <= LONGEST_LENGTH_MIN ? total : DEFAULT_LENGTH_MIN;
 }
 
-/** The calendar event of an appointment; the place is known only from the salon's record. */
-export function appointmentEvent(appointment: Appointment, shop: Shop | undefined): CalendarEvent {
+/**
+ * The calendar event of an appointment; the place is known only from the salon's record.
+ * None for a start no calendar can name.
+ */
+export function appointmentEvent(appointment: Appointment, shop: Shop | undefined): CalendarEvent | undefined {
+  if (!isShowableMoment(appointment.date, appointment.startMin)) return undefined;
   const start = salonInstant(appointment.date, appointment.startMin);
   const place = shop ? [shop.name, shop.address].filter((part) => part.trim() !== '').join('، ') : '';
   return {

@@ -1,5 +1,15 @@
 import type { Appointment } from '../../api';
-import { dayLabel, formatTimeOfDay, formatWeekdayDayMonth, salonDayAndMinute, salonInstant, todayKey, nextDayKey } from '../../format';
+import {
+  dayLabel,
+  formatTimeOfDay,
+  formatWeekdayDayMonth,
+  isShowableDay,
+  isShowableMoment,
+  nextDayKey,
+  salonDayAndMinute,
+  salonInstant,
+  todayKey,
+} from '../../format';
 
 export interface DeadlineLine {
   text: string;
@@ -14,15 +24,21 @@ function deadlineDay(date: string): string {
 
 /**
  * Until when the salon takes a cancellation or a move: `cutoffHours` before
- * the start, which is already too late. The server has the last word.
+ * the start, which is already too late. The server has the last word. No line
+ * when the start or the deadline is a time no calendar can name.
  */
 export function changeDeadline(
   appointment: Pick<Appointment, 'date' | 'startMin'>,
   cutoffHours: number,
   now: number,
-): DeadlineLine {
+): DeadlineLine | undefined {
+  if (!isShowableMoment(appointment.date, appointment.startMin) || !Number.isFinite(cutoffHours)) return undefined;
   const deadline = salonInstant(appointment.date, appointment.startMin) - cutoffHours * 60 * 60 * 1000;
   if (now >= deadline) return { text: 'مهلت لغو و جابه‌جایی گذشته است', passed: true };
-  const { date, minute } = salonDayAndMinute(deadline);
-  return { text: `لغو یا جابه‌جایی تا ${deadlineDay(date)} ساعت ${formatTimeOfDay(minute)}`, passed: false };
+  const moment = salonDayAndMinute(deadline);
+  if (!moment || !isShowableDay(moment.date)) return undefined;
+  return {
+    text: `لغو یا جابه‌جایی تا ${deadlineDay(moment.date)} ساعت ${formatTimeOfDay(moment.minute)}`,
+    passed: false,
+  };
 }

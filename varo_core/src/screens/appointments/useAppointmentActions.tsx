@@ -118,8 +118,10 @@ export function useAppointmentActions(reload: () => void) {
 
   // The customer finishes in the calendar itself; one that cannot open leaves nothing to undo.
   const addToCalendar = useCallback(
-    (appointment: Appointment, shop: Shop | undefined) =>
-      calendar.add(appointmentEvent(appointment, shop)).catch(() => undefined),
+    async (appointment: Appointment, shop: Shop | undefined) => {
+      const event = appointmentEvent(appointment, shop);
+      if (event) await calendar.add(event).catch(() => undefined);
+    },
     [calendar],
   );
 

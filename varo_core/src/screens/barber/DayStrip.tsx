@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Day } from '../../api';
-import { dayLabel, formatDayMonth, toJalali, toPersianDigits } from '../../format';
+import { dayLabel, formatDayMonth, formatDayOfMonth } from '../../format';
 import { accessibleParts, AppText, goldGradientProps, palette, RightToLeftList, spacing } from '../../ui';
 import { dayStatus, isSelectableDay } from './bookingRules';
 
@@ -47,8 +47,8 @@ function jalaliMonthName(date: string): string {
   return dayAndMonth.slice(dayAndMonth.indexOf(' ') + 1);
 }
 
-function dayTileTexts(day: Day): [string, string, string, string] {
-  return [dayLabel(day.date), toPersianDigits(toJalali(day.date).day), jalaliMonthName(day.date), dayStatus(day)];
+export function dayTileTexts(day: Day): [string, string, string, string] {
+  return [dayLabel(day.date), formatDayOfMonth(day.date), jalaliMonthName(day.date), dayStatus(day)];
 }
 
 interface DayTileProps {

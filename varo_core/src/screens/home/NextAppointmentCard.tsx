@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
 import type { Appointment } from '../../api';
-import { dayLabel, formatDayMonth, formatTimeOfDay } from '../../format';
+import { dayLabel, formatDayMonth, formatTimeOfDay, isShowableMoment } from '../../format';
 import { AppCard, AppIcon, AppText, isolateLtr, palette, spacing, withOpacity } from '../../ui';
 
 export interface NextAppointmentCardProps {
@@ -17,10 +17,17 @@ const cardFill = {
   end: { x: 1, y: 0.5 },
 } as const;
 
+/** When the appointment is, or nothing for a time no calendar can name. */
+export function nextAppointmentWhen({ date, startMin }: Pick<Appointment, 'date' | 'startMin'>): string | undefined {
+  if (!isShowableMoment(date, startMin)) return undefined;
+  return `${dayLabel(date)}، ${formatDayMonth(date)} • ساعت ${isolateLtr(formatTimeOfDay(startMin))}`;
+}
+
 /** The customer's next appointment on the front page; a tap shows all of them. */
 export function NextAppointmentCard({ appointment, onPress }: NextAppointmentCardProps) {
   const heading = 'نوبت بعدی شما';
-  const when = `${dayLabel(appointment.date)}، ${formatDayMonth(appointment.date)} • ساعت ${isolateLtr(formatTimeOfDay(appointment.startMin))}`;
+  const when = nextAppointmentWhen(appointment);
+  if (when === undefined) return null;
   const who = `استاد ${appointment.barber.name} • ${appointment.services.map((s) => s.name).join('، ')}`;
 
   return (

@@ -38,10 +38,11 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function renderGate(answer: FakeAnswer, { buildNumber = '7' as string | null } = {}) {
+function renderGate(answer: FakeAnswer, { buildNumber = '7' as string | null, downloaded = [] as string[] } = {}) {
   const api = new FakeApiClient({ 'GET /app/latest': answer });
   const platform = createMemoryPlatform();
   platform.appInfo.build.number = buildNumber;
+  platform.packageInstaller.stored = downloaded;
   const work: BackgroundWork = { start: jest.fn(), stop: jest.fn(), scheduleSoonSync: jest.fn(async () => undefined) };
   render(
     <BackgroundWorkProvider work={work}>
@@ -137,6 +138,14 @@ describe('checkForUpdate', () => {
     await act(async () => undefined);
     expect(work.scheduleSoonSync).toHaveBeenCalledTimes(1);
     expect(checks()).toHaveLength(1);
+  });
+});
+
+describe('packages left on the device', () => {
+  it('are removed at start when no newer than the installed build', async () => {
+    const downloaded = ['varo-customer-6.apk', 'varo-customer-7.apk', 'varo-customer-8.apk', 'photo.jpg'];
+    const { installer } = renderGate({ available: false }, { buildNumber: '7', downloaded });
+    await waitFor(() => expect(installer.stored).toEqual(['varo-customer-8.apk', 'photo.jpg']));
   });
 });
 

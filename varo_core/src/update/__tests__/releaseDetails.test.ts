@@ -1,6 +1,19 @@
-import { formatMegabytes, packageAddress, readPercent, readVersionCode } from '../releaseDetails';
+import { formatMegabytes, isStalePackage, packageAddress, readPercent, readVersionCode } from '../releaseDetails';
 
 describe('release details', () => {
+  it.each([
+    ['varo-customer-42.apk', true],
+    ['varo-customer-7.apk', true],
+    ['varo-customer-43.apk', false],
+    ['varo-barber-7.apk', false],
+    ['varo-customer-042.apk', false],
+    ['varo-customer-.apk', false],
+    ['varo-customer-7.apk.part', false],
+    ['photo.jpg', false],
+  ])('with build 42 installed, %p is a stale package: %p', (fileName, stale) => {
+    expect(isStalePackage('customer', 42)(fileName)).toBe(stale);
+  });
+
   it.each([
     ['42', 42],
     ['0', 0],

@@ -58,7 +58,12 @@ jest.mock('expo-file-system', () => {
       return file;
     }
   }
-  return { File, FileMode: { ReadOnly: 'r' }, Paths: { document: { uri: 'file:///data/app/files' } } };
+  const documentFolder = 'file:///data/app/files';
+  const document = {
+    uri: documentFolder,
+    list: () => [...mockFiles.keys()].map((uri) => new File(document, uri.slice(documentFolder.length + 1))),
+  };
+  return { File, FileMode: { ReadOnly: 'r' }, Paths: { document } };
 });
 
 jest.mock('expo-crypto', () => ({
@@ -124,9 +129,35 @@ describe('Android package installer', () => {
     expect(mockFiles.has(PACKAGE)).toBe(false);
   });
 
-  it('reports the installer closed without installing as cancelled', async () => {
-    jest.mocked(IntentLauncher.startActivityAsync).mockResolvedValueOnce({ resultCode: 0 });
-    expect((await events(packageInstaller.install(request()))).at(-1)).toEqual({ status: 'cancelled' });
+  it.each([
+    ['installed', -1],
+    ['cancelled', 0],
+  ])('deletes the package once the installer answers %s', async (status, resultCode) => {
+    jest.mocked(IntentLauncher.startActivityAsync).mockResolvedValueOnce({ resultCode });
+    expect((await events(packageInstaller.install(request()))).at(-1)).toEqual({ status });
+    expect(mockFiles.has(PACKAGE)).toBe(false);
+  });
+
+  it('keeps the package while the installer is reading it', async () => {
+    let answer: (result: { resultCode: number }) => void = () => undefined;
+    jest.mocked(IntentLauncher.startActivityAsync).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const seen: InstallerEvent[] = [];
+    const running = (async () => {
+      for await (const event of packageInstaller.install(request())) seen.push(event);
+    })();
+    while (seen.at(-1)?.status !== 'installing') await new Promise((resolve) => setImmediate(resolve));
+    expect(mockFiles.has(PACKAGE)).toBe(true);
+    answer({ resultCode: -1 });
+    await running;
+    expect(mockFiles.has(PACKAGE)).toBe(false);
+  });
+
+  it('removes only the downloaded files it is told are stale', async () => {
+    for (const name of ['varo-customer-41.apk', 'varo-customer-43.apk', 'notes.txt']) {
+      mockFiles.set(`file:///data/app/files/${name}`, new Uint8Array(1));
+    }
+    await packageInstaller.removeDownloaded((name) => name === 'varo-customer-41.apk');
+    expect([...mockFiles.keys()]).toEqual(['file:///data/app/files/varo-customer-43.apk', 'file:///data/app/files/notes.txt']);
   });
 
   it('refuses a second install while one runs', async () => {

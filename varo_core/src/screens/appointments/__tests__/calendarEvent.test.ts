@@ -1,6 +1,7 @@
 import ICAL from 'ical.js';
 
 import { readAppointment, type JsonObject, type Shop } from '../../../api';
+import type { CalendarEvent } from '../../../platform';
 import { icsText } from '../../../platform/calendar/icsFile';
 import { appointmentEvent } from '../calendarEvent';
 
@@ -23,6 +24,12 @@ function appointment(overrides: JsonObject = {}) {
 }
 
 const shop: Shop = { name: 'سالن آرسو', phone: '', address: 'تهران، خیابان ولیعصر', cancelCutoffHours: 2 };
+
+function eventOf(overrides: JsonObject, salon: Shop | undefined): CalendarEvent {
+  const event = appointmentEvent(appointment(overrides), salon);
+  if (!event) throw new Error('an appointment read from the server has its event');
+  return event;
+}
 
 describe('the calendar event of an appointment', () => {
   it.each([
@@ -52,7 +59,7 @@ describe('the calendar event of an appointment', () => {
       '2024-09-26T07:30:00Z',
     ],
   ])('%s', (_case, overrides, start, end) => {
-    const event = appointmentEvent(appointment(overrides), shop);
+    const event = eventOf(overrides, shop);
     expect(new Date(event.start).toISOString()).toBe(new Date(start).toISOString());
     expect(new Date(event.end).toISOString()).toBe(new Date(end).toISOString());
   });
@@ -62,18 +69,18 @@ describe('the calendar event of an appointment', () => {
     ['a name without address', { ...shop, address: '  ' }, 'سالن آرسو'],
     ['no answer from the salon', undefined, undefined],
   ])('is placed at the salon: %s', (_case, salon, location) => {
-    expect(appointmentEvent(appointment(), salon).location).toBe(location);
+    expect(eventOf({}, salon).location).toBe(location);
   });
 
   it('names the barber, lists the services and keeps one identity per appointment', () => {
-    const event = appointmentEvent(appointment(), shop);
+    const event = eventOf({}, shop);
     expect(event).toMatchObject({
       title: 'نوبت آرایشگاه — استاد علی رضایی',
       description: 'اصلاح مو، اصلاح و فرم‌دهی ریش',
       fileName: 'varo-appointment-41.ics',
     });
-    expect(appointmentEvent(appointment({ startMin: 900 }), undefined).uid).toBe(event.uid);
-    expect(appointmentEvent(appointment({ id: 42 }), shop).uid).not.toBe(event.uid);
+    expect(eventOf({ startMin: 900 }, undefined).uid).toBe(event.uid);
+    expect(eventOf({ id: 42 }, shop).uid).not.toBe(event.uid);
   });
 });
 
@@ -83,7 +90,7 @@ describe('the calendar file', () => {
       { id: 1, name: 'اصلاح; فرم, ریش', durationMin: 30 },
       { id: 2, name: 'شست\\شو', durationMin: 15 },
     ];
-    const event = appointmentEvent(appointment({ date: '2025-03-20', startMin: 1410, services }), shop);
+    const event = eventOf({ date: '2025-03-20', startMin: 1410, services }, shop);
 
     const calendar = new ICAL.Component(ICAL.parse(await icsText(event)));
     const [parsed] = calendar.getAllSubcomponents('vevent').map((vevent) => new ICAL.Event(vevent));

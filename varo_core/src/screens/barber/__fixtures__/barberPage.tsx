@@ -1,4 +1,4 @@
-import { screen, userEvent } from '@testing-library/react-native';
+import { act, screen, userEvent } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -81,6 +81,26 @@ function Opener({ params }: { params: PageParamList['Barber'] }) {
   );
 }
 
+/** A virtualised list's default batching period for its cell updates, and a little more. */
+const LIST_BATCH_MS = 60;
+
+type User = ReturnType<typeof userEvent.setup>;
+
+/**
+ * A user whose every tap ends once the page's lists have drawn what it changed: a
+ * virtualised list puts off its cell updates by a batching period after a render,
+ * and a test whose last tap re-renders the page would otherwise end before them,
+ * leaving them to land outside act().
+ */
+function waitingForLists(user: User): User {
+  const waiting = Object.create(user) as User;
+  waiting.press = async (element) => {
+    await user.press(element);
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, LIST_BATCH_MS)));
+  };
+  return waiting;
+}
+
 interface OpenOptions {
   params?: Partial<PageParamList['Barber']>;
   platform?: ReturnType<typeof createMemoryPlatform>;
@@ -90,7 +110,7 @@ interface OpenOptions {
 
 /** Pushes the barber page over an opener, as the home shell does, and waits for the profile. */
 export async function openBarberPage(api: FakeApiClient, { params, platform, awaitProfile = true }: OpenOptions = {}) {
-  const user = userEvent.setup();
+  const user = waitingForLists(userEvent.setup());
   const rendered = await renderApp(<Opener params={{ barberId: BARBER_ID, ...params }} />, {
     api,
     platform,

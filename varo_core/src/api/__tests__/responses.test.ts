@@ -11,7 +11,7 @@ import {
   readTerms,
   readUser,
   readWaitlistEntry,
-} from '../records';
+} from '../responses';
 
 const user = { roles: ['customer'], name: 'علی', phone: '09121234567', avatar: null, extra: 1 };
 
@@ -182,6 +182,19 @@ describe('malformed records', () => {
     ],
     ['Day with a date of another form', readDay, { date: '2024/09/27', free: 1 }, 'malformed Day: date'],
     ['Day without free', readDay, { date: '2024-09-27' }, 'malformed Day: free'],
+    ['Day past its month', readDay, { date: '2025-02-29', free: 1 }, 'malformed Day: date'],
+    ['Day beyond the Jalali calendar', readDay, { date: '9999-01-01', free: 1 }, 'malformed Day: date'],
+    ['Appointment on a day before the Jalali calendar', readAppointment, { ...appointment, date: '0001-01-01' }, 'malformed Appointment: date'],
+    ['Appointment at minute 10^15', readAppointment, { ...appointment, startMin: 1e15 }, 'malformed Appointment: startMin'],
+    ['Appointment at minute 1440', readAppointment, { ...appointment, startMin: 1440 }, 'malformed Appointment: startMin'],
+    ['Appointment at a negative minute', readAppointment, { ...appointment, startMin: -1 }, 'malformed Appointment: startMin'],
+    [
+      'BarberSummary free at a fractional minute',
+      readBarberSummary,
+      { ...barberSummary, nextFree: { date: '2024-09-26', startMin: 570.5 } },
+      'malformed FreeTime: startMin',
+    ],
+    ['WaitlistEntry on a thirteenth month', readWaitlistEntry, { id: 1, date: '2024-13-01' }, 'malformed WaitlistEntry: date'],
     ['Appointment without status', readAppointment, without(appointment, 'status'), 'malformed Appointment: status'],
     ['Appointment without customer', readAppointment, without(appointment, 'customer'), 'malformed Appointment: customer'],
     [

@@ -1,0 +1,196 @@
+import { MalformedRecordError } from './MalformedRecordError';
+import { field, recordOf, RecordReader, type Shape } from './recordReader';
+
+export { MalformedRecordError };
+
+export const readUser = recordOf('User', {
+  /** Absent when the server sends none; then `role` stands for the account's roles. */
+  roles: field.optionalTextList,
+  role: field.optionalText,
+  /** The empty text when the server has no name yet. */
+  name: field.textOrEmpty,
+  phone: field.textOrEmpty,
+  avatar: field.optionalText,
+  /** The object as the server sent it. */
+  raw: (r: RecordReader) => r.raw,
+});
+export type User = ReturnType<typeof readUser>;
+
+/** A time that is still free: a day and a minute of that day. */
+const readFreeTime = recordOf('FreeTime', { date: field.date, startMin: field.minuteOfDay });
+export type FreeTime = ReturnType<typeof readFreeTime>;
+
+const barberBase = {
+  id: field.int,
+  name: field.text,
+  avatar: field.optionalText,
+  salonName: field.optionalText,
+  bio: field.text,
+  /** Average stars; absent hides the rating. */
+  rating: field.optionalNumber,
+  reviewCount: field.optionalInt,
+};
+
+export const readBarberSummary = recordOf('BarberSummary', {
+  ...barberBase,
+  /** Absent when the barber has no free time soon. */
+  nextFree: field.optionalRecord(readFreeTime),
+  portfolioCount: field.int,
+});
+export type BarberSummary = ReturnType<typeof readBarberSummary>;
+
+export const readService = recordOf('Service', {
+  id: field.int,
+  name: field.text,
+  durationMin: field.int,
+  /** Toman. */
+  price: field.int,
+});
+export type Service = ReturnType<typeof readService>;
+
+export const readPortfolioItem = recordOf('PortfolioItem', {
+  file: field.text,
+  /** The smaller picture for the grid, when the server has one. */
+  thumb: field.optionalText,
+  /** May be empty. */
+  caption: field.text,
+});
+export type PortfolioItem = ReturnType<typeof readPortfolioItem>;
+
+export const readReview = recordOf('Review', {
+  customerName: field.textOrEmpty,
+  stars: field.optionalInt,
+  /** May be empty. */
+  comment: field.textOrEmpty,
+});
+export type Review = ReturnType<typeof readReview>;
+
+export const readBarberDetail = recordOf('BarberDetail', {
+  ...barberBase,
+  services: field.list(readService),
+  portfolio: field.list(readPortfolioItem),
+  /** In the order sent. */
+  reviews: field.list(readReview),
+});
+export type BarberDetail = ReturnType<typeof readBarberDetail>;
+
+export const readDay = recordOf('Day', {
+  date: field.date,
+  /** Free start times for the requested duration; 0 means full. */
+  free: field.int,
+  off: field.flag,
+  /** A full day that is not closed can be joined to the waiting list. */
+  closed: field.flag,
+});
+export type Day = ReturnType<typeof readDay>;
+
+/**
+ * The statuses the app knows; the server may add others, which the app shows
+ * with an empty chip rather than refusing the whole list.
+ */
+export const APPOINTMENT_STATUSES = [
+  'booked',
+  'done',
+  'cancelled_customer',
+  'cancelled_barber',
+  'no_show',
+] as const;
+export type KnownAppointmentStatus = (typeof APPOINTMENT_STATUSES)[number];
+
+const namedRef = { id: field.int, name: field.text };
+export type NamedRef = Shape<typeof namedRef>;
+
+/** What the app sends as a lateness report. */
+export type EtaReport = { status: 'late'; minutes: number } | { status: 'arrived' };
+
+/** The last lateness report as the server shows it; any status but "arrived" reads as late. */
+const readEta = recordOf('Eta', { status: field.text, minutes: field.optionalInt });
+export type Eta = ReturnType<typeof readEta>;
+
+/** A service of an appointment; its length when the server sends it. */
+const readAppointmentService = recordOf('AppointmentService', { ...namedRef, durationMin: field.optionalInt });
+export type AppointmentService = ReturnType<typeof readAppointmentService>;
+
+export const readAppointment = recordOf('Appointment', {
+  id: field.int,
+  date: field.date,
+  startMin: field.minuteOfDay,
+  /** One of APPOINTMENT_STATUSES, or a status this app does not know. */
+  status: field.text,
+  /** Toman. */
+  totalPrice: field.number,
+  barber: field.record(recordOf('AppointmentBarber', namedRef)),
+  /** The server's customer object; the app reads nothing from it. */
+  customer: field.object,
+  services: field.list(readAppointmentService),
+  /** The customer's last lateness report, if any. */
+  eta: field.optionalRecord(readEta),
+  reviewed: field.flag,
+});
+export type Appointment = ReturnType<typeof readAppointment>;
+
+export const readWaitlistEntry = recordOf('WaitlistEntry', {
+  id: field.int,
+  barberName: field.textOrEmpty,
+  date: field.date,
+});
+export type WaitlistEntry = ReturnType<typeof readWaitlistEntry>;
+
+export const readNotificationItem = recordOf('NotificationItem', {
+  id: field.int,
+  title: field.text,
+  /** May be empty. */
+  body: field.text,
+  /** Only "read" 0 is unread; any other value, also a missing one, counts as read. */
+  read: (r: RecordReader) => r.raw.read !== 0,
+});
+export type NotificationItem = ReturnType<typeof readNotificationItem>;
+
+export const readBanner = recordOf('Banner', {
+  image: field.optionalText,
+  /** May be empty; shown when not. */
+  title: field.text,
+  /** May be empty; then the banner is not tappable. */
+  link: field.text,
+});
+export type Banner = ReturnType<typeof readBanner>;
+
+export const readShop = recordOf('Shop', {
+  name: field.text,
+  /** May be empty. */
+  phone: field.text,
+  /** May be empty. */
+  address: field.text,
+  cancelCutoffHours: field.optionalInt,
+  maxReschedules: field.optionalInt,
+});
+export type Shop = ReturnType<typeof readShop>;
+
+function termsVersion(r: RecordReader): string | number | undefined {
+  const version = r.raw.version ?? undefined;
+  if (version === undefined || typeof version === 'string' || typeof version === 'number') return version;
+  throw new MalformedRecordError('Terms', 'version');
+}
+
+export const readTerms = recordOf('Terms', { text: field.text, version: termsVersion });
+export type Terms = ReturnType<typeof readTerms>;
+
+const readAvailableRelease = recordOf('AppRelease', {
+  available: () => true as const,
+  versionCode: field.int,
+  versionName: field.optionalText,
+  notes: field.optionalText,
+  /** Path of the package, appended directly to the base address. */
+  url: field.optionalText,
+  sha256: field.optionalText,
+  /** Bytes. */
+  size: field.optionalNumber,
+});
+export type AvailableRelease = ReturnType<typeof readAvailableRelease>;
+
+/** Other members of an answer without an installable build are ignored. */
+export type AppRelease = { available: false } | AvailableRelease;
+
+export function readAppRelease(value: unknown): AppRelease {
+  return RecordReader.of('AppRelease', value).flag('available') ? readAvailableRelease(value) : { available: false };
+}

@@ -10,6 +10,8 @@ import { signIn } from '../harness/signIn.ts';
 // and رضا موسوی's third working day ahead (Tuesday 18 Dey) is booked full.
 const NOW = '2025-01-04T05:30:00Z';
 const ARRIVING_CUSTOMER = '09124444444';
+const SEEDED_CUSTOMERS = ['09121111111', '09122222222', '09123333333', ARRIVING_CUSTOMER, '09125555555', '09126666666', '09127777777'];
+const TIME_CHIP = /^[۰-۹]{2}:[۰-۹]{2}$/;
 
 const journey = journeyStack({ now: NOW });
 
@@ -24,6 +26,25 @@ test('the seeded customer with an appointment this morning sees the arrival acti
   await page.getByRole('button', { name: 'دیر می‌رسم' }).waitFor();
   await screenshot(page, 'seeded-arrival');
   assert.deepEqual(errors, []);
+});
+
+test('every seeded customer signs in with the code alone and books one more appointment', async () => {
+  for (const phone of SEEDED_CUSTOMERS) {
+    const { page, context, errors } = await openApp(journey.browser, { now: NOW });
+    await signIn(page, journey.stack, { phone });
+
+    await page.getByRole('button', { name: /^استاد علی رضایی / }).click();
+    await page.getByRole('checkbox', { name: 'اصلاح مو', exact: true }).click();
+    await page.getByRole('button', { name: /زمان خالی$/ }).first().click();
+    await page.getByRole('button', { name: TIME_CHIP }).first().click();
+    await page.waitForFunction(() => !document.querySelector('[aria-label="ثبت نوبت"][aria-disabled="true"]'));
+    await page.getByRole('button', { name: 'ثبت نوبت' }).click();
+    await page.getByText('نوبت شما ثبت شد ✅').waitFor();
+    await page.getByRole('heading', { name: 'نوبت‌های پیش رو' }).waitFor();
+    if (phone === SEEDED_CUSTOMERS[0]) await screenshot(page, 'seeded-booked-one-more');
+    assert.deepEqual(errors, [], phone);
+    await context.close();
+  }
 });
 
 test('the seeded full day shows "پر" and its waiting-list chip answers, beside a day off', async () => {

@@ -9,6 +9,7 @@ import fastifyHelmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { Database } from 'better-sqlite3';
+import type { AndroidApp } from './config.js';
 import type { Clock } from './domain/clock.js';
 import { createDomain, type Domain } from './domain/index.js';
 import { DEFAULT_POLICY, type Policy } from './domain/policy.js';
@@ -18,6 +19,7 @@ import { messageForStatus, messages, statusOfRefusal } from './http/errors.js';
 import { IMMUTABLE, PERMISSIONS_POLICY, RAW_ANSWER_HEADERS, helmetOptions, isContentHashed } from './http/headers.js';
 import { createRouteMethods } from './http/methods.js';
 import { accountRoutes } from './routes/account.js';
+import { appLinkRoutes } from './routes/appLinks.js';
 import { appointmentRoutes } from './routes/appointments.js';
 import { authRoutes } from './routes/auth.js';
 import { barberRoutes } from './routes/barbers.js';
@@ -39,6 +41,8 @@ export interface AppOptions {
   corsOrigins: string[];
   /** The limits in force; the defaults where not given. */
   policy?: Partial<Policy>;
+  /** The Android app this host's links open; none when absent. */
+  androidApp?: AndroidApp | null;
   /** Where unexpected failures are reported; never the client. */
   reportError?: (error: unknown, request: FastifyRequest) => void;
 }
@@ -209,6 +213,7 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
     { prefix: API_PREFIX },
   );
 
+  await app.register(appLinkRoutes(options.androidApp ?? null));
   if (servesWeb) {
     const root = path.resolve(options.webDir);
     await app.register(fastifyStatic, {

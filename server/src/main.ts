@@ -19,6 +19,7 @@ async function main(): Promise<void> {
     webDir: config.webDir,
     corsOrigins: config.corsOrigins,
     policy: config.policy,
+    androidApp: config.androidApp,
   });
 
   const shutdown = () => {

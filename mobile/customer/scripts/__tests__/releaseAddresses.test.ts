@@ -1,4 +1,4 @@
-const { localAddressProblems } = require('../releaseAddresses');
+import { localAddressProblems } from '../releaseAddresses';
 
 const REACHABLE = { EXPO_PUBLIC_API_BASE_URL: 'https://api.example.com/api', EXPO_PUBLIC_WEB_URL: 'https://example.com' };
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, test } from 'node:test';
@@ -15,20 +15,44 @@ import { appOrigin, repoRoot } from '../harness/stack.ts';
 
 const run = promisify(execFile);
 
+const SUPPORT_CODE = /\/SupportScreen-[0-9a-f]+\.js$/;
+const BUILDS_LIST = 'builds.json';
+
+/**
+ * Build A stands for an earlier release of other code: as a code change would, it names the
+ * support page's file differently from the build made from this checkout.
+ */
+function asEarlierRelease(dir: string): void {
+  const list = JSON.parse(readFileSync(path.join(dir, BUILDS_LIST), 'utf8')) as { builds: string[][] };
+  const own = list.builds[0];
+  const support = own.find((file) => SUPPORT_CODE.test(`/${file}`));
+  assert.ok(support, 'the build has the support page in a file of its own');
+  const renamed = support.replace(/-[0-9a-f]+\.js$/, `-${'a'.repeat(32)}.js`);
+  renameSync(path.join(dir, support), path.join(dir, renamed));
+  const scripts = readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((file) => file.endsWith('.js'));
+  for (const script of scripts) {
+    const text = readFileSync(path.join(dir, script), 'utf8');
+    writeFileSync(path.join(dir, script), text.replaceAll(path.basename(support), path.basename(renamed)));
+  }
+  list.builds[0] = own.map((file) => (file === support ? renamed : file));
+  writeFileSync(path.join(dir, BUILDS_LIST), JSON.stringify(list));
+}
+
 // A deployment of its own, starting as a copy of the build the journeys run on (build A);
-// the release journey builds B into it while the server serves it.
+// the release journey builds B into it while the server serves it. Compressed forms are
+// left behind: the server makes them afresh for what it serves.
 const webDir = path.join(mkdtempSync(path.join(tmpdir(), 'varo-release-')), 'dist');
-cpSync(path.join(repoRoot, 'mobile/customer/dist'), webDir, { recursive: true });
+cpSync(path.join(repoRoot, 'mobile/customer/dist'), webDir, { recursive: true, filter: (file) => !/\.(br|gz)$/.test(file) });
+asEarlierRelease(webDir);
 after(() => rmSync(path.dirname(webDir), { recursive: true, force: true }));
 
 const journey = journeyStack({ webDir });
 
-const SUPPORT_CODE = /\/SupportScreen-[0-9a-f]+\.js$/;
 const LOADING = 'در حال بارگذاری';
 const NEW_MAKER = 'گروه نرم‌افزاری آرسو، نسخهٔ تازه';
 
 function ownFiles(build: number): string[] {
-  return (JSON.parse(readFileSync(path.join(webDir, 'builds.json'), 'utf8')) as { builds: string[][] }).builds[build];
+  return (JSON.parse(readFileSync(path.join(webDir, BUILDS_LIST), 'utf8')) as { builds: string[][] }).builds[build];
 }
 
 function entryScript(html: string): string | undefined {
@@ -107,9 +131,10 @@ test('a tab opened on build A opens a page it had not opened after build B is de
   await page.reload();
   await page.getByText(`${NEW_MAKER} — همه حقوق محفوظ است.`, { exact: false }).waitFor();
   assert.equal(entryScript(await page.content()), entryOfB);
-  // The aborted background fetch is the browser's own note; nothing else may go wrong.
+  // The browser's own notes of the aborted background fetch and of the blocked worker; nothing else may go wrong.
+  const browserNotes = ['net::ERR_FAILED', 'Service Worker registration blocked by Playwright'];
   assert.deepEqual(
-    errors.filter((error) => !error.includes('net::ERR_FAILED')),
+    errors.filter((error) => !browserNotes.some((note) => error.includes(note))),
     [],
   );
 });

@@ -18,7 +18,7 @@ const HAIRCUT = 1; // 45 minutes
 const workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'varo-bench-'));
 // A Saturday 08:00 on the salon clock, so that every run sees the same days.
 const clock = createClock(Date.parse('2025-06-14T04:30:00Z'));
-const { db } = openDatabase(path.join(workDir, 'varo.sqlite'), path.join(workDir, 'uploads'), clock);
+const { db } = await openDatabase(path.join(workDir, 'varo.sqlite'), path.join(workDir, 'uploads'), clock);
 
 /** Books most of the barber's month: a 45-minute appointment every hour of every working day. */
 function bookAMonth(): number {

@@ -35,6 +35,10 @@ export interface OpenAppOptions {
   now?: string;
   deviceScaleFactor?: number;
   viewport?: { width: number; height: number };
+  /** 'block' opens the app as a browser without its service worker would. */
+  serviceWorkers?: 'allow' | 'block';
+  /** Runs on the new context before the app is first loaded, e.g. to set up routes. */
+  prepare?: (context: BrowserContext) => Promise<void>;
 }
 
 /**
@@ -55,7 +59,9 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
     locale: 'en-US',
     timezoneId: 'America/New_York',
     permissions: ['notifications'],
+    serviceWorkers: options.serviceWorkers ?? 'allow',
   });
+  await options.prepare?.(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (message) => {

@@ -24,6 +24,8 @@ export interface StackOptions {
    * seed: barbers with their hours and services, customers (signed up), bookings.
    */
   salon?: SalonSpec;
+  /** A browser build folder to serve in place of the one `npm run build:web` made. */
+  webDir?: string;
 }
 
 /** What the builder made, by name: ids, and each customer's sign-in token for set-up calls. */
@@ -62,7 +64,7 @@ export class Stack {
       VARO_DATA_DIR: dataDir,
       VARO_DB: path.join(dataDir, 'varo.sqlite'),
       VARO_UPLOADS_DIR: path.join(dataDir, 'uploads'),
-      VARO_WEB_DIR: path.join(repoRoot, 'mobile/customer/dist'),
+      VARO_WEB_DIR: options.webDir ?? path.join(repoRoot, 'mobile/customer/dist'),
       VARO_HOST: '127.0.0.1',
       VARO_PORT: port,
       VARO_SMS_SENDER: 'console',

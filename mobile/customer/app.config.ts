@@ -27,6 +27,43 @@ const withLocalNotificationSetup: ConfigPlugin = (config) =>
     return modConfig;
   });
 
+type IntentFilter = NonNullable<NonNullable<ExpoConfig['android']>['intentFilters']>[number];
+
+/** The page addresses the app opens, as in its linking table; `/barbers/…` and `/appointments/…` hold ids. */
+const PAGE_PATHS = [
+  { path: '/' },
+  { path: '/appointments' },
+  { pathPrefix: '/appointments/' },
+  { path: '/profile' },
+  { pathPrefix: '/barbers/' },
+  { path: '/notifications' },
+  { path: '/support' },
+  { path: '/terms' },
+];
+
+/**
+ * Links to the browser app's pages open the installed app instead (Android App
+ * Links): the system checks the host's /.well-known/assetlinks.json before it
+ * trusts the filter. Only an https web address can be verified.
+ */
+function appLinkFilters(webUrl: string | undefined): IntentFilter[] {
+  if (!webUrl) return [];
+  const address = new URL(webUrl);
+  if (address.protocol !== 'https:') return [];
+  const base = address.pathname.replace(/\/+$/, '');
+  const site = { scheme: 'https', host: address.hostname, ...(address.port ? { port: address.port } : {}) };
+  return [
+    {
+      action: 'VIEW',
+      autoVerify: true,
+      category: ['BROWSABLE', 'DEFAULT'],
+      data: PAGE_PATHS.map((page) =>
+        'path' in page ? { ...site, path: `${base}${page.path}` } : { ...site, pathPrefix: `${base}${page.pathPrefix}` },
+      ),
+    },
+  ];
+}
+
 const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'آرسو',
@@ -43,6 +80,7 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     package: 'app.varo.customer',
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: BACKGROUND },
     versionCode: 1,
+    intentFilters: appLinkFilters(process.env.EXPO_PUBLIC_WEB_URL),
     // The sign-in token's store must never leave the device in a backup.
     allowBackup: false,
     permissions: [

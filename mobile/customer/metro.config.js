@@ -4,6 +4,7 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
+const { assertReleaseAddresses } = require('./scripts/releaseAddresses');
 const { settingsDigest } = require('./scripts/settingsDigest');
 
 const config = getDefaultConfig(__dirname);
@@ -20,8 +21,16 @@ config.resolver.blockList = [
 
 // The browser build shakes out unused exports (the build script turns it on for
 // that export alone); it needs imports kept as imports until the bundle is built.
-if (process.env.EXPO_UNSTABLE_TREE_SHAKING === '1') {
-  config.transformer.getTransformOptions = async () => ({ transform: { experimentalImportSupport: true } });
-}
+const treeShaking = process.env.EXPO_UNSTABLE_TREE_SHAKING === '1';
+const defaultTransformOptions = config.transformer.getTransformOptions;
+
+// Asked once for every bundle built, before any module is transformed: a
+// release bundle for Android (Gradle's assembleRelease, expo export) checks
+// its addresses here.
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  if (options.platform === 'android' && !options.dev) assertReleaseAddresses();
+  if (treeShaking) return { transform: { experimentalImportSupport: true } };
+  return defaultTransformOptions(entryPoints, options, getDependenciesOf);
+};
 
 module.exports = config;

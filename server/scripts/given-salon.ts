@@ -17,7 +17,7 @@ const spec: SalonSpec = {
   banners: described.banners?.map((banner, index) => ({ ...banner, image: banner.image === undefined ? seedBanner(config.uploadsDir, index) : banner.image })),
 };
 const clock = createClock(config.startAt);
-const { db, created } = openDatabase(config.dbPath, config.uploadsDir, clock, { seed: false });
+const { db, created } = await openDatabase(config.dbPath, config.uploadsDir, clock, { seed: false });
 try {
   if (!created) throw new Error(`${config.dbPath} already holds a salon`);
   const salon = await givenSalon(db, clock, spec);

@@ -1,6 +1,7 @@
 // `npm start`: builds the browser app when it is missing, older than its sources or made with other
 // build settings, then runs the server and says where to open it once it answers.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
 import { createRequire } from 'node:module';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -39,12 +40,21 @@ function webBuildIsStale() {
   return sourceDirs.some((dir) => fs.existsSync(dir) && newestChange(dir) > built);
 }
 
+// A stop (Ctrl+C's SIGINT to the group, or a SIGTERM from a process manager to this process
+// alone) is handed to whatever runs: the build, then the server.
+let stop = () => {};
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => stop(signal));
+
 if (webBuildIsStale()) {
   console.log('[varo] building the browser app (npm run build:web)…');
-  const build = spawnSync('npm', ['run', 'build:web'], { cwd: repoRoot, stdio: 'inherit' });
-  if (build.status !== 0) {
+  // The build runs through several shells and tools: in a process group of its own, all of it stops together.
+  const build = spawn('npm', ['run', 'build:web'], { cwd: repoRoot, stdio: 'inherit', detached: true });
+  stop = (signal) => process.kill(-build.pid, signal);
+  const [status, signal] = await once(build, 'exit');
+  if (signal) process.exit(1);
+  if (status !== 0) {
     console.error('[varo] the browser build failed; fix it and run npm start again');
-    process.exit(build.status ?? 1);
+    process.exit(status ?? 1);
   }
 }
 
@@ -54,7 +64,7 @@ const shownHost = host === '127.0.0.1' || host === '0.0.0.0' || host === '::' ? 
 const openAt = `http://${shownHost}:${port}`;
 
 const server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], { cwd: serverDir, stdio: 'inherit' });
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
+stop = (signal) => server.kill(signal);
 server.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
 
 async function announceWhenReady() {

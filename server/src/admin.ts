@@ -15,7 +15,7 @@ const noSms: SmsSender = {
 async function main(): Promise<number> {
   const config = loadConfig();
   const clock = createClock(config.startAt);
-  const { db } = openDatabase(config.dbPath, config.uploadsDir, clock);
+  const { db } = await openDatabase(config.dbPath, config.uploadsDir, clock);
   try {
     const domain = createDomain(db, clock, noSms, config.uploadsDir);
     console.log(await runAdmin({ db, domain, keepsCodes: config.sms.mode === 'console' }, process.argv.slice(2)));

@@ -9,6 +9,7 @@ import fastifyHelmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { Database } from 'better-sqlite3';
+import type { AndroidApp } from './config.js';
 import type { Clock } from './domain/clock.js';
 import { fileStaysInside } from './http/files.js';
 import { createDomain, type Domain } from './domain/index.js';
@@ -21,6 +22,7 @@ import { messageForStatus, messages, statusOfRefusal } from './http/errors.js';
 import { BARE_ANSWER_HEADERS, IMMUTABLE, PERMISSIONS_POLICY, RAW_ANSWER_HEADERS, helmetOptions, isContentHashed } from './http/headers.js';
 import { createRouteMethods, type RouteMethods } from './http/methods.js';
 import { accountRoutes } from './routes/account.js';
+import { appLinkRoutes } from './routes/appLinks.js';
 import { appointmentRoutes } from './routes/appointments.js';
 import { authRoutes } from './routes/auth.js';
 import { barberRoutes } from './routes/barbers.js';
@@ -42,6 +44,8 @@ export interface AppOptions {
   corsOrigins: string[];
   /** The limits in force; the defaults where not given. */
   policy?: Partial<Policy>;
+  /** The Android app this host's links open; none when absent. */
+  androidApp?: AndroidApp | null;
   /** Where unexpected failures are reported; never the client. */
   reportError?: (error: unknown, request: FastifyRequest) => void;
 }
@@ -279,6 +283,7 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
   await addCompression(app);
   await allowOrigins(app, options.corsOrigins);
   await addApi(app, domain, options.uploadsDir);
+  await app.register(appLinkRoutes(options.androidApp ?? null));
   if (servesWeb) await serveWebBuild(app, options.webDir);
   return { app, domain, servesWeb };
 }

@@ -6,6 +6,13 @@ export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)
 
 export type SmsMode = 'console' | 'http';
 
+/** The Android app that links to the browser app's pages open, as its signing vouches for it. */
+export interface AndroidApp {
+  packageName: string;
+  /** SHA-256 fingerprints of the signing certificates, as "AB:CD:…" in capitals. */
+  certFingerprints: string[];
+}
+
 export interface ServerConfig {
   host: string;
   port: number;
@@ -15,6 +22,8 @@ export interface ServerConfig {
   sms: { mode: SmsMode; url: string; apiKey: string };
   corsOrigins: string[];
   policy: Policy;
+  /** Null when the settings are absent: no app is vouched for. */
+  androidApp: AndroidApp | null;
   /** Epoch milliseconds the clock starts at, when the clock is pinned for tests and demos. */
   startAt: number | null;
 }
@@ -54,8 +63,31 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       bodyTimeoutSeconds: parseCount(env, 'VARO_BODY_TIMEOUT', DEFAULT_POLICY.bodyTimeoutSeconds),
       connectionsPerAddress: parseCount(env, 'VARO_LIMIT_CONNECTIONS_PER_ADDRESS', DEFAULT_POLICY.connectionsPerAddress),
     },
+    androidApp: parseAndroidApp(env.VARO_ANDROID_PACKAGE, env.VARO_ANDROID_CERT_SHA256),
     startAt: parseStartAt(env.VARO_NOW),
   };
+}
+
+const PACKAGE_NAME = /^[A-Za-z]\w*(\.[A-Za-z]\w*)+$/;
+const SHA256_FINGERPRINT = /^[0-9A-F]{2}(:[0-9A-F]{2}){31}$/;
+
+function parseAndroidApp(packageName: string | undefined, fingerprints: string | undefined): AndroidApp | null {
+  if (!packageName && !fingerprints) return null;
+  if (!packageName || !fingerprints) {
+    throw new ConfigError('VARO_ANDROID_PACKAGE and VARO_ANDROID_CERT_SHA256 go together: set both or neither');
+  }
+  if (!PACKAGE_NAME.test(packageName)) throw new ConfigError(`VARO_ANDROID_PACKAGE must be a package name, got "${packageName}"`);
+  const certFingerprints = fingerprints
+    .split(',')
+    .map((fingerprint) => fingerprint.trim().toUpperCase())
+    .filter(Boolean);
+  const malformed = certFingerprints.find((fingerprint) => !SHA256_FINGERPRINT.test(fingerprint));
+  if (certFingerprints.length === 0 || malformed !== undefined) {
+    throw new ConfigError(
+      `VARO_ANDROID_CERT_SHA256 must be SHA-256 fingerprints as 32 hex pairs joined by ":", separated by commas, got "${malformed ?? fingerprints}"`,
+    );
+  }
+  return { packageName, certFingerprints };
 }
 
 function parsePort(value: string | undefined): number {

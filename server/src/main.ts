@@ -8,7 +8,7 @@ import { createConsoleSender, createHttpSender } from './sms/sender.js';
 async function main(): Promise<void> {
   const config = loadConfig();
   const clock = createClock(config.startAt);
-  const { db, created } = openDatabase(config.dbPath, config.uploadsDir, clock);
+  const { db, created } = await openDatabase(config.dbPath, config.uploadsDir, clock);
   const sms =
     config.sms.mode === 'http' ? createHttpSender(config.sms.url, config.sms.apiKey) : createConsoleSender(db, clock);
   const { app, servesWeb } = await buildApp({
@@ -19,6 +19,7 @@ async function main(): Promise<void> {
     webDir: config.webDir,
     corsOrigins: config.corsOrigins,
     policy: config.policy,
+    androidApp: config.androidApp,
   });
 
   const shutdown = () => {

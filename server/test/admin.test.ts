@@ -30,7 +30,7 @@ describe('admin command', () => {
   it('lists the codes the console sender printed, newest first', async () => {
     const dbPath = path.join(freshDir('varo-admin-'), 'varo.sqlite');
     const clock = new ManualClock(SATURDAY_8AM);
-    const { db } = openDatabase(dbPath, path.join(os.tmpdir(), 'varo-test-uploads'), clock, { seed: false });
+    const { db } = await openDatabase(dbPath, path.join(os.tmpdir(), 'varo-test-uploads'), clock, { seed: false });
     const printed: string[] = [];
     const sender = createConsoleSender(db, clock, (line) => printed.push(line));
     await sender.sendCode('09121234567', '01234');
@@ -52,7 +52,7 @@ describe('admin command', () => {
   it('works on the database file and fails with a message on bad input', async () => {
     const dbPath = path.join(freshDir('varo-admin-'), 'varo.sqlite');
     const clock = new ManualClock(SATURDAY_8AM);
-    const { db } = openDatabase(dbPath, path.join(os.tmpdir(), 'varo-test-uploads'), clock, { seed: false });
+    const { db } = await openDatabase(dbPath, path.join(os.tmpdir(), 'varo-test-uploads'), clock, { seed: false });
     await givenSalon(db, clock, {
       barbers: [{ name: 'علی', hours: weekdays(SATURDAY_TO_THURSDAY, [[600, 1200]]), services: [{ name: 'اصلاح', durationMin: 30, price: 1 }] }],
       customers: [{ phone: '09121111111' }, { phone: '09122222222' }],

@@ -111,7 +111,7 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
   const clock = new ManualClock(options.now ?? SATURDAY_8AM);
   const sms = new CapturingSender();
   const uploadsDir = options.uploadsDir ?? SHARED_UPLOADS;
-  const { db } = openDatabase(options.dbPath ?? ':memory:', uploadsDir, clock, { seed: false });
+  const { db } = await openDatabase(options.dbPath ?? ':memory:', uploadsDir, clock, { seed: false });
   const salon = await givenSalon(db, clock, options.salon ?? {});
   const { app, domain } = await buildApp({
     db,

@@ -86,7 +86,7 @@ describe('limits', () => {
     await before.app.close();
 
     const clock = new ManualClock('2025-06-14T04:15:25Z');
-    const { db } = openDatabase(dbPath, before.uploadsDir, clock, { seed: false });
+    const { db } = await openDatabase(dbPath, before.uploadsDir, clock, { seed: false });
     const { app } = await buildApp({ db, clock, sms: new CapturingSender(), uploadsDir: before.uploadsDir, webDir: dbPath, corsOrigins: [], policy: { codesPerAddressPerMinute: 2 } });
     t.after(async () => {
       await app.close();

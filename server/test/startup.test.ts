@@ -44,7 +44,7 @@ function workDir(): string {
   return dir;
 }
 
-const CASES: [string, (dir: string) => string][] = [
+const CASES: [string, (dir: string) => string | Promise<string>][] = [
   [
     'a read-only folder',
     (dir) => {
@@ -55,9 +55,9 @@ const CASES: [string, (dir: string) => string][] = [
   ],
   [
     'a read-only database file',
-    (dir) => {
+    async (dir) => {
       const file = path.join(dir, 'varo.sqlite');
-      openDatabase(file, path.join(dir, 'uploads'), new ManualClock(SATURDAY_8AM), { seed: false }).db.close();
+      (await openDatabase(file, path.join(dir, 'uploads'), new ManualClock(SATURDAY_8AM), { seed: false })).db.close();
       fs.chmodSync(file, 0o444);
       return file;
     },
@@ -89,7 +89,7 @@ describe('start-up on a database that cannot be written', () => {
   for (const [label, prepare] of CASES) {
     it(`ends with exit code 1 and one line naming the path for ${label}`, async () => {
       const dir = workDir();
-      const dbPath = prepare(dir);
+      const dbPath = await prepare(dir);
       const { code, stderr } = await start(dbPath, path.join(dir, 'uploads'));
       assert.equal(code, 1, stderr);
       const lines = stderr.trim().split('\n');

@@ -1,6 +1,7 @@
 // The browser build: Expo's export, the background worker, the fonts that
-// index.html declares (copied under content-hashed names), the settings stamp
-// and the service worker that precaches all of it.
+// index.html declares (copied under content-hashed names), the settings stamp,
+// the earlier builds' files kept for tabs still running them, and the service
+// worker that precaches this build's own files.
 // Usage: node scripts/build-web.mjs [outDir]   (default: dist)
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -13,6 +14,7 @@ import { generateSW } from 'workbox-build';
 const appDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.resolve(appDir, process.argv[2] ?? 'dist');
 const require = createRequire(import.meta.url);
+const { restoreEarlierBuilds, setAsideEarlierBuilds } = require('./earlierBuilds.js');
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 
 function run(command, args, env = process.env) {
@@ -37,6 +39,9 @@ function copyDeclaredFonts() {
   writeFileSync(indexPath, html.replace(/\/fonts\/([\w-]+)\.woff2/g, (_, name) => hashed.get(name)));
 }
 
+// Set aside before the export empties the folder; put back once the new build is written.
+const earlierBuilds = setAsideEarlierBuilds(outDir);
+
 // Unused exports of the toolkits are left out of the browser's bundle.
 const treeShaking = { ...process.env, EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
 run(npx, ['expo', 'export', '--platform', 'web', '--output-dir', outDir], treeShaking);
@@ -51,13 +56,15 @@ run(npx, [
 ]);
 copyDeclaredFonts();
 run(process.execPath, ['scripts/writeSettingsStamp.js', outDir]);
+const carriedOver = restoreEarlierBuilds(outDir, earlierBuilds);
 
 // Only the build's own files are precached. Everything under /api/ (answers,
 // the update check, downloaded packages) always goes to the network.
 const { count, size } = await generateSW({
   globDirectory: outDir,
   globPatterns: ['**/*.{html,js,woff2,ttf,png,ico}'],
-  globIgnores: ['sw.js'],
+  // Earlier builds' files are fetched only by tabs that still run them.
+  globIgnores: ['sw.js', 'builds.json', ...carriedOver],
   swDest: path.join(outDir, 'sw.js'),
   // Names with a content hash need no revision of their own.
   dontCacheBustURLsMatching: /\.[0-9a-f]{12,}\.\w+$|-[0-9a-f]{32}\.js$/,
@@ -72,4 +79,4 @@ const { count, size } = await generateSW({
   sourcemap: false,
   mode: 'production',
 });
-console.log(`service worker: ${count} files precached (${Math.round(size / 1024)} KB)`);
+console.log(`service worker: ${count} files precached (${Math.round(size / 1024)} KB); ${carriedOver.length} files of earlier builds kept`);

@@ -1,5 +1,6 @@
-// Android checks that need no device: the Hermes bundle compiles, and the
-// manifest written by prebuild holds what the app needs and nothing more.
+// Android checks that need no device: the Hermes bundle compiles, a release
+// bundle refuses addresses on localhost, and the manifest written by prebuild
+// holds what the app needs and nothing more.
 import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -10,8 +11,30 @@ const appDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 const require = createRequire(import.meta.url);
 
-function run(args, cwd) {
-  execFileSync(npx, args, { cwd, stdio: 'inherit', env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' } });
+// Addresses a release build may ship with; the web host is the one App Links verify.
+const RELEASE_SETTINGS = { EXPO_PUBLIC_API_BASE_URL: 'https://api.arsoo.example/api', EXPO_PUBLIC_WEB_URL: 'https://web.arsoo.example' };
+const WEB_HOST = new URL(RELEASE_SETTINGS.EXPO_PUBLIC_WEB_URL).hostname;
+
+function run(args, cwd, settings = RELEASE_SETTINGS) {
+  execFileSync(npx, args, { cwd, stdio: 'inherit', env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...settings } });
+}
+
+/** A release bundle made with the web address left on localhost must stop and name the setting. */
+function checkLocalhostRefused(outDir) {
+  try {
+    execFileSync(npx, ['expo', 'export', '--platform', 'android', '--output-dir', outDir], {
+      cwd: appDir,
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...RELEASE_SETTINGS, EXPO_PUBLIC_WEB_URL: 'http://localhost:8787' },
+    });
+  } catch (error) {
+    const output = `${error.stdout}${error.stderr}`;
+    if (output.includes('a release build for Android cannot use these settings') && output.includes('EXPO_PUBLIC_WEB_URL is http://localhost:8787')) return;
+    throw error;
+  }
+  console.error('android release check failed: a bundle with EXPO_PUBLIC_WEB_URL on localhost was made');
+  process.exit(1);
 }
 
 // Each permission, and what needs it. The prebuild manifest and every
@@ -26,7 +49,10 @@ const NEEDED_PERMISSIONS = new Map([
   ['android.permission.VIBRATE', 'notification vibration before Android 8'],
 ]);
 // Address schemes that open the app, and what they open.
-const NEEDED_SCHEMES = new Map([['arsoo', 'page addresses, as arsoo://barbers/2']]);
+const NEEDED_SCHEMES = new Map([
+  ['arsoo', 'page addresses, as arsoo://barbers/2'],
+  ['https', `links to the browser app's pages on ${WEB_HOST}`],
+]);
 const NOTIFICATION_ICON = 'expo.modules.notifications.default_notification_icon';
 const PUSH_SERVICE = 'expo.modules.notifications.service.ExpoFirebaseMessagingService';
 // Components that modules declare in their own manifests and the app relies
@@ -39,6 +65,7 @@ const NEEDED_COMPONENTS = new Map([
 
 const exportDir = mkdtempSync(path.join(appDir, '.android-export-'));
 try {
+  checkLocalhostRefused(exportDir);
   run(['expo', 'export', '--platform', 'android', '--output-dir', exportDir], appDir);
 } finally {
   rmSync(exportDir, { recursive: true, force: true });
@@ -111,6 +138,14 @@ function checkManifest(manifest) {
       filter.includes('android.intent.category.DEFAULT') &&
       filter.includes('android.intent.category.BROWSABLE');
     if (!opens) problems.push(`the scheme ${scheme} must open the app from a link (${reason})`);
+  }
+  // App Links: the system opens these links in the app once the host's assetlinks.json vouches for it.
+  const appLinks = [...manifest.matchAll(/<intent-filter\b([^>]*)>([\s\S]*?)<\/intent-filter>/g)].find((m) =>
+    m[2].includes('android:scheme="https"'),
+  );
+  if (!appLinks?.[1].includes('android:autoVerify="true"')) problems.push('the https intent filter must have android:autoVerify="true"');
+  for (const [attribute, value] of [['host', WEB_HOST], ['path', '/'], ['pathPrefix', '/barbers/']]) {
+    if (!appLinks?.[2].includes(`android:${attribute}="${value}"`)) problems.push(`the https intent filter must hold android:${attribute}="${value}"`);
   }
 
   const icon = elements(manifest, 'meta-data').find((m) => m.name === NOTIFICATION_ICON);

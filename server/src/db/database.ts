@@ -57,11 +57,16 @@ function openWritable(dbPath: string): { db: Database; created: boolean } {
  * WAL lets the admin command write while the server runs; the busy timeout makes either side wait
  * for the other's short write instead of failing.
  */
-export function openDatabase(dbPath: string, uploadsDir: string, clock: Clock, { seed = true } = {}): OpenedDatabase {
+export async function openDatabase(
+  dbPath: string,
+  uploadsDir: string,
+  clock: Clock,
+  { seed = true } = {},
+): Promise<OpenedDatabase> {
   const { db, created } = openWritable(dbPath);
   try {
     fs.mkdirSync(uploadsDir, { recursive: true });
-    if (created && seed) seedDatabase(db, uploadsDir, clock);
+    if (created && seed) await seedDatabase(db, uploadsDir, clock);
     return { db, created };
   } catch (error) {
     db.close();

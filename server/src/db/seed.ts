@@ -1,7 +1,9 @@
 import type { Database } from 'better-sqlite3';
+import { workingStarts } from '../domain/availability.js';
 import type { Clock } from '../domain/clock.js';
-import { phoneKey } from '../domain/phone.js';
+import { DEFAULT_POLICY } from '../domain/policy.js';
 import { addDays, salonMoment, weekdayIndex } from '../domain/salonTime.js';
+import { SATURDAY_TO_THURSDAY, givenSalon, weekdays, type BarberSpec, type BookingSpec } from '../fixtures/givenSalon.js';
 import { seedAvatar, seedBanner, seedPortfolioItem } from './seedPictures.js';
 
 const TERMS_VERSION = '1.2';
@@ -15,39 +17,15 @@ const TERMS_TEXT = [
   '۵. سالن می‌تواند در صورت بیماری آرایشگر یا پیشامد غیرمنتظره نوبتی را لغو کند؛ در این صورت از طریق اعلان‌ها به شما خبر می‌دهیم.',
 ].join('\n\n');
 
-interface SeedService {
-  name: string;
-  durationMin: number;
-  price: number;
+interface SeedBarber extends Omit<BarberSpec, 'avatar' | 'portfolio' | 'account'> {
+  portfolioCaptions: readonly string[];
 }
 
-interface SeedReview {
-  customerName: string;
-  stars: number;
-  comment: string;
-}
-
-interface SeedBarber {
-  name: string;
-  bio: string;
-  /** Working intervals per weekday, 0 = Saturday … 6 = Friday; a missing weekday is a day off. */
-  hours: Partial<Record<number, readonly (readonly [number, number])[]>>;
-  services: SeedService[];
-  portfolioCaptions: string[];
-  reviews: SeedReview[];
-}
-
-const SATURDAY_TO_THURSDAY = [0, 1, 2, 3, 4, 5];
-
-function everyDay(days: number[], intervals: readonly (readonly [number, number])[]) {
-  return Object.fromEntries(days.map((day) => [day, intervals]));
-}
-
-const BARBERS: SeedBarber[] = [
+const BARBERS: readonly SeedBarber[] = [
   {
     name: 'علی رضایی',
     bio: 'متخصص فید و طراحی ریش با ده سال سابقه',
-    hours: everyDay(SATURDAY_TO_THURSDAY, [[600, 1200]]),
+    hours: weekdays(SATURDAY_TO_THURSDAY, [[600, 1200]]),
     services: [
       { name: 'اصلاح مو', durationMin: 45, price: 250000 },
       { name: 'فید حرفه‌ای', durationMin: 60, price: 350000 },
@@ -78,7 +56,7 @@ const BARBERS: SeedBarber[] = [
   {
     name: 'محمد کریمی',
     bio: '',
-    hours: everyDay(SATURDAY_TO_THURSDAY, [
+    hours: weekdays(SATURDAY_TO_THURSDAY, [
       [600, 840],
       [960, 1260],
     ]),
@@ -96,7 +74,7 @@ const BARBERS: SeedBarber[] = [
   {
     name: 'حسین احمدی',
     bio: 'رنگ و لایت، کراتینه و مدل‌های کلاسیک',
-    hours: everyDay([0, 1, 2, 4, 5], [[720, 1200]]),
+    hours: weekdays([0, 1, 2, 4, 5], [[720, 1200]]),
     services: [
       { name: 'رنگ مو', durationMin: 60, price: 600000 },
       { name: 'کراتینه', durationMin: 60, price: 900000 },
@@ -112,7 +90,7 @@ const BARBERS: SeedBarber[] = [
   {
     name: 'رضا موسوی',
     bio: 'اصلاح کودک و مدل‌های ساده و سریع',
-    hours: everyDay(SATURDAY_TO_THURSDAY, [[540, 1020]]),
+    hours: weekdays(SATURDAY_TO_THURSDAY, [[540, 1020]]),
     services: [
       { name: 'اصلاح مو کودک', durationMin: 30, price: 150000 },
       { name: 'اصلاح مو', durationMin: 30, price: 180000 },
@@ -128,159 +106,67 @@ const SEED_CUSTOMERS = [
   { phone: '09122222222', name: 'مهدی فرهادی' },
   { phone: '09123333333', name: 'امیر توکلی' },
   { phone: '09124444444', name: 'کاوه رحیمی' },
-];
+  { phone: '09125555555', name: 'پویا شریفی' },
+  { phone: '09126666666', name: 'بهزاد نوری' },
+  { phone: '09127777777', name: 'نیما صادقی' },
+] as const;
 
-/** The customer whose appointment today starts about an hour after the seed's clock. */
-const ARRIVING_CUSTOMER = 3;
-const ARRIVING_BARBER = 1;
-const ARRIVING_SERVICE = 1;
+type SeedPhone = (typeof SEED_CUSTOMERS)[number]['phone'];
 
 /** The account that holds only the barber role: it must never be let into the customer app. */
-export const SEED_BARBER_ACCOUNT = { phone: '09120000000', name: 'علی رضایی' };
+const SEED_BARBER_ACCOUNT = '09120000000';
 
-/**
- * A few bookings of the seed customers, so that free counts look lived-in:
- * [barber index, customer index, working days from today, start minute, service indexes].
- */
-const SEED_BOOKINGS: readonly (readonly [number, number, number, number, number[]])[] = [
-  [0, 0, 1, 660, [0]],
-  [0, 1, 1, 900, [1]],
-  [0, 2, 2, 720, [0, 2]],
-  [1, 1, 1, 630, [0]],
-  [2, 0, 2, 780, [0]],
-  ...fullDay(3, 3, [540, 1020], 30, 1),
+/** The customer whose appointment today starts about an hour after the seed's clock. */
+const ARRIVING = { customer: '09124444444', barber: 'محمد کریمی', services: ['اصلاح صورت با تیغ'] } as const;
+
+/** Starts from which the arrival actions already show: at most 3 hours ahead. */
+const ARRIVAL_WINDOW_AHEAD_MIN = 180;
+
+interface SeedBooking {
+  customer: SeedPhone;
+  barber: string;
+  /** 1 = the barber's first working day after today. */
+  workingDaysAhead: number;
+  start: number;
+  services: readonly string[];
+}
+
+/** A few bookings, so that free counts look lived-in. */
+const LIVED_IN: readonly SeedBooking[] = [
+  { customer: '09121111111', barber: 'علی رضایی', workingDaysAhead: 1, start: 660, services: ['اصلاح مو'] },
+  { customer: '09124444444', barber: 'علی رضایی', workingDaysAhead: 1, start: 900, services: ['فید حرفه‌ای'] },
+  { customer: '09123333333', barber: 'علی رضایی', workingDaysAhead: 2, start: 720, services: ['اصلاح مو', 'اصلاح و فرم‌دهی ریش'] },
+  { customer: '09122222222', barber: 'محمد کریمی', workingDaysAhead: 1, start: 630, services: ['اصلاح مو'] },
+  { customer: '09127777777', barber: 'حسین احمدی', workingDaysAhead: 2, start: 780, services: ['اصلاح مو'] },
 ];
 
 /**
- * Bookings that fill a barber's whole working day back to back, taken in turn by
- * the first three seed customers, so that the day shows as full and can be
- * joined to the waiting list.
+ * رضا موسوی's third working day, booked back to back from opening (09:00) to closing (17:00) with a
+ * father's and a child's haircut, so that it shows as full and can be joined to the waiting list.
+ * Taken in turn by customers who each keep room for one more booking of their own.
  */
-function fullDay(
-  barber: number,
-  workingDaysAhead: number,
-  [open, close]: readonly [number, number],
-  duration: number,
-  service: number,
-): [number, number, number, number, number[]][] {
-  const starts = Array.from({ length: (close - open) / duration }, (_, slot) => open + slot * duration);
-  return starts.map((start, slot) => [barber, slot % 3, workingDaysAhead, start, [service]]);
-}
+const FULL_DAY_CUSTOMERS: readonly SeedPhone[] = [
+  '09121111111',
+  '09122222222',
+  '09123333333',
+  '09125555555',
+  '09126666666',
+  '09127777777',
+  '09125555555',
+  '09126666666',
+];
+const FULL_DAY: readonly SeedBooking[] = FULL_DAY_CUSTOMERS.map((customer, slot) => ({
+  customer,
+  barber: 'رضا موسوی',
+  workingDaysAhead: 3,
+  start: 540 + slot * 60,
+  services: ['اصلاح مو', 'اصلاح مو کودک'],
+}));
 
-/**
- * A start today from which the arrival actions show at `minute` (3 hours before
- * to 45 minutes after the start): an hour ahead, or as late as the day allows.
- */
-function arrivingStart(minute: number, duration: number): number {
-  const hourAhead = Math.ceil(minute / 15) * 15 + 60;
-  return Math.min(hourAhead, 24 * 60 - duration);
-}
-
-export function seedDatabase(db: Database, uploadsDir: string, clock: Clock): void {
-  const nowIso = new Date(clock.now()).toISOString();
-  const { date: today, minute: nowMinute } = salonMoment(clock.now());
-
-  const insertUser = db.prepare(
-    'INSERT INTO users (phone, phone_key, name, terms_version, created_at) VALUES (?, ?, ?, ?, ?)',
-  );
-  const insertRole = db.prepare('INSERT INTO user_roles (user_id, role) VALUES (?, ?)');
-  const insertBarber = db.prepare(
-    'INSERT INTO barbers (user_id, name, avatar, bio, position) VALUES (?, ?, ?, ?, ?)',
-  );
-  const insertHours = db.prepare(
-    'INSERT INTO working_hours (barber_id, weekday, start_min, end_min) VALUES (?, ?, ?, ?)',
-  );
-  const insertService = db.prepare(
-    'INSERT INTO services (barber_id, name, duration_min, price, position) VALUES (?, ?, ?, ?, ?)',
-  );
-  const insertPortfolio = db.prepare(
-    'INSERT INTO portfolio (barber_id, file, thumb, caption, position) VALUES (?, ?, ?, ?, ?)',
-  );
-  const insertReview = db.prepare(
-    'INSERT INTO reviews (barber_id, customer_name, stars, comment, created_at) VALUES (?, ?, ?, ?, ?)',
-  );
-  const insertAppointment = db.prepare(
-    `INSERT INTO appointments (barber_id, customer_id, date, start_min, end_min, total_price, created_at, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const insertAppointmentService = db.prepare(
-    `INSERT INTO appointment_services (appointment_id, service_id, position, name, duration_min, price)
-     VALUES (?, ?, ?, ?, ?, ?)`,
-  );
-
-  const addUser = (phone: string, name: string, role: string, termsVersion: string | null) => {
-    const id = Number(insertUser.run(phone, phoneKey(phone), name, termsVersion, nowIso).lastInsertRowid);
-    insertRole.run(id, role);
-    return id;
-  };
-
-  db.transaction(() => {
-    db.prepare(
-      `INSERT INTO salon (id, name, phone, address, cancel_cutoff_hours, max_reschedules) VALUES (1, ?, ?, ?, 3, 2)`,
-    ).run('سالن آرسو', '021-88776655', 'تهران، خیابان ولیعصر، بالاتر از پارک ساعی، کوچهٔ نیلوفر، پلاک ۱۲، طبقهٔ همکف');
-    db.prepare('INSERT INTO terms (version, text, published_at) VALUES (?, ?, ?)').run(TERMS_VERSION, TERMS_TEXT, nowIso);
-
-    const barberUserId = addUser(SEED_BARBER_ACCOUNT.phone, SEED_BARBER_ACCOUNT.name, 'barber', null);
-    const customerIds = SEED_CUSTOMERS.map((customer) => addUser(customer.phone, customer.name, 'customer', TERMS_VERSION));
-
-    const barberIds: number[] = [];
-    const serviceIds: number[][] = [];
-    BARBERS.forEach((barber, index) => {
-      const number = index + 1;
-      const barberId = Number(
-        insertBarber.run(index === 0 ? barberUserId : null, barber.name, seedAvatar(uploadsDir, number), barber.bio, number)
-          .lastInsertRowid,
-      );
-      barberIds.push(barberId);
-      for (const [weekday, intervals] of Object.entries(barber.hours)) {
-        for (const [start, end] of intervals ?? []) insertHours.run(barberId, Number(weekday), start, end);
-      }
-      serviceIds.push(
-        barber.services.map((service, position) =>
-          Number(insertService.run(barberId, service.name, service.durationMin, service.price, position).lastInsertRowid),
-        ),
-      );
-      barber.portfolioCaptions.forEach((caption, position) => {
-        const picture = seedPortfolioItem(uploadsDir, number, position + 1);
-        insertPortfolio.run(barberId, picture.file, picture.thumb, caption, position);
-      });
-      barber.reviews.forEach((review, position) => {
-        const writtenAt = new Date(clock.now() - (position + 1) * 5 * 86_400_000).toISOString();
-        insertReview.run(barberId, review.customerName, review.stars, review.comment, writtenAt);
-      });
-    });
-
-    const addBooking = (barberIndex: number, customerIndex: number, date: string, start: number, serviceIndexes: number[]) => {
-      const barber = BARBERS[barberIndex];
-      const chosen = serviceIndexes.map((serviceIndex) => barber.services[serviceIndex]);
-      const duration = chosen.reduce((sum, service) => sum + service.durationMin, 0);
-      const price = chosen.reduce((sum, service) => sum + service.price, 0);
-      const appointmentId = Number(
-        insertAppointment.run(barberIds[barberIndex], customerIds[customerIndex], date, start, start + duration, price, nowIso, nowIso)
-          .lastInsertRowid,
-      );
-      serviceIndexes.forEach((serviceIndex, position) => {
-        const service = barber.services[serviceIndex];
-        insertAppointmentService.run(
-          appointmentId,
-          serviceIds[barberIndex][serviceIndex],
-          position,
-          service.name,
-          service.durationMin,
-          service.price,
-        );
-      });
-    };
-    for (const [barberIndex, customerIndex, workingDaysAhead, start, serviceIndexes] of SEED_BOOKINGS) {
-      addBooking(barberIndex, customerIndex, nthWorkingDay(BARBERS[barberIndex], today, workingDaysAhead), start, serviceIndexes);
-    }
-    const arrivingDuration = BARBERS[ARRIVING_BARBER].services[ARRIVING_SERVICE].durationMin;
-    addBooking(ARRIVING_BARBER, ARRIVING_CUSTOMER, today, arrivingStart(nowMinute, arrivingDuration), [ARRIVING_SERVICE]);
-
-    const insertBanner = db.prepare('INSERT INTO banners (image, title, link, position) VALUES (?, ?, ?, ?)');
-    insertBanner.run(seedBanner(uploadsDir, 0), '۲۰٪ تخفیف اصلاح در روزهای شنبه و یکشنبه', 'https://example.com/arsoo/offers', 0);
-    insertBanner.run(seedBanner(uploadsDir, 1), 'کارت هدیهٔ سالن آرسو را از پذیرش بگیرید', '', 1);
-  })();
+function barberNamed(name: string): SeedBarber {
+  const barber = BARBERS.find((candidate) => candidate.name === name);
+  if (!barber) throw new Error(`the seed has no barber "${name}"`);
+  return barber;
 }
 
 /** The n-th day after `from` (1 = the first) on which the barber works. */
@@ -292,4 +178,74 @@ function nthWorkingDay(barber: SeedBarber, from: string, n: number): string {
     if (barber.hours[weekdayIndex(date)]) found++;
   }
   return date;
+}
+
+/**
+ * Today's start for the arriving customer: the first one an hour or more ahead, else the latest
+ * still inside the arrival window; none when the barber no longer works today.
+ */
+function arrivingBooking(today: string, nowMinute: number): BookingSpec | null {
+  const barber = barberNamed(ARRIVING.barber);
+  const duration = ARRIVING.services.reduce(
+    (sum, name) => sum + (barber.services.find((service) => service.name === name)?.durationMin ?? 0),
+    0,
+  );
+  const intervals = (barber.hours[weekdayIndex(today)] ?? []).map(([start, end]) => ({ start, end }));
+  const starts = workingStarts(intervals, duration).filter(
+    (start) => start > nowMinute && start <= nowMinute + ARRIVAL_WINDOW_AHEAD_MIN,
+  );
+  const start = starts.find((candidate) => candidate >= nowMinute + 60) ?? starts.at(-1);
+  return start === undefined ? null : { ...ARRIVING, date: today, start };
+}
+
+/**
+ * Lays out the demo salon through the same domain operations as any salon: customers sign up with
+ * a code and book under the salon's own limits, so a seeded phone can do what any customer can.
+ * One transaction: a seed that fails leaves no half salon behind.
+ */
+export async function seedDatabase(db: Database, uploadsDir: string, clock: Clock): Promise<void> {
+  const { date: today, minute: nowMinute } = salonMoment(clock.now());
+  const bookings: BookingSpec[] = [...LIVED_IN, ...FULL_DAY].map(({ workingDaysAhead, ...booking }) => ({
+    ...booking,
+    date: nthWorkingDay(barberNamed(booking.barber), today, workingDaysAhead),
+  }));
+  const arriving = arrivingBooking(today, nowMinute);
+  if (arriving) bookings.push(arriving);
+
+  db.exec('BEGIN');
+  try {
+    await givenSalon(
+      db,
+      clock,
+      {
+        shop: {
+          name: 'سالن آرسو',
+          phone: '021-88776655',
+          address: 'تهران، خیابان ولیعصر، بالاتر از پارک ساعی، کوچهٔ نیلوفر، پلاک ۱۲، طبقهٔ همکف',
+          cancelCutoffHours: 3,
+          maxReschedules: 2,
+        },
+        terms: { version: TERMS_VERSION, text: TERMS_TEXT },
+        barbers: BARBERS.map(({ portfolioCaptions, reviews, ...barber }, index) => ({
+          ...barber,
+          avatar: seedAvatar(uploadsDir, index + 1),
+          account: index === 0 ? { phone: SEED_BARBER_ACCOUNT } : undefined,
+          // Written at the same instant, the last one added is shown first.
+          reviews: [...(reviews ?? [])].reverse(),
+          portfolio: portfolioCaptions.map((caption, position) => ({ ...seedPortfolioItem(uploadsDir, index + 1, position + 1), caption })),
+        })),
+        customers: SEED_CUSTOMERS,
+        banners: [
+          { image: seedBanner(uploadsDir, 0), title: '۲۰٪ تخفیف اصلاح در روزهای شنبه و یکشنبه', link: 'https://example.com/arsoo/offers' },
+          { image: seedBanner(uploadsDir, 1), title: 'کارت هدیهٔ سالن آرسو را از پذیرش بگیرید' },
+        ],
+        bookings,
+      },
+      { policy: DEFAULT_POLICY },
+    );
+    db.exec('COMMIT');
+  } catch (error) {
+    db.exec('ROLLBACK');
+    throw error;
+  }
 }

@@ -3,6 +3,7 @@ import { createContext, lazy, Suspense, useCallback, useContext, useState, type 
 import { EmptyState } from '../../ui/EmptyState';
 import { OutlinedButton } from '../../ui/buttons';
 import { LoadingView } from '../../ui/LoadingView';
+import { whenIdle } from './whenIdle';
 
 const RetryContext = createContext<() => void>(() => undefined);
 
@@ -18,14 +19,33 @@ function PageLoadFailed() {
   );
 }
 
+/** Each page's code fetch not yet asked for in the background. */
+const unfetchedPages: (() => Promise<unknown>)[] = [];
+
+/**
+ * Fetches the code of every page not opened yet, each when the app is idle, so that
+ * no page waits for its code once the first screen has been up a moment. A fetch that
+ * fails is left for the page itself to try again when it opens.
+ */
+export function prefetchPages(schedule: (run: () => void) => void = whenIdle): void {
+  for (const fetchCode of unfetchedPages.splice(0)) schedule(() => void fetchCode().catch(() => undefined));
+}
+
 /**
  * A page whose code is loaded the first time it opens, with the app's loading
  * view meanwhile. A load that fails shows a retry instead of breaking the stack.
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  let fetched: ComponentType<P> | undefined;
+  const fetchCode = () =>
+    load().then((Component) => {
+      fetched = Component;
+      return Component;
+    });
+  unfetchedPages.push(fetchCode);
   const attempt = () =>
     lazy(() =>
-      load().then(
+      fetchCode().then(
         (Component) => ({ default: Component }),
         () => ({ default: PageLoadFailed as ComponentType<P> }),
       ),
@@ -33,11 +53,14 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   let Loaded = attempt();
 
   function LazyPage(props: P) {
+    // Decided once per opening, so that the page is never re-created while it is open.
+    const [Ready] = useState(() => fetched);
     const [, setAttempts] = useState(0);
     const retry = useCallback(() => {
       Loaded = attempt();
       setAttempts((count) => count + 1);
     }, []);
+    if (Ready) return <Ready {...props} />;
     return (
       <RetryContext.Provider value={retry}>
         <Suspense fallback={<LoadingView />}>

@@ -1,0 +1,61 @@
+// A browser tab keeps running the build it was opened on, and fetches a page's
+// code only when that page first opens. When a new build replaces the folder,
+// the files of the builds before it stay beside its own, so that such a tab
+// still finds them; its next reload starts the new build. `builds.json` lists
+// each kept build's own files, newest first.
+const { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } = require('node:fs');
+const { tmpdir } = require('node:os');
+const path = require('node:path');
+
+const BUILDS_LIST = 'builds.json';
+const EARLIER_BUILDS_KEPT = 2;
+// Files named by their content: a new build never writes other content under the same name.
+const CONTENT_HASHED = /[.-][0-9a-f]{12,}(@\d+x)?\.[a-z0-9]+$/i;
+
+function contentHashedFiles(dir) {
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile() && CONTENT_HASHED.test(entry.name))
+    .map((entry) => path.relative(dir, path.join(entry.parentPath, entry.name)).split(path.sep).join('/'))
+    .sort();
+}
+
+function recordedBuilds(outDir) {
+  const list = path.join(outDir, BUILDS_LIST);
+  if (existsSync(list)) return JSON.parse(readFileSync(list, 'utf8')).builds;
+  // A build made before builds were recorded: its files are all its own.
+  return existsSync(outDir) ? [contentHashedFiles(outDir)] : [];
+}
+
+/** Copies the last builds' files out of `outDir` before the new build empties it. */
+function setAsideEarlierBuilds(outDir) {
+  const builds = recordedBuilds(outDir).slice(0, EARLIER_BUILDS_KEPT);
+  const aside = mkdtempSync(path.join(tmpdir(), 'varo-earlier-builds-'));
+  for (const file of new Set(builds.flat())) {
+    const source = path.join(outDir, file);
+    if (existsSync(source)) cpSync(source, path.join(aside, file));
+  }
+  return { builds, aside };
+}
+
+/**
+ * Puts the earlier builds' files back beside the new build's own and records the builds.
+ * Returns the files put back, which are not the new build's own.
+ */
+function restoreEarlierBuilds(outDir, { builds, aside }) {
+  const own = contentHashedFiles(outDir);
+  const ownSet = new Set(own);
+  const carried = [];
+  try {
+    for (const file of new Set(builds.flat())) {
+      if (ownSet.has(file) || !existsSync(path.join(aside, file))) continue;
+      cpSync(path.join(aside, file), path.join(outDir, file));
+      carried.push(file);
+    }
+  } finally {
+    rmSync(aside, { recursive: true, force: true });
+  }
+  writeFileSync(path.join(outDir, BUILDS_LIST), `${JSON.stringify({ builds: [own, ...builds] }, null, 1)}\n`);
+  return carried.sort();
+}
+
+module.exports = { setAsideEarlierBuilds, restoreEarlierBuilds };

@@ -86,7 +86,7 @@ describe('wrong codes of one number, across its codes', () => {
     before.db.close();
 
     const clock = new ManualClock(new Date(before.clock.now()).toISOString());
-    const { db } = openDatabase(dbPath, before.uploadsDir, clock, { seed: false });
+    const { db } = await openDatabase(dbPath, before.uploadsDir, clock, { seed: false });
     const { app } = await buildApp({ db, clock, sms: new CapturingSender(), uploadsDir: before.uploadsDir, webDir: dbPath, corsOrigins: [] });
     t.after(async () => {
       await app.close();

@@ -113,9 +113,9 @@ describe('a disk that fills up', () => {
     }, /database or disk is full/);
   }
 
-  it('is found at start-up, which commits a write', () => {
+  it('is found at start-up, which commits a write', async () => {
     const dir = workDir();
-    const { db } = openDatabase(path.join(dir, 'varo.sqlite'), path.join(dir, 'uploads'), new ManualClock(SATURDAY_8AM), { seed: false });
+    const { db } = await openDatabase(path.join(dir, 'varo.sqlite'), path.join(dir, 'uploads'), new ManualClock(SATURDAY_8AM), { seed: false });
     try {
       db.pragma(`max_page_count = ${db.pragma('page_count', { simple: true }) as number}`);
       const fill = db.prepare('INSERT INTO write_checks (filler) VALUES (zeroblob(1000))');

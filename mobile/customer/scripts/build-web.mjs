@@ -10,6 +10,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { generateSW } from 'workbox-build';
 
+import { writeIconFont } from './fonts/iconFont.mjs';
+
 const appDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.resolve(appDir, process.argv[2] ?? 'dist');
 const require = createRequire(import.meta.url);
@@ -39,6 +41,7 @@ function copyDeclaredFonts() {
 
 // Unused exports of the toolkits are left out of the browser's bundle.
 const treeShaking = { ...process.env, EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
+await writeIconFont();
 run(npx, ['expo', 'export', '--platform', 'web', '--output-dir', outDir], treeShaking);
 run(npx, [
   'esbuild',

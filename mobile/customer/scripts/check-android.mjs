@@ -1,10 +1,12 @@
 // Android checks that need no device: the Hermes bundle compiles, and the
 // manifest written by prebuild holds what the app needs and nothing more.
 import { execFileSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { iconFontPath, writeIconFont } from './fonts/iconFont.mjs';
 
 const appDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
@@ -37,9 +39,23 @@ const NEEDED_COMPONENTS = new Map([
   ['expo-notifications', ['receiver', '.service.NotificationsService', 'showing local notifications']],
 ]);
 
+/** Fails when the export carries the icon family's whole font instead of the cut one AppIcon names. */
+function checkIconFont(exportDir) {
+  const cut = readFileSync(iconFontPath);
+  const fonts = readdirSync(exportDir, { recursive: true }).filter((file) => String(file).endsWith('.ttf'));
+  const whole = fonts.filter((file) => String(file).includes('MaterialCommunityIcons'));
+  if (whole.length > 0) throw new Error(`the export bundles the whole icon font: ${whole.join(', ')}`);
+  if (!fonts.some((file) => readFileSync(path.join(exportDir, String(file))).equals(cut))) {
+    throw new Error('the export does not bundle the cut icon font');
+  }
+  console.log('Android export: the cut icon font, not the whole family');
+}
+
+await writeIconFont();
 const exportDir = mkdtempSync(path.join(appDir, '.android-export-'));
 try {
   run(['expo', 'export', '--platform', 'android', '--output-dir', exportDir], appDir);
+  checkIconFont(exportDir);
 } finally {
   rmSync(exportDir, { recursive: true, force: true });
 }

@@ -1,6 +1,7 @@
 // The browser build: Expo's export, the background worker, the fonts that
-// index.html declares (copied under content-hashed names), the settings stamp
-// and the service worker that precaches all of it.
+// index.html declares (copied under content-hashed names), the web app
+// manifest's colours and icons, the settings stamp and the service worker that
+// precaches all of it.
 // Usage: node scripts/build-web.mjs [outDir]   (default: dist)
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -11,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { generateSW } from 'workbox-build';
 
 import { writeIconFont } from './fonts/iconFont.mjs';
+import { makeInstallable } from './webApp/installable.mjs';
 
 const appDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.resolve(appDir, process.argv[2] ?? 'dist');
@@ -53,13 +55,14 @@ run(npx, [
   `--outfile=${path.join(outDir, 'varoBackgroundDispatcher.js')}`,
 ]);
 copyDeclaredFonts();
+await makeInstallable(outDir);
 run(process.execPath, ['scripts/writeSettingsStamp.js', outDir]);
 
 // Only the build's own files are precached. Everything under /api/ (answers,
 // the update check, downloaded packages) always goes to the network.
 const { count, size } = await generateSW({
   globDirectory: outDir,
-  globPatterns: ['**/*.{html,js,woff2,ttf,png,ico}'],
+  globPatterns: ['**/*.{html,js,woff2,ttf,png,ico,webmanifest}'],
   globIgnores: ['sw.js'],
   swDest: path.join(outDir, 'sw.js'),
   // Names with a content hash need no revision of their own.

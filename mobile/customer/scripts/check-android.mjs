@@ -42,12 +42,11 @@ const NEEDED_COMPONENTS = new Map([
 /** Fails when the export carries the icon family's whole font instead of the cut one AppIcon names. */
 function checkIconFont(exportDir) {
   const cut = readFileSync(iconFontPath);
-  const fonts = readdirSync(exportDir, { recursive: true }).filter((file) => String(file).endsWith('.ttf'));
-  const whole = fonts.filter((file) => String(file).includes('MaterialCommunityIcons'));
-  if (whole.length > 0) throw new Error(`the export bundles the whole icon font: ${whole.join(', ')}`);
-  if (!fonts.some((file) => readFileSync(path.join(exportDir, String(file))).equals(cut))) {
-    throw new Error('the export does not bundle the cut icon font');
-  }
+  const whole = readFileSync(require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'));
+  const files = readdirSync(exportDir, { recursive: true, withFileTypes: true }).filter((entry) => entry.isFile());
+  const contents = files.map((entry) => readFileSync(path.join(entry.parentPath, entry.name)));
+  if (contents.some((content) => content.equals(whole))) throw new Error('the export bundles the whole icon font');
+  if (!contents.some((content) => content.equals(cut))) throw new Error('the export does not bundle the cut icon font');
   console.log('Android export: the cut icon font, not the whole family');
 }
 

@@ -6,6 +6,7 @@ import { test } from 'node:test';
 
 import { launchProfileBrowser, openApp, screenshot } from '../harness/browser.ts';
 import { journeyStack } from '../harness/journey.ts';
+import { platformFontsOf } from '../harness/platformFonts.ts';
 import { appOrigin } from '../harness/stack.ts';
 
 // The start-up page and the login need nothing of the salon.
@@ -47,6 +48,12 @@ test('a fresh browser shows the start-up page, then the login, right to left in 
   assert.deepEqual(html, { dir: 'rtl', lang: 'fa-IR' });
 
   await page.getByRole('button', { name: 'دریافت کد تأیید' }).waitFor();
+  // Drawn at once in the login's own cut of Vazirmatn, before any full face has
+  // arrived: no text of the first frame stands in another font.
+  for (const text of ['آرسو', 'نوبت آرایشگاه، بدون تماس و بدون معطلی', 'دریافت کد تأیید', 'شماره موبایل']) {
+    const drawnIn = await platformFontsOf(page, page.getByText(text, { exact: false }).first());
+    assert.ok(drawnIn.length > 0 && drawnIn.every((family) => family.startsWith('Vazirmatn')), `"${text}" drawn in ${drawnIn.join(', ')}`);
+  }
   const phone = page.getByLabel('شماره موبایل');
   await phone.waitFor();
 

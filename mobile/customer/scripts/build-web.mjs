@@ -1,5 +1,6 @@
 // The browser build: Expo's export, the background worker, the fonts that
-// index.html declares (copied under content-hashed names), the web app
+// index.html declares (the login's cut to what it shows, the full faces copied;
+// all under content-hashed names), the web app
 // manifest's colours and icons, the settings stamp and the service worker that
 // precaches all of it.
 // Usage: node scripts/build-web.mjs [outDir]   (default: dist)
@@ -12,6 +13,7 @@ import { fileURLToPath } from 'node:url';
 import { generateSW } from 'workbox-build';
 
 import { writeIconFont } from './fonts/iconFont.mjs';
+import { addLoginFonts } from './fonts/loginFonts.mjs';
 import { makeInstallable } from './webApp/installable.mjs';
 
 const appDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -54,6 +56,7 @@ run(npx, [
   '--minify',
   `--outfile=${path.join(outDir, 'varoBackgroundDispatcher.js')}`,
 ]);
+await addLoginFonts(outDir);
 copyDeclaredFonts();
 await makeInstallable(outDir);
 run(process.execPath, ['scripts/writeSettingsStamp.js', outDir]);

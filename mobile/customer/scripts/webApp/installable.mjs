@@ -6,7 +6,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg, initWasm } from '@resvg/resvg-wasm';
-import * as fontkit from 'fontkit';
+import { create as openFont } from 'fontkit';
 import { tsImport } from 'tsx/esm/api';
 
 const require = createRequire(import.meta.url);
@@ -33,7 +33,7 @@ function badgeSvg({ size, letterPath, colors, maskable }) {
 
 /** The letter's outline from the badge's own face, centred on the origin, y downwards. */
 function letterOutline(letter) {
-  const font = fontkit.openSync(require.resolve('@expo-google-fonts/vazirmatn/900Black/Vazirmatn_900Black.ttf'));
+  const font = openFont(readFileSync(require.resolve('@expo-google-fonts/vazirmatn/900Black/Vazirmatn_900Black.ttf')));
   const run = font.layout(letter);
   const glyph = run.glyphs[0];
   const { minX, minY, maxX, maxY } = glyph.bbox;

@@ -14,19 +14,41 @@ interface Finding {
   targets: string[];
 }
 
-/** The accessible names in the page's accessibility tree that hold a private-use character. */
+/**
+ * The accessible names, and the texts read out, that hold a private-use character. Worked out
+ * with axe-core's own name computation: turning on the browser's accessibility tree would make
+ * it report, as console warnings, what the page alone never asks for.
+ */
 async function namesWithPrivateUse(page: Page): Promise<string[]> {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
-    return nodes
-      .filter((node) => !node.ignored)
-      .map((node) => ({ role: String(node.role?.value ?? ''), name: String(node.name?.value ?? '') }))
-      .filter(({ name }) => privateUse.test(name))
-      .map(({ role, name }) => `${role} "${name}"`);
-  } finally {
-    await cdp.detach();
-  }
+  return page.evaluate((pattern) => {
+    interface NameEngine {
+      setup(node: Document): unknown;
+      teardown(): void;
+      commons: {
+        dom: { isVisibleToScreenReaders(element: Element): boolean };
+        aria: { getRole(element: Element): string | null };
+        text: { accessibleText(element: Element): string };
+      };
+    }
+    const engine = (window as unknown as { axe: NameEngine }).axe;
+    const privateUse = new RegExp(pattern, 'u');
+    engine.setup(document);
+    try {
+      const found: string[] = [];
+      for (const element of Array.from(document.body.querySelectorAll('*'))) {
+        if (!engine.commons.dom.isVisibleToScreenReaders(element)) continue;
+        const role = engine.commons.aria.getRole(element);
+        const name = role ? engine.commons.text.accessibleText(element) : '';
+        if (privateUse.test(name)) found.push(`${role} "${name}"`);
+        for (const child of Array.from(element.childNodes)) {
+          if (child.nodeType === Node.TEXT_NODE && privateUse.test(child.textContent ?? '')) found.push(`text "${child.textContent}"`);
+        }
+      }
+      return found;
+    } finally {
+      engine.teardown();
+    }
+  }, privateUse.source);
 }
 
 /**

@@ -20,12 +20,12 @@ export const loginTextSources = [
   'mobile/customer/appConfig.ts',
 ];
 
-/** The weights the login draws, by the file names of their full faces. */
+/** The weights the login draws, by the names of their full faces. */
 export const loginWeights = {
-  400: 'Vazirmatn_400Regular',
-  500: 'Vazirmatn_500Medium',
-  700: 'Vazirmatn_700Bold',
-  900: 'Vazirmatn_900Black',
+  400: '400Regular',
+  500: '500Medium',
+  700: '700Bold',
+  900: '900Black',
 };
 
 // What the fields show besides the texts: typed digits in both scripts, the
@@ -66,7 +66,7 @@ export async function writeLoginFonts(fontsDir) {
   mkdirSync(fontsDir, { recursive: true });
   const names = {};
   for (const [weight, face] of Object.entries(loginWeights)) {
-    const full = readFileSync(require.resolve(`@expo-google-fonts/vazirmatn/${weight}${face.split('_')[1].replace(/^\d+/, '')}/${face}.ttf`));
+    const full = readFileSync(require.resolve(`@expo-google-fonts/vazirmatn/${face}/Vazirmatn_${face}.ttf`));
     const cut = await subsetFont(full, text, { targetFormat: 'woff2' });
     const digest = createHash('sha256').update(cut).digest('hex').slice(0, 12);
     names[weight] = `vazirmatn-login-${weight}.${digest}.woff2`;

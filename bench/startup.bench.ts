@@ -82,7 +82,7 @@ let phoneSerial = 0;
  */
 async function typeIntoLogin(page: Page): Promise<number> {
   const phone = `0912${String(8_000_000 + phoneSerial++).padStart(7, '0')}`;
-  await page.getByLabel('شماره موبایل').pressSequentially(phone);
+  await page.getByLabel('شماره موبایل').fill(phone);
   await page.getByRole('button', { name: 'دریافت کد تأیید' }).click();
   return sentAt(page, '/api/auth/request-otp');
 }
@@ -302,11 +302,11 @@ async function startupPart(browser: Browser, app: Server, blank: Server, token: 
     api: median(signedIn.map((r) => r.api)),
   };
   const rows: [string, string, string, string, string][] = [
-    ['navigation → login visible, loopback', ms(m.coldApp), ms(m.coldBlank), ratio(m.coldApp, m.coldBlank), '≤ 1.5×'],
-    ['the same, mobile profile (150 ms RTT, 1.6/0.75 Mbit/s, CPU 4×)', ms(m.mobileApp), ms(m.mobileBlank), ratio(m.mobileApp, m.mobileBlank), '≤ 1.5×'],
+    ['navigation → login visible, loopback', ms(m.coldApp), ms(m.coldBlank), ratio(m.coldApp, m.coldBlank), '≤ 1.3×'],
+    ['the same, mobile profile (150 ms RTT, 1.6/0.75 Mbit/s, CPU 4×)', ms(m.mobileApp), ms(m.mobileBlank), ratio(m.mobileApp, m.mobileBlank), '≤ 1.3×'],
     ['navigation → login usable (typed into, its request sent; blank: visible), loopback', ms(m.usableApp), ms(m.coldBlank), ratio(m.usableApp, m.coldBlank), '≤ 1.4×'],
     ['the same, mobile profile', ms(m.mobileUsableApp), ms(m.mobileBlank), ratio(m.mobileUsableApp, m.mobileBlank), '≤ 1.4×'],
-    ['repeat visit → login visible (blank: its cold start)', ms(m.repeatApp), ms(m.coldBlank), ratio(m.repeatApp, m.coldBlank), '≤ 1.0×'],
+    ['repeat visit → login visible (blank: its cold start)', ms(m.repeatApp), ms(m.coldBlank), ratio(m.repeatApp, m.coldBlank), '≤ 0.8×'],
     ['  blank app\'s own repeat visit', '', ms(m.repeatBlank), '', ''],
     [
       'signed in → barbers list visible (blank: start + server answers)',
@@ -315,7 +315,7 @@ async function startupPart(browser: Browser, app: Server, blank: Server, token: 
       ratio(m.signedIn, m.coldBlank + m.api),
       '≤ 1.5×',
     ],
-    ['bytes before the login is visible (as sent)', kb(m.bytesApp), kb(m.bytesBlank), ratio(m.bytesApp, m.bytesBlank), '≤ 2.5×'],
+    ['bytes before the login is visible (as sent)', kb(m.bytesApp), kb(m.bytesBlank), ratio(m.bytesApp, m.bytesBlank), '≤ 1.8×'],
     ['bytes the service worker fetches on a first visit (as sent)', kb(m.serviceWorkerBytes), '—', '', ''],
     ['icon font in the build (blank: the whole family)', kb(icons.app), kb(icons.whole), ratio(icons.app, icons.whole), '≤ 0.10×'],
     [

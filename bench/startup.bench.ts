@@ -7,8 +7,8 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/harness/chromium.ts';
-import { answeredAt, apiWait, bytesBefore, installProbe, longestTask, visibleAt } from './startup/probe.ts';
-import { buildApp, buildBlank, hermesBytes, scriptBytes, Server } from './startup/stack.ts';
+import { answeredAt, apiWait, bytesBefore, countServiceWorkerBytes, installProbe, longestTask, sentAt, visibleAt } from './startup/probe.ts';
+import { buildApp, buildBlank, hermesBytes, iconFontBytes, scriptBytes, Server } from './startup/stack.ts';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS || 9));
 // BENCH_PARTS=startup or BENCH_PARTS=lists runs one half alone.
@@ -66,33 +66,54 @@ async function settle(page: Page, which: Which): Promise<void> {
 
 interface ColdRun {
   cold: number;
+  /** The login took typing and sent its request (the blank app: its cold start again). */
+  usable: number;
   bytes: number;
+  /** What the service worker fetched on this first visit, to precache the build. */
+  serviceWorkerBytes: number;
   repeat: number;
+}
+
+let phoneSerial = 0;
+
+/**
+ * Types a number into the login's field and presses its button, as soon as the login shows:
+ * the time its code request is sent. Each run asks for another number's code.
+ */
+async function typeIntoLogin(page: Page): Promise<number> {
+  const phone = `0912${String(8_000_000 + phoneSerial++).padStart(7, '0')}`;
+  await page.getByLabel('شماره موبایل').fill(phone);
+  await page.getByRole('button', { name: 'دریافت کد تأیید' }).click();
+  return sentAt(page, '/api/auth/request-otp');
 }
 
 async function coldAndRepeat(browser: Browser, origin: string, which: Which): Promise<ColdRun> {
   const context = await newContext(browser, which === 'app' ? LOGIN : BLANK);
   try {
     const page = await context.newPage();
+    const serviceWorkerBytes = countServiceWorkerBytes(context);
     await page.goto(origin);
     const cold = await visibleAt(page);
+    const usable = which === 'app' ? await typeIntoLogin(page) : cold;
     const bytes = await bytesBefore(page, cold);
     await settle(page, which);
+    const precached = await serviceWorkerBytes();
     await page.goto(origin);
     const repeat = await visibleAt(page);
-    return { cold, bytes, repeat };
+    return { cold, usable, bytes, serviceWorkerBytes: precached, repeat };
   } finally {
     await context.close();
   }
 }
 
-async function mobileCold(browser: Browser, origin: string, which: Which): Promise<number> {
+async function mobileCold(browser: Browser, origin: string, which: Which): Promise<{ visible: number; usable: number }> {
   const context = await newContext(browser, which === 'app' ? LOGIN : BLANK);
   try {
     const page = await context.newPage();
     await throttle(page);
     await page.goto(origin);
-    return await visibleAt(page);
+    const visible = await visibleAt(page);
+    return { visible, usable: which === 'app' ? await typeIntoLogin(page) : visible };
   } finally {
     await context.close();
   }
@@ -245,12 +266,13 @@ async function listRun(browser: Browser, server: Server, token: string, list: Li
 interface Builds {
   hermes: Record<Which, number>;
   scripts: Record<Which, { raw: number; gzip: number }>;
+  icons: { app: number; whole: number };
 }
 
-async function startupPart(browser: Browser, app: Server, blank: Server, token: string, { hermes, scripts }: Builds): Promise<void> {
+async function startupPart(browser: Browser, app: Server, blank: Server, token: string, { hermes, scripts, icons }: Builds): Promise<void> {
   const origin = { app: app.origin, blank: blank.origin };
   const cold: Record<Which, ColdRun[]> = { app: [], blank: [] };
-  const mobile: Record<Which, number[]> = { app: [], blank: [] };
+  const mobile: Record<Which, { visible: number; usable: number }[]> = { app: [], blank: [] };
   const signedIn: { shown: number; api: number }[] = [];
   const apiRequests = new Map<string, number[]>();
   for (let run = 0; run < RUNS; run++) {
@@ -271,15 +293,20 @@ async function startupPart(browser: Browser, app: Server, blank: Server, token: 
     repeatBlank: median(cold.blank.map((r) => r.repeat)),
     bytesApp: median(cold.app.map((r) => r.bytes)),
     bytesBlank: median(cold.blank.map((r) => r.bytes)),
-    mobileApp: median(mobile.app),
-    mobileBlank: median(mobile.blank),
+    mobileApp: median(mobile.app.map((r) => r.visible)),
+    mobileBlank: median(mobile.blank.map((r) => r.visible)),
+    usableApp: median(cold.app.map((r) => r.usable)),
+    mobileUsableApp: median(mobile.app.map((r) => r.usable)),
+    serviceWorkerBytes: median(cold.app.map((r) => r.serviceWorkerBytes)),
     signedIn: median(signedIn.map((r) => r.shown)),
     api: median(signedIn.map((r) => r.api)),
   };
   const rows: [string, string, string, string, string][] = [
-    ['navigation → login visible, loopback', ms(m.coldApp), ms(m.coldBlank), ratio(m.coldApp, m.coldBlank), '≤ 1.5×'],
-    ['the same, mobile profile (150 ms RTT, 1.6/0.75 Mbit/s, CPU 4×)', ms(m.mobileApp), ms(m.mobileBlank), ratio(m.mobileApp, m.mobileBlank), '≤ 1.5×'],
-    ['repeat visit → login visible (blank: its cold start)', ms(m.repeatApp), ms(m.coldBlank), ratio(m.repeatApp, m.coldBlank), '≤ 1.0×'],
+    ['navigation → login visible, loopback', ms(m.coldApp), ms(m.coldBlank), ratio(m.coldApp, m.coldBlank), '≤ 1.3×'],
+    ['the same, mobile profile (150 ms RTT, 1.6/0.75 Mbit/s, CPU 4×)', ms(m.mobileApp), ms(m.mobileBlank), ratio(m.mobileApp, m.mobileBlank), '≤ 1.3×'],
+    ['navigation → login usable (typed into, its request sent; blank: visible), loopback', ms(m.usableApp), ms(m.coldBlank), ratio(m.usableApp, m.coldBlank), '≤ 1.4×'],
+    ['the same, mobile profile', ms(m.mobileUsableApp), ms(m.mobileBlank), ratio(m.mobileUsableApp, m.mobileBlank), '≤ 1.4×'],
+    ['repeat visit → login visible (blank: its cold start)', ms(m.repeatApp), ms(m.coldBlank), ratio(m.repeatApp, m.coldBlank), '≤ 0.8×'],
     ['  blank app\'s own repeat visit', '', ms(m.repeatBlank), '', ''],
     [
       'signed in → barbers list visible (blank: start + server answers)',
@@ -288,7 +315,9 @@ async function startupPart(browser: Browser, app: Server, blank: Server, token: 
       ratio(m.signedIn, m.coldBlank + m.api),
       '≤ 1.5×',
     ],
-    ['bytes before the login is visible (as sent)', kb(m.bytesApp), kb(m.bytesBlank), ratio(m.bytesApp, m.bytesBlank), '≤ 2.5×'],
+    ['bytes before the login is visible (as sent)', kb(m.bytesApp), kb(m.bytesBlank), ratio(m.bytesApp, m.bytesBlank), '≤ 1.8×'],
+    ['bytes the service worker fetches on a first visit (as sent)', kb(m.serviceWorkerBytes), '—', '', ''],
+    ['icon font in the build (blank: the whole family)', kb(icons.app), kb(icons.whole), ratio(icons.app, icons.whole), '≤ 0.10×'],
     [
       'all JavaScript of the build, gzip (raw)',
       `${kb(scripts.app.gzip)} (${kb(scripts.app.raw)})`,
@@ -356,7 +385,7 @@ async function main(): Promise<void> {
     if (PARTS.has('startup')) {
       const hermes = { app: hermesBytes('app', path.join(work, 'app-android')), blank: hermesBytes('blank', path.join(work, 'blank-android')) };
       const scripts = { app: scriptBytes(appWeb), blank: scriptBytes(blankWeb) };
-      await startupPart(browser, app, blank, token, { hermes, scripts });
+      await startupPart(browser, app, blank, token, { hermes, scripts, icons: iconFontBytes(appWeb) });
     }
     if (PARTS.has('lists')) await listsPart(browser, app, token);
   } finally {

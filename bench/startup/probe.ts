@@ -1,6 +1,6 @@
 // What the benchmark reads inside the page: when a marker element is drawn,
 // when the app's requests were answered, the long tasks, and the bytes loaded.
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page, Request } from 'playwright-core';
 
 declare global {
   interface Window {
@@ -9,6 +9,8 @@ declare global {
       visibleAt?: number;
       /** Answer times of the page's fetches, by path. */
       answers: Record<string, number[]>;
+      /** When the page's fetches were sent, by path. */
+      sent: Record<string, number[]>;
       /** [start, duration] of every long task. */
       longTasks: [number, number][];
       watch(xpath: string): void;
@@ -23,6 +25,7 @@ export async function installProbe(context: BrowserContext, xpath: string): Prom
   await context.addInitScript((firstXpath: string) => {
     const state: Window['__bench'] = {
       answers: {},
+      sent: {},
       longTasks: [],
       watch(xpath: string) {
         state.visibleAt = undefined;
@@ -48,8 +51,9 @@ export async function installProbe(context: BrowserContext, xpath: string): Prom
     }
     const realFetch = window.fetch.bind(window);
     window.fetch = async (input, init) => {
-      const response = await realFetch(input, init);
       const url = new URL(input instanceof Request ? input.url : String(input), location.href);
+      (state.sent[url.pathname] ??= []).push(performance.now());
+      const response = await realFetch(input, init);
       (state.answers[url.pathname] ??= []).push(performance.now());
       return response;
     };
@@ -106,4 +110,26 @@ export function answeredAt(page: Page, path: string, until: number): Promise<num
     ([wanted, end]) => (window.__bench.answers[wanted] ?? []).filter((at) => at <= end).pop(),
     [path, until] as const,
   );
+}
+
+/** When the first fetch of `path` was sent, waiting for it. */
+export async function sentAt(page: Page, path: string, timeoutMs = 60_000): Promise<number> {
+  await page.waitForFunction((wanted) => (window.__bench.sent[wanted] ?? []).length > 0, path, { timeout: timeoutMs, polling: 20 });
+  return page.evaluate((wanted) => window.__bench.sent[wanted][0], path);
+}
+
+/**
+ * Bytes the context's service workers fetched (bodies as sent, with headers) from the moment this
+ * is called until the returned function is awaited.
+ */
+export function countServiceWorkerBytes(context: BrowserContext): () => Promise<number> {
+  const pending: Promise<number>[] = [];
+  const onFinished = (request: Request) => {
+    if (request.serviceWorker()) pending.push(request.sizes().then((sizes) => sizes.responseBodySize + sizes.responseHeadersSize));
+  };
+  context.on('requestfinished', onFinished);
+  return async () => {
+    context.off('requestfinished', onFinished);
+    return (await Promise.all(pending)).reduce((sum, bytes) => sum + bytes, 0);
+  };
 }

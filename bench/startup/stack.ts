@@ -129,3 +129,11 @@ export class Server {
     await exited;
   }
 }
+
+/** The icon font a browser build carries, and the whole family's font it is cut from. */
+export function iconFontBytes(dir: string): { app: number; whole: number } {
+  const fonts = filesUnder(dir).filter((file) => file.endsWith('.ttf') && path.basename(file).startsWith('appIcons'));
+  if (fonts.length !== 1) throw new Error(`expected one icon font in the build, found: ${fonts.join(', ') || 'none'}`);
+  const whole = path.join(repoRoot, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf');
+  return { app: fs.statSync(fonts[0]).size, whole: fs.statSync(whole).size };
+}

@@ -8,19 +8,21 @@ import { appOrigin, repoRoot } from './stack.ts';
 
 export const screenshotsDir = path.join(repoRoot, 'screenshots');
 
+const launchOptions = {
+  headless: true,
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+};
+
 export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  return chromium.launch({ ...launchOptions, executablePath: chromiumPath() });
+}
+
+/**
+ * A browser on a profile of its own folder rather than an off-the-record context:
+ * what Chromium offers only to a real profile (installing the app) can be asked of it.
+ */
+export async function launchProfileBrowser(profileDir: string): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(profileDir, { ...launchOptions, executablePath: chromiumPath() });
 }
 
 export interface AppPage {

@@ -1,8 +1,12 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { test } from 'node:test';
 
-import { openApp, screenshot } from '../harness/browser.ts';
+import { launchProfileBrowser, openApp, screenshot } from '../harness/browser.ts';
 import { journeyStack } from '../harness/journey.ts';
+import { platformFontsOf } from '../harness/platformFonts.ts';
 import { appOrigin } from '../harness/stack.ts';
 
 // The start-up page and the login need nothing of the salon.
@@ -44,6 +48,12 @@ test('a fresh browser shows the start-up page, then the login, right to left in 
   assert.deepEqual(html, { dir: 'rtl', lang: 'fa-IR' });
 
   await page.getByRole('button', { name: 'دریافت کد تأیید' }).waitFor();
+  // Drawn at once in the login's own cut of Vazirmatn, before any full face has
+  // arrived: no text of the first frame stands in another font.
+  for (const text of ['آرسو', 'نوبت آرایشگاه، بدون تماس و بدون معطلی', 'دریافت کد تأیید', 'شماره موبایل']) {
+    const drawnIn = await platformFontsOf(page, page.getByText(text, { exact: false }).first());
+    assert.ok(drawnIn.length > 0 && drawnIn.every((family) => family.startsWith('Vazirmatn')), `"${text}" drawn in ${drawnIn.join(', ')}`);
+  }
   const phone = page.getByLabel('شماره موبایل');
   await phone.waitFor();
 
@@ -61,4 +71,28 @@ test('a fresh browser shows the start-up page, then the login, right to left in 
 
   await screenshot(page, 'login-start');
   assert.deepEqual(errors, []);
+});
+
+test('the browser app can be installed: Chromium finds nothing missing in its manifest', async () => {
+  const profileDir = mkdtempSync(path.join(tmpdir(), 'varo-profile-'));
+  const context = await launchProfileBrowser(profileDir);
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(appOrigin);
+    await page.getByRole('button', { name: 'دریافت کد تأیید' }).waitFor();
+    const cdp = await context.newCDPSession(page);
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    assert.deepEqual(installabilityErrors, []);
+    const manifest = await page.evaluate(async () => {
+      const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]');
+      return link ? ((await (await fetch(link.href)).json()) as Record<string, unknown>) : null;
+    });
+    assert.deepEqual(
+      manifest && { lang: manifest.lang, dir: manifest.dir, display: manifest.display, short_name: manifest.short_name },
+      { lang: 'fa', dir: 'rtl', display: 'standalone', short_name: 'آرسو' },
+    );
+  } finally {
+    await context.close();
+    rmSync(profileDir, { recursive: true, force: true });
+  }
 });

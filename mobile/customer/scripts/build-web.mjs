@@ -1,7 +1,8 @@
 // The browser build: Expo's export, the background worker, the fonts that
-// index.html declares (copied under content-hashed names), the settings stamp,
-// the earlier builds' files kept for tabs still running them, and the service
-// worker that precaches this build's own files.
+// index.html declares (the login's cut to what it shows, the full faces copied;
+// all under content-hashed names), the web app manifest's colours and icons,
+// the settings stamp, the earlier builds' files kept for tabs still running
+// them, and the service worker that precaches this build's own files.
 // Usage: node scripts/build-web.mjs [outDir]   (default: dist)
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -10,6 +11,10 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { generateSW } from 'workbox-build';
+
+import { writeIconFont } from './fonts/iconFont.mjs';
+import { addLoginFonts } from './fonts/loginFonts.mjs';
+import { makeInstallable } from './webApp/installable.mjs';
 
 const appDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.resolve(appDir, process.argv[2] ?? 'dist');
@@ -44,6 +49,7 @@ const earlierBuilds = setAsideEarlierBuilds(outDir);
 
 // Unused exports of the toolkits are left out of the browser's bundle.
 const treeShaking = { ...process.env, EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
+await writeIconFont();
 run(npx, ['expo', 'export', '--platform', 'web', '--output-dir', outDir], treeShaking);
 run(npx, [
   'esbuild',
@@ -54,7 +60,9 @@ run(npx, [
   '--minify',
   `--outfile=${path.join(outDir, 'varoBackgroundDispatcher.js')}`,
 ]);
+await addLoginFonts(outDir);
 copyDeclaredFonts();
+await makeInstallable(outDir);
 run(process.execPath, ['scripts/writeSettingsStamp.js', outDir]);
 const carriedOver = restoreEarlierBuilds(outDir, earlierBuilds);
 
@@ -62,7 +70,7 @@ const carriedOver = restoreEarlierBuilds(outDir, earlierBuilds);
 // the update check, downloaded packages) always goes to the network.
 const { count, size } = await generateSW({
   globDirectory: outDir,
-  globPatterns: ['**/*.{html,js,woff2,ttf,png,ico}'],
+  globPatterns: ['**/*.{html,js,woff2,ttf,png,ico,webmanifest}'],
   // Earlier builds' files are fetched only by tabs that still run them.
   globIgnores: ['sw.js', 'builds.json', ...carriedOver],
   swDest: path.join(outDir, 'sw.js'),

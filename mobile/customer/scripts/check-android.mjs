@@ -2,10 +2,12 @@
 // bundle refuses addresses on localhost, and the manifest written by prebuild
 // holds what the app needs and nothing more.
 import { execFileSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { iconFontPath, writeIconFont } from './fonts/iconFont.mjs';
 
 const appDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
@@ -63,10 +65,23 @@ const NEEDED_COMPONENTS = new Map([
   ['expo-notifications', ['receiver', '.service.NotificationsService', 'showing local notifications']],
 ]);
 
+/** Fails when the export carries the icon family's whole font instead of the cut one AppIcon names. */
+function checkIconFont(exportDir) {
+  const cut = readFileSync(iconFontPath);
+  const whole = readFileSync(require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'));
+  const files = readdirSync(exportDir, { recursive: true, withFileTypes: true }).filter((entry) => entry.isFile());
+  const contents = files.map((entry) => readFileSync(path.join(entry.parentPath, entry.name)));
+  if (contents.some((content) => content.equals(whole))) throw new Error('the export bundles the whole icon font');
+  if (!contents.some((content) => content.equals(cut))) throw new Error('the export does not bundle the cut icon font');
+  console.log('Android export: the cut icon font, not the whole family');
+}
+
+await writeIconFont();
 const exportDir = mkdtempSync(path.join(appDir, '.android-export-'));
 try {
   checkLocalhostRefused(exportDir);
   run(['expo', 'export', '--platform', 'android', '--output-dir', exportDir], appDir);
+  checkIconFont(exportDir);
 } finally {
   rmSync(exportDir, { recursive: true, force: true });
 }

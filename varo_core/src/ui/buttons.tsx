@@ -1,8 +1,10 @@
 import { Button, type ButtonProps } from 'react-native-paper';
 
+import type { IconName } from './iconGlyphs';
 import { componentColors, componentStyles } from './theme';
 
-export type AppButtonProps = Omit<ButtonProps, 'mode'>;
+/** A button's icon is named from the app's icon list, so the compiler keeps the icon font whole. */
+export type AppButtonProps = Omit<ButtonProps, 'mode' | 'icon'> & { icon?: IconName };
 
 /** The gold filled button of a page's main action. */
 export function PrimaryButton({

@@ -1,20 +1,17 @@
 // The glyphs of the icon font that the app and the toolkit name, out of the font's
-// thousands: the full map alone would be a large part of the bundle. A test checks
-// that every icon name in the app's sources is here, with the font's own code.
+// thousands: the full map alone would be a large part of the bundle. The build cuts
+// the font file down to these glyphs too, so a name missing here draws nothing;
+// every icon the app draws is typed `IconName`, so the compiler keeps this list whole.
 
-/** Names the app's sources mention (a few are words that only happen to name a glyph too). */
+/** Names the app draws. */
 const appGlyphs = {
   'account-outline': 0xf0013,
-  alert: 0xf0026,
   'alert-circle-outline': 0xf05d6,
-  api: 0xf109b,
   'arrow-right': 0xf0054,
   'bell-off-outline': 0xf0a91,
   'bell-outline': 0xf009c,
   'bell-ring': 0xf009e,
   'bell-ring-outline': 0xf009f,
-  bio: 0xf00a6,
-  book: 0xf00ba,
   'calendar-check': 0xf00ef,
   'calendar-plus': 0xf00f3,
   'calendar-remove': 0xf00f4,
@@ -23,40 +20,23 @@ const appGlyphs = {
   'check-decagram-outline': 0xf1740,
   'clock-outline': 0xf0150,
   close: 0xf0156,
-  comment: 0xf017a,
-  contain: 0xf0a3e,
   'content-cut': 0xf0190,
   'face-agent': 0xf0d70,
-  file: 0xf0214,
-  function: 0xf0295,
-  history: 0xf02da,
-  image: 0xf02e9,
   'image-multiple': 0xf02f9,
   'information-outline': 0xf02fd,
-  label: 0xf0315,
   'lightning-bolt': 0xf140b,
-  link: 0xf0337,
   logout: 0xf0343,
   'map-marker-check': 0xf0c95,
-  message: 0xf0361,
   'open-in-new': 0xf03cc,
   'pencil-outline': 0xf0cb6,
   phone: 0xf03f2,
-  react: 0xf0708,
-  read: 0xf0447,
   replay: 0xf0459,
-  run: 0xf070e,
-  selection: 0xf0489,
   'share-variant': 0xf0497,
   star: 0xf04ce,
   'star-outline': 0xf04d2,
   'swap-horizontal': 0xf04e1,
-  tab: 0xf04e9,
-  text: 0xf09a8,
   walk: 0xf0583,
-  web: 0xf059f,
   'wifi-off': 0xf05aa,
-  wrap: 0xf05b6,
 };
 
 /** Names the toolkit draws on its own (check boxes, menus, chips, text fields…). */

@@ -24,6 +24,7 @@ export { SectionHeader } from './SectionHeader';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { AppIcon, type AppIconProps } from './AppIcon';
 export type { IconName } from './iconGlyphs';
+export { AppIconButton, TopBarAction } from './iconButtons';
 export { ProfileRow, type ProfileRowProps } from './ProfileRow';
 export { Avatar, avatarLetter, type AvatarProps, type ImageAddressSource } from './Avatar';
 export { AsyncLoaderView, type AsyncLoaderViewProps, type LoaderHelpers } from './AsyncLoaderView';

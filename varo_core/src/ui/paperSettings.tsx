@@ -1,15 +1,17 @@
 import type { ComponentProps } from 'react';
 
 import { AppIcon } from './AppIcon';
+import type { IconName } from './iconGlyphs';
 
-type IconProps = ComponentProps<typeof AppIcon>;
+type ToolkitIconProps = Omit<ComponentProps<typeof AppIcon>, 'name'> & { name: string; role?: string };
 
 /**
  * Settings for `PaperProvider`: the toolkit draws its icons from the icon set
- * the app ships. Its icons sit inside controls that carry their own names, so
- * they are hidden from assistive technology rather than offered as unnamed
- * images (the toolkit marks them as images in the browser).
+ * the app ships. The names it passes are the app's own (typed where the app
+ * names them) or the toolkit's, listed with the icon glyphs. Its icons sit
+ * inside controls that carry their own names, so the role of image it gives
+ * them in the browser is dropped.
  */
 export const paperSettings = {
-  icon: ({ role: _imageRole, ...props }: IconProps) => <AppIcon {...props} aria-hidden />,
+  icon: ({ role: _imageRole, name, ...props }: ToolkitIconProps) => <AppIcon {...props} name={name as IconName} />,
 };

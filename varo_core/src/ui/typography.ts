@@ -1,15 +1,8 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 
-export type AppFontWeight = '400' | '500' | '700' | '900';
+import { families, type AppFontWeight } from './fontFamilies';
 
-// Each weight is loaded as its own family: Android picks a custom font by
-// family name only, and the browser would synthesise bold over a single face.
-const families: Record<AppFontWeight, string> = {
-  '400': 'Vazirmatn_400Regular',
-  '500': 'Vazirmatn_500Medium',
-  '700': 'Vazirmatn_700Bold',
-  '900': 'Vazirmatn_900Black',
-};
+export type { AppFontWeight };
 
 export function fontFamilyFor(weight: AppFontWeight): string {
   return families[weight];

@@ -1,14 +1,14 @@
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { Appbar } from 'react-native-paper';
 
-import { componentStyles, palette } from '../../ui';
+import { TopBarAction, componentStyles, palette } from '../../ui';
 
 /** The top bar of every pushed page: centred title, the back control and the page's own actions. */
 export function PageTopBar({ navigation, options, back }: NativeStackHeaderProps) {
   return (
     <Appbar.Header mode="center-aligned" style={componentStyles.topBar} elevated={false}>
       {back ? (
-        <Appbar.Action
+        <TopBarAction
           icon="arrow-right"
           color={palette.textPrimary}
           accessibilityLabel="بازگشت"

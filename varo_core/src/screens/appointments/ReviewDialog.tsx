@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import { toPersianDigits } from '../../format';
-import { AppDialog, AppTextField, TextButton, palette } from '../../ui';
+import { AppDialog, AppIconButton, AppTextField, TextButton, palette } from '../../ui';
 
 export interface ReviewDraft {
   stars: number;
@@ -28,7 +27,7 @@ export function ReviewDialog({ close }: { close: (review?: ReviewDraft) => void 
     >
       <View style={styles.stars}>
         {STARS.map((star) => (
-          <IconButton
+          <AppIconButton
             key={star}
             icon={star <= stars ? 'star' : 'star-outline'}
             iconColor={palette.accent}

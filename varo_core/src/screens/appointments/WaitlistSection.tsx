@@ -1,9 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import type { WaitlistEntry } from '../../api';
 import { formatDayMonthYear, weekdayName } from '../../format';
-import { AppCard, AppIcon, AppText, palette, spacing } from '../../ui';
+import { AppCard, AppIcon, AppIconButton, AppText, palette, spacing } from '../../ui';
 
 const LEAVE_LABEL = 'حذف از لیست انتظار';
 
@@ -30,7 +29,7 @@ export function WaitlistCard({ entry, onLeave }: WaitlistCardProps) {
             {`${weekdayName(entry.date)} ${formatDayMonthYear(entry.date)}`}
           </AppText>
         </View>
-        <IconButton
+        <AppIconButton
           icon="close"
           iconColor={palette.textMuted}
           onPress={() => onLeave(entry)}

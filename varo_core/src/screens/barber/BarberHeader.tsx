@@ -1,10 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import type { ApiClient, BarberDetail } from '../../api';
 import { toPersianDigits } from '../../format';
 import { usePlatform } from '../../platform';
-import { AppIcon, AppText, Avatar, palette, spacing, useLatestLoad, useMessage, withOpacity } from '../../ui';
+import { AppIcon, AppIconButton, AppText, Avatar, palette, spacing, useLatestLoad, useMessage, withOpacity } from '../../ui';
 import { dialAddress } from './callSalon';
 
 const CALL_LABEL = 'تماس با سالن';
@@ -52,7 +51,7 @@ export function BarberHeader({ api, barber, salonPhone }: BarberHeaderProps) {
         {barber.bio ? <AppText size={14} leading="paragraph" style={styles.bio}>{barber.bio}</AppText> : null}
       </View>
       {salonPhone ? (
-        <IconButton
+        <AppIconButton
           icon="phone"
           mode="contained-tonal"
           iconColor={palette.accent}

@@ -1,10 +1,10 @@
 import { Suspense, lazy } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { IconButton, Modal } from 'react-native-paper';
+import { Modal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ApiClient, PortfolioItem } from '../../api';
-import { AppText, palette, RightToLeftList, spacing, useDialogDismiss, withOpacity } from '../../ui';
+import { AppIconButton, AppText, palette, RightToLeftList, spacing, useDialogDismiss, withOpacity } from '../../ui';
 
 // The pinch zoom's gesture code is fetched the first time the viewer opens, not at start-up.
 const ZoomablePicture = lazy(() => import('./ZoomablePicture'));
@@ -52,7 +52,7 @@ export function PortfolioViewer({ api, items, startIndex }: PortfolioViewerProps
           )}
         />
         <View style={[styles.topRow, { top: insets.top + spacing.sm }]}>
-          <IconButton icon="close" iconColor={palette.white} accessibilityLabel={CLOSE_LABEL} onPress={close} />
+          <AppIconButton icon="close" iconColor={palette.white} accessibilityLabel={CLOSE_LABEL} onPress={close} />
         </View>
       </View>
     </Modal>

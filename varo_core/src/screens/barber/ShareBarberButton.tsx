@@ -1,8 +1,6 @@
-import { Appbar } from 'react-native-paper';
-
 import { useAppConfig } from '../../app/AppConfigContext';
 import { usePlatform } from '../../platform';
-import { palette, useMessage } from '../../ui';
+import { TopBarAction, palette, useMessage } from '../../ui';
 
 /** The barber page's address, handed to the share sheet or, without one, copied. */
 export function ShareBarberButton({ barberId }: { barberId: number }) {
@@ -20,7 +18,7 @@ export function ShareBarberButton({ barberId }: { barberId: number }) {
   }
 
   return (
-    <Appbar.Action
+    <TopBarAction
       icon="share-variant"
       color={palette.textPrimary}
       accessibilityLabel="اشتراک‌گذاری"

@@ -1,12 +1,12 @@
 import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
-import { componentColors, componentStyles } from '../../ui';
+import { componentColors, componentStyles, type IconName } from '../../ui';
 
 const destinations = [
   { key: 'barbers', title: 'آرایشگران', focusedIcon: 'content-cut', accessibilityLabel: 'آرایشگران' },
   { key: 'appointments', title: 'نوبت‌های من', focusedIcon: 'calendar-check', accessibilityLabel: 'نوبت‌های من' },
   { key: 'profile', title: 'پروفایل', focusedIcon: 'account-outline', accessibilityLabel: 'پروفایل' },
-];
+] satisfies { key: string; title: string; focusedIcon: IconName; accessibilityLabel: string }[];
 
 type Destination = (typeof destinations)[number];
 type DestinationTouchable = Parameters<

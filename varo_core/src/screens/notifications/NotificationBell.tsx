@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Badge, IconButton } from 'react-native-paper';
+import { Badge } from 'react-native-paper';
 
 import { fetchUnreadCount, type ApiClient } from '../../api';
 import { useOpenPage } from '../../app/navigation/PageResults';
 import { toPersianDigits } from '../../format';
-import { fontFamilyFor, palette, useLatestLoad } from '../../ui';
+import { AppIconButton, fontFamilyFor, palette, useLatestLoad } from '../../ui';
 
 /** Pause between the end of one poll and the start of the next. */
 export const UNREAD_POLL_MS = 60_000;
@@ -46,7 +46,7 @@ export function NotificationBell({ api }: { api: ApiClient }) {
 
   return (
     <View>
-      <IconButton
+      <AppIconButton
         icon="bell-outline"
         iconColor={palette.textPrimary}
         accessibilityLabel="اعلان‌ها"

@@ -24,8 +24,9 @@ describe('barber profile', () => {
     expect(pictures).toEqual(['http://api.test/uploads/p1-thumb.jpg', 'http://api.test/uploads/p2.jpg']);
     const [first, second] = screen.getAllByLabelText(/ستاره$/);
     expect(first).toHaveAccessibleName('۳ ستاره');
-    expect(within(first).getAllByTestId('star-filled')).toHaveLength(3);
-    expect(within(second).queryAllByTestId('star-filled')).toHaveLength(0);
+    // The stars are drawn for the eye; the row's name carries the rating.
+    expect(within(first).getAllByTestId('star-filled', { includeHiddenElements: true })).toHaveLength(3);
+    expect(within(second).queryAllByTestId('star-filled', { includeHiddenElements: true })).toHaveLength(0);
     expect(screen.queryByRole('button', { name: 'ثبت نوبت' })).toBeNull();
   });
 

@@ -1,0 +1,94 @@
+// Vazirmatn cut down to what the login shows, one small file per weight it
+// draws, preloaded so the first frame is drawn in the app's own letters at
+// once. The characters are read from the login's own sources, so a changed
+// text is covered by the next build. The full faces stay declared for every
+// other text and arrive while the login is already up.
+import { createHash } from 'node:crypto';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import subsetFont from 'subset-font';
+
+const require = createRequire(import.meta.url);
+const repoDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../../..');
+
+/** The files whose texts the login (and the start-up page before it) shows. */
+export const loginTextSources = [
+  'varo_core/src/screens/login',
+  'varo_core/src/app/SplashPage.tsx',
+  'mobile/customer/appConfig.ts',
+];
+
+/** The weights the login draws, by the names of their full faces. */
+export const loginWeights = {
+  400: '400Regular',
+  500: '500Medium',
+  700: '700Bold',
+  900: '900Black',
+};
+
+// What the fields show besides the texts: typed digits in both scripts, the
+// punctuation of a number or a name, and the marks that keep a number's direction.
+const fieldCharacters =
+  ' 0123456789۰۱۲۳۴۵۶۷۸۹٠١٢٣٤٥٦٧٨٩' +
+  "!\"#$%&'()*+,-./:;<=>?@[\\]^_`{|}~" +
+  '\u00a0\u060c\u061b\u061f\u066a\u066b\u066c\u200c\u200d\u200e\u200f\u2066\u2067\u2068\u2069';
+
+function sourceFiles(entry) {
+  const full = path.join(repoDir, entry);
+  try {
+    return readdirSync(full, { recursive: true, withFileTypes: true })
+      .filter((file) => file.isFile() && /\.tsx?$/.test(file.name) && !/\.test\.tsx?$/.test(file.name))
+      .filter((file) => !path.relative(full, file.parentPath).split(path.sep).some((part) => part.startsWith('__')))
+      .map((file) => path.join(file.parentPath, file.name));
+  } catch (error) {
+    if (error.code === 'ENOTDIR') return [full];
+    throw error;
+  }
+}
+
+/** Every character the login may draw: all those outside ASCII in its sources, and the fields' own. */
+export function loginCharacters() {
+  const characters = new Set(fieldCharacters);
+  for (const file of loginTextSources.flatMap(sourceFiles)) {
+    for (const character of readFileSync(file, 'utf8')) if (character > '\u007f') characters.add(character);
+  }
+  return [...characters].sort().join('');
+}
+
+/**
+ * Writes one subset per weight into `fontsDir` under a content-hashed name and
+ * returns the names by weight.
+ */
+export async function writeLoginFonts(fontsDir) {
+  const text = loginCharacters();
+  mkdirSync(fontsDir, { recursive: true });
+  const names = {};
+  for (const [weight, face] of Object.entries(loginWeights)) {
+    const full = readFileSync(require.resolve(`@expo-google-fonts/vazirmatn/${face}/Vazirmatn_${face}.ttf`));
+    const cut = await subsetFont(full, text, { targetFormat: 'woff2' });
+    const digest = createHash('sha256').update(cut).digest('hex').slice(0, 12);
+    names[weight] = `vazirmatn-login-${weight}.${digest}.woff2`;
+    writeFileSync(path.join(fontsDir, names[weight]), cut);
+  }
+  return names;
+}
+
+/** Puts the subsets into the build and points index.html's `/fonts/vazirmatn-login-<weight>.woff2` at them. */
+export async function addLoginFonts(outDir) {
+  const names = await writeLoginFonts(path.join(outDir, 'fonts'));
+  const indexPath = path.join(outDir, 'index.html');
+  const html = readFileSync(indexPath, 'utf8').replace(/\/fonts\/vazirmatn-login-(\d+)\.woff2/g, (reference, weight) => {
+    if (!names[weight]) throw new Error(`index.html names a login face the build does not cut: ${reference}`);
+    return `/fonts/${names[weight]}`;
+  });
+  writeFileSync(indexPath, html);
+  const sizes = Object.values(names).map((name) => readFileSync(path.join(outDir, 'fonts', name)).length);
+  console.log(`login fonts: ${loginCharacters().length} characters, ${sizes.map((size) => `${Math.round(size / 1024)} KB`).join(' + ')}`);
+}
+
+// `node loginFonts.mjs <dir>` writes the subsets there and prints their names by weight.
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  console.log(JSON.stringify(await writeLoginFonts(path.resolve(process.argv[2]))));
+}

@@ -44,5 +44,7 @@ describe('SessionGate', () => {
     expect(screen.queryByText('صفحه خانه')).toBeNull();
     expect(screen.getByText('آرسو')).toBeTruthy();
     expect(await platform.secureStorage.getItem('token')).toBe(tokenKept ? 't' : null);
+    // Only a sign-in kept for lack of network is explained.
+    expect(screen.queryByRole('alert', { name: /ورود شما محفوظ مانده است/ }) !== null).toBe(tokenKept);
   });
 });

@@ -1,11 +1,12 @@
 import {
   DarkTheme,
   NavigationContainer,
+  StackActions,
   createNavigationContainerRef,
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 
 import { ShareBarberButton } from '../../screens/barber/ShareBarberButton';
 import { palette } from '../../ui/palette';
@@ -75,11 +76,23 @@ export function AppNavigator({ gate, title, linkPrefixes = [] }: AppNavigatorPro
   const [linking] = useState(() => createAppLinking(linkPrefixes, () => session.user !== undefined));
   const signedIn = user !== undefined;
 
-  // An address opened before the sign-in is shown once someone is signed in.
+  // An address opened before the sign-in is shown once someone is signed in: its
+  // pages go over the home shell already there, which is not created again.
+  // A sign-out leaves every page and tab behind, so the next sign-in starts
+  // on the barbers tab.
+  const wasSignedIn = useRef(signedIn);
   useEffect(() => {
+    const signedOut = wasSignedIn.current && !signedIn;
+    wasSignedIn.current = signedIn;
+    if (!navigationRef.isReady()) return;
+    if (signedOut) {
+      navigationRef.resetRoot({ routes: [{ name: 'Gate' }] });
+      return;
+    }
     if (!signedIn) return;
-    const deferred = linking.takeDeferred();
-    if (deferred && navigationRef.isReady()) navigationRef.resetRoot(deferred);
+    for (const route of linking.takeDeferred()?.routes ?? []) {
+      if (route.name !== 'Gate') navigationRef.dispatch(StackActions.push(route.name, route.params));
+    }
   }, [signedIn, linking]);
 
   return (

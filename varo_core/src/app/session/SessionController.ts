@@ -34,6 +34,7 @@ export class SessionController {
   private readonly backgroundWork: BackgroundWork;
   private readonly listeners = new Set<Listener>();
   private snapshot: SessionSnapshot = { user: undefined, ready: false };
+  private uncheckedForNetwork = false;
 
   constructor({ role, api, tokenStore, backgroundWork }: SessionOptions) {
     this.role = role;
@@ -70,10 +71,23 @@ export class SessionController {
       if (error instanceof ApiException && error.status === 401) {
         // A rejected token is forgotten; any other failure keeps it for the next start.
         await this.clearSession().catch(() => undefined);
+      } else if (error instanceof ApiException && error.status === undefined && this.api.token !== undefined) {
+        // No answer at all, and the token is still held (a refused role clears it).
+        this.uncheckedForNetwork = true;
       }
     }
     this.update({ ready: true });
     this.notify();
+  }
+
+  /**
+   * Whether the stored sign-in could not be checked at start-up for lack of
+   * network (it is kept for the next start); true only for the first caller.
+   */
+  takeUncheckedSignIn(): boolean {
+    const unchecked = this.uncheckedForNetwork;
+    this.uncheckedForNetwork = false;
+    return unchecked;
   }
 
   async requestOtp(phone: string): Promise<OtpRequestResult> {

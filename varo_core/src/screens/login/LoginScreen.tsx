@@ -19,6 +19,7 @@ import {
 } from '../../ui';
 import { LoginErrorBox } from './LoginErrorBox';
 import { TermsRow } from './TermsRow';
+import { UncheckedSignInNotice } from './UncheckedSignInNotice';
 import { useLoginFlow } from './useLoginFlow';
 
 interface LoginScreenProps {
@@ -128,6 +129,7 @@ export function LoginScreen({ brandName, tagline, logoLetter }: LoginScreenProps
             </View>
           </ScrollView>
         </KeyboardAvoidingView>
+        <UncheckedSignInNotice />
       </SafeAreaView>
     </LinearGradient>
   );

@@ -1,9 +1,6 @@
-import type { ReactNode } from 'react';
-
 import { ApiClient } from '../api';
 import { BackgroundWorkProvider, createBackgroundWork, type BackgroundWork } from '../background';
 import { createDevicePlatform, type PlatformServices } from '../platform';
-import { HomeShell } from '../screens/home/HomeShell';
 import { applyAnimationDriver } from './animationDriver';
 import { applyAppDirection } from './appDirection';
 import { cacheAppFiles } from './appFilesCache';
@@ -15,13 +12,11 @@ interface StartedApp {
   platform: PlatformServices;
   backgroundWork: BackgroundWork;
   session: SessionController;
-  homeShell: ReactNode;
 }
 
 /**
  * The start-up order: direction and platform first, then the one session
- * (which owns the one client), its restore started but not awaited, and the
- * home shell created once.
+ * (which owns the one client), its restore started but not awaited.
  */
 function start(config: AppConfig, settings: BuildSettings): StartedApp {
   applyAppDirection();
@@ -37,7 +32,7 @@ function start(config: AppConfig, settings: BuildSettings): StartedApp {
     backgroundWork,
   });
   void session.restore();
-  return { platform, backgroundWork, session, homeShell: <HomeShell /> };
+  return { platform, backgroundWork, session };
 }
 
 export function startApp(config: AppConfig, settings: BuildSettings) {
@@ -47,10 +42,10 @@ export function startApp(config: AppConfig, settings: BuildSettings) {
 
   return function App() {
     started ??= start(config, settings);
-    const { platform, backgroundWork, session, homeShell } = started;
+    const { platform, backgroundWork, session } = started;
     return (
       <BackgroundWorkProvider work={backgroundWork}>
-        <RootView config={config} settings={settings} session={session} platform={platform} homeShell={homeShell} />
+        <RootView config={config} settings={settings} session={session} platform={platform} />
       </BackgroundWorkProvider>
     );
   };

@@ -22,7 +22,8 @@ export const componentColors = {
   field: {
     idleOutline: palette.border,
     focusedOutline: palette.accent,
-    disabledOutline: withOpacity(palette.textPrimary, 0.12),
+    // A field that cannot be changed shows no outline on the dark page.
+    disabledOutline: 'transparent',
     text: palette.textPrimary,
     label: palette.textMuted,
     placeholder: palette.textMuted,

@@ -1,14 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { createMemoryPlatform } from '../../platform';
-import { HomeShell } from '../../screens/home/HomeShell';
 import { appointmentRecord, barberRecord } from '../../screens/home/__fixtures__/records';
 import { FakeApiClient } from '../../test/fakeApi';
-import { createTestSession, testConfig, testSettings } from '../../test/renderApp';
-import { AppProviders } from '../AppProviders';
-import { AppNavigator } from '../navigation/AppNavigator';
-import { SessionGate } from '../SessionGate';
+import { renderRoot } from '../../test/renderApp';
+import type { SessionController } from '../session';
 
 jest.mock('../../screens/barber/BarberPages', () => {
   const { Text: PageText } = jest.requireActual('react-native');
@@ -33,19 +29,13 @@ function homeApi() {
 async function openSignedOut(address: string) {
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(address);
   const api = homeApi();
-  const platform = createMemoryPlatform();
-  const session = createTestSession(api, platform);
-  render(
-    <AppProviders config={testConfig} settings={testSettings} session={session} platform={platform}>
-      <AppNavigator title="آرسو" gate={<SessionGate homeShell={<HomeShell />} />} linkPrefixes={['arsoo://']} />
-    </AppProviders>,
-  );
+  const { session } = await renderRoot({ api });
   await act(() => session.restore());
   await screen.findByRole('button', { name: 'دریافت کد تأیید' });
   return { api, session };
 }
 
-async function signIn(session: ReturnType<typeof createTestSession>) {
+async function signIn(session: SessionController) {
   await act(() => session.verifyOtp('09121234567', '12345'));
 }
 
@@ -57,7 +47,7 @@ async function showTabs() {
   });
 }
 
-/** How many times each request of the home shell went out. */
+/** How many times each request of the home shell (and the update check) went out. */
 function homeRequests(api: FakeApiClient) {
   const counts: Record<string, number> = {};
   for (const call of api.calls) {
@@ -69,12 +59,13 @@ function homeRequests(api: FakeApiClient) {
 
 describe('signing in', () => {
   it('opens an address held through the sign-in over the home shell, loading each tab once', async () => {
-    const { api, session } = await openSignedOut('arsoo://barbers/1');
+    const { api, session } = await openSignedOut('https://web.example.test/barbers/1');
     await signIn(session);
     expect(await screen.findByText('barber page 1')).toBeOnTheScreen();
     // Let every tab settle before counting.
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(homeRequests(api)).toEqual({
+      '/app/latest': 1,
       '/barbers': 1,
       '/banners': 1,
       // The barbers tab's next-appointment card and the appointments tab.
@@ -86,7 +77,7 @@ describe('signing in', () => {
   });
 
   it('starts on the barbers tab after a sign-out from the profile tab', async () => {
-    const { session } = await openSignedOut('arsoo://');
+    const { session } = await openSignedOut('https://web.example.test/');
     await signIn(session);
     await showTabs();
     fireEvent.press(screen.getByRole('tab', { name: 'پروفایل' }));

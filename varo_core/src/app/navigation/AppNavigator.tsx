@@ -12,6 +12,7 @@ import { ShareBarberButton } from '../../screens/barber/ShareBarberButton';
 import { palette } from '../../ui/palette';
 import { useSession, useSessionState } from '../session';
 import { lazyPage } from './lazyPage';
+import type { ShellPages } from './shellPages';
 import { createAppLinking, needsSignIn } from './linking';
 import { PageResultsProvider, usePageHandoff, useSettleOnLeave } from './PageResults';
 import { PageTopBar } from './PageTopBar';
@@ -68,9 +69,13 @@ export interface AppNavigatorProps {
   title: string;
   /** The app's own address scheme and web address, which open its pages. */
   linkPrefixes?: string[];
+  /** Handed the way to open pages from the first screen, once the stack is ready. */
+  firstScreenPages?: ShellPages;
+  /** Told how many pages the stack holds, the gate included. */
+  onPageCount?: (count: number) => void;
 }
 
-export function AppNavigator({ gate, title, linkPrefixes = [] }: AppNavigatorProps) {
+export function AppNavigator({ gate, title, linkPrefixes = [], firstScreenPages, onPageCount }: AppNavigatorProps) {
   const session = useSession();
   const { user } = useSessionState();
   const [linking] = useState(() => createAppLinking(linkPrefixes, () => session.user !== undefined));
@@ -80,6 +85,9 @@ export function AppNavigator({ gate, title, linkPrefixes = [] }: AppNavigatorPro
   // pages go over the home shell already there, which is not created again.
   // A sign-out leaves every page and tab behind, so the next sign-in starts
   // on the barbers tab.
+  const detachFirstScreen = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => detachFirstScreen.current?.(), []);
+
   const wasSignedIn = useRef(signedIn);
   useEffect(() => {
     const signedOut = wasSignedIn.current && !signedIn;
@@ -103,7 +111,12 @@ export function AppNavigator({ gate, title, linkPrefixes = [] }: AppNavigatorPro
       // Without prefixes (as in component tests) the stack starts at once, without waiting for an address.
       linking={linkPrefixes.length > 0 ? linking.options : undefined}
       documentTitle={{ formatter: () => title }}
+      onReady={() => {
+        onPageCount?.(navigationRef.getRootState()?.routes.length ?? 1);
+        if (firstScreenPages) detachFirstScreen.current = firstScreenPages.attach((name) => navigationRef.dispatch(StackActions.push(name)));
+      }}
       onStateChange={(state) => {
+        if (state) onPageCount?.(state.routes.length);
         // The browser's forward button can bring back a page of a customer who has signed out since.
         if (state && session.ready && !session.user && needsSignIn(state)) navigationRef.resetRoot({ routes: [{ name: 'Gate' }] });
       }}

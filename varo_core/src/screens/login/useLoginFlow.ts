@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 
-import { ApiException } from '../../api';
+import { ApiException } from '../../api/ApiException';
 import { useSession } from '../../app/session';
-import { useLatestLoad } from '../../ui';
+import { useLatestLoad } from '../../ui/useLatestLoad';
 import { isMobileNumber, normalizeNumber, phoneMessage, verifyProblem } from './loginChecks';
 import { useResendCountdown } from './useResendCountdown';
 

@@ -1,24 +1,24 @@
 import { act, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { ApiException } from '../../api';
 import { createMemoryPlatform } from '../../platform';
 import { FakeApiClient, type FakeAnswer } from '../../test/fakeApi';
-import { createTestSession, renderApp } from '../../test/renderApp';
-import { SessionGate } from '../SessionGate';
+import { renderRoot } from '../../test/renderApp';
 
-const home = <Text>صفحه خانه</Text>;
+jest.mock('../../screens/home/HomeShell', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { HomeShell: () => <Text>صفحه خانه</Text> };
+});
 
 async function startWith(stored: string | null, me: FakeAnswer) {
   const api = new FakeApiClient({ 'GET /me': me });
   const platform = createMemoryPlatform();
   if (stored) await platform.secureStorage.setItem('token', stored);
-  const session = createTestSession(api, platform);
-  await renderApp(<SessionGate homeShell={home} />, { api, platform, session });
+  const { session } = await renderRoot({ api, platform });
   return { session, platform, api };
 }
 
-describe('SessionGate', () => {
+describe('the first screen', () => {
   it('shows only the start-up page until restore ends, then the login', async () => {
     const { session } = await startWith(null, { user: {} });
     expect(screen.getByText('آ')).toBeTruthy();
@@ -31,7 +31,7 @@ describe('SessionGate', () => {
   it('shows the home shell for a stored token of a customer', async () => {
     const { session } = await startWith('t', { user: { name: 'رضا', phone: '0912', roles: ['customer'] } });
     await act(() => session.restore());
-    expect(screen.getByText('صفحه خانه')).toBeTruthy();
+    expect(await screen.findByText('صفحه خانه')).toBeTruthy();
   });
 
   it.each([

@@ -1,0 +1,71 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { HomeShell } from '../screens/home/HomeShell';
+import { AppTheme, FeedbackHost, paperSettings } from '../ui';
+import { UpdateGate } from '../update/UpdateGate';
+import { useAppConfig } from './AppConfigContext';
+import { AppNavigator } from './navigation/AppNavigator';
+import type { ShellPages } from './navigation/shellPages';
+import { useSession, useSessionState } from './session';
+
+/** The address scheme that opens the app's pages on Android (declared in the app config too). */
+const APP_SCHEME = 'arsoo';
+
+function SignedInHome() {
+  const { user } = useSessionState();
+  return user ? <HomeShell /> : null;
+}
+
+export interface AppShellProps {
+  /** The login's way to the pages it opens. */
+  pages: ShellPages;
+  /** Told whether the shell shows anything over the first screen. */
+  onShownChange: (shown: boolean) => void;
+}
+
+/**
+ * Everything after the first screen: the toolkit, the page stack, the home
+ * shell and the update's dialogs. It lies over the login, and while nobody is
+ * signed in it shows only the pages opened over the login (the terms), so the
+ * login underneath keeps what was typed.
+ */
+export function AppShell({ pages, onShownChange }: AppShellProps) {
+  const session = useSession();
+  const { user } = useSessionState();
+  const { config, settings } = useAppConfig();
+  const [pageCount, setPageCount] = useState(1);
+  const shown = user !== undefined || pageCount > 1;
+  useEffect(() => onShownChange(shown), [shown, onShownChange]);
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <PaperProvider theme={AppTheme} settings={paperSettings}>
+        <FeedbackHost>
+          <UpdateGate api={session.api} role={config.role}>
+            <View
+              style={[styles.fill, shown ? null : styles.hidden]}
+              pointerEvents={shown ? 'auto' : 'none'}
+              aria-hidden={!shown}
+              importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+            >
+              <AppNavigator
+                title={config.appTitle}
+                gate={<SignedInHome />}
+                linkPrefixes={[`${APP_SCHEME}://`, settings.webUrl]}
+                firstScreenPages={pages}
+                onPageCount={setPageCount}
+              />
+            </View>
+          </UpdateGate>
+        </FeedbackHost>
+      </PaperProvider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { opacity: 0 },
+});

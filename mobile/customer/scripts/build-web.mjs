@@ -50,6 +50,7 @@ run(npx, [
   `--outfile=${path.join(outDir, 'varoBackgroundDispatcher.js')}`,
 ]);
 copyDeclaredFonts();
+run(process.execPath, ['scripts/deferSharedChunk.js', outDir]);
 run(process.execPath, ['scripts/writeSettingsStamp.js', outDir]);
 
 // Only the build's own files are precached. Everything under /api/ (answers,

@@ -36,13 +36,16 @@ export function AppShell({ pages, onShownChange }: AppShellProps) {
   const { user } = useSessionState();
   const { config, settings } = useAppConfig();
   const [pageCount, setPageCount] = useState(1);
+  const [dialogOpen, setDialogOpen] = useState(false);
   const shown = user !== undefined || pageCount > 1;
   useEffect(() => onShownChange(shown), [shown, onShownChange]);
 
+  // The toolkit's provider lays a full-size view over the login; touches go
+  // through it unless the shell shows something of its own.
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    <View style={StyleSheet.absoluteFill} pointerEvents={shown || dialogOpen ? 'box-none' : 'none'}>
       <PaperProvider theme={AppTheme} settings={paperSettings}>
-        <FeedbackHost>
+        <FeedbackHost onDialogOpenChange={setDialogOpen}>
           <UpdateGate api={session.api} role={config.role}>
             <View
               style={[styles.fill, shown ? null : styles.hidden]}

@@ -14,6 +14,7 @@ import type { AppConfig, BuildSettings } from './config';
 import { NavigationBarBackdrop } from './NavigationBarBackdrop';
 import { ShellPages, ShellPagesProvider } from './navigation/shellPages';
 import { SessionProvider, useSessionState, type SessionController } from './session';
+import { loadSharedCode } from './sharedCode';
 import { SplashPage } from './SplashPage';
 
 /**
@@ -22,10 +23,12 @@ import { SplashPage } from './SplashPage';
  * start tries again.
  */
 const AppShell = lazy<ComponentType<AppShellProps>>(() =>
-  import('./AppShell').then(
-    (module) => ({ default: module.AppShell }),
-    () => ({ default: NoShell }),
-  ),
+  loadSharedCode()
+    .then(() => import('./AppShell'))
+    .then(
+      (module) => ({ default: module.AppShell }),
+      () => ({ default: NoShell }),
+    ),
 );
 
 function NoShell() {

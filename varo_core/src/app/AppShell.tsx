@@ -5,10 +5,15 @@ import { PaperProvider } from 'react-native-paper';
 import { HomeShell } from '../screens/home/HomeShell';
 import { AppTheme, FeedbackHost, paperSettings } from '../ui';
 import { UpdateGate } from '../update/UpdateGate';
+import { applyAnimationDriver } from './animationDriver';
 import { useAppConfig } from './AppConfigContext';
 import { AppNavigator } from './navigation/AppNavigator';
 import type { ShellPages } from './navigation/shellPages';
 import { useSession, useSessionState } from './session';
+
+// Only the toolkit and the pages animate, and the animation library is large:
+// it is set up with them rather than with the first screen.
+applyAnimationDriver();
 
 /** The address scheme that opens the app's pages on Android (declared in the app config too). */
 const APP_SCHEME = 'arsoo';

@@ -1,7 +1,6 @@
 import { ApiClient } from '../api';
 import { BackgroundWorkProvider, createBackgroundWork, type BackgroundWork } from '../background';
 import { createDevicePlatform, type PlatformServices } from '../platform';
-import { applyAnimationDriver } from './animationDriver';
 import { applyAppDirection } from './appDirection';
 import { cacheAppFiles } from './appFilesCache';
 import type { AppConfig, BuildSettings } from './config';
@@ -20,7 +19,6 @@ interface StartedApp {
  */
 function start(config: AppConfig, settings: BuildSettings): StartedApp {
   applyAppDirection();
-  applyAnimationDriver();
   cacheAppFiles();
   const platform = createDevicePlatform();
   const backgroundWork = createBackgroundWork(platform, settings);

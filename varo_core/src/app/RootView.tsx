@@ -13,7 +13,7 @@ import type { AppShellProps } from './AppShell';
 import type { AppConfig, BuildSettings } from './config';
 import { NavigationBarBackdrop } from './NavigationBarBackdrop';
 import { ShellPages, ShellPagesProvider } from './navigation/shellPages';
-import { SessionProvider, useSessionState, type SessionController } from './session';
+import { SessionProvider, useSession, useSessionState, type SessionController } from './session';
 import { loadSharedCode } from './sharedCode';
 import { SplashPage } from './SplashPage';
 
@@ -42,14 +42,33 @@ export interface RootViewProps {
   platform: PlatformServices;
 }
 
-/** True from the frame after the first one on. */
-function useAfterFirstFrame(): boolean {
-  const [after, setAfter] = useState(false);
+/**
+ * When the rest of the app is fetched: at once for a stored sign-in (the home
+ * shell is what comes next), otherwise once the login has been painted, so
+ * that nothing competes with its first frame.
+ */
+function useShellWanted(session: SessionController, ready: boolean): boolean {
+  const [signInHeld, setSignInHeld] = useState(false);
+  const [painted, setPainted] = useState(false);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setAfter(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  return after;
+    let mounted = true;
+    void session.storedSignInRead.then((held) => mounted && held && setSignInHeld(true));
+    return () => {
+      mounted = false;
+    };
+  }, [session]);
+  useEffect(() => {
+    if (!ready) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [ready]);
+  return signInHeld || painted;
 }
 
 /**
@@ -58,9 +77,10 @@ function useAfterFirstFrame(): boolean {
  * laid over it.
  */
 function FirstScreen({ config }: { config: AppConfig }) {
+  const session = useSession();
   const { ready, user } = useSessionState();
   const [pages] = useState(() => new ShellPages());
-  const shellWanted = useAfterFirstFrame();
+  const shellWanted = useShellWanted(session, ready);
   const [shellShown, setShellShown] = useState(false);
   // A page of the shell (the terms) over the login hides it from touches and assistive technology.
   const [covered, setCovered] = useState(false);

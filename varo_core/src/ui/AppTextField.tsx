@@ -1,5 +1,6 @@
 import { useState, type Ref } from 'react';
 import {
+  Platform,
   StyleSheet,
   Text,
   TextInput,
@@ -107,6 +108,7 @@ export function AppTextField({
           textAlign={align}
           style={[
             styles.input,
+            noFocusRing,
             multiline ? styles.multiline : styles.singleLine,
             ltr ? styles.ltr : styles.rtl,
             style,
@@ -143,6 +145,9 @@ export function AppTextField({
   );
 }
 
+// The browser draws its own focus ring around an input; the field's outline shows focus instead.
+const noFocusRing = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+
 const styles = StyleSheet.create({
   frame: { paddingTop: FLOAT_ROOM },
   box: { minHeight: FIELD_HEIGHT, backgroundColor: palette.fieldFill, borderRadius: radii.field },
@@ -153,8 +158,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: TEXT_INSET,
     margin: 0,
     borderWidth: 0,
-    // The browser draws its own focus ring around inputs; the outline shows focus here.
-    outlineWidth: 0,
   },
   singleLine: { height: FIELD_HEIGHT, paddingVertical: 0 },
   multiline: { minHeight: FIELD_HEIGHT, paddingTop: MULTILINE_TEXT_TOP + 8, paddingBottom: 8, textAlignVertical: 'top' },

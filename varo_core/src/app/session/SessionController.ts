@@ -35,6 +35,9 @@ export class SessionController {
   private readonly listeners = new Set<Listener>();
   private snapshot: SessionSnapshot = { user: undefined, ready: false };
   private uncheckedForNetwork = false;
+  private settleTokenRead: (held: boolean) => void = () => undefined;
+  /** Settles once start-up has read the stored sign-in: whether there was one. */
+  readonly storedSignInRead: Promise<boolean> = new Promise((resolve) => (this.settleTokenRead = resolve));
 
   constructor({ role, api, tokenStore, backgroundWork }: SessionOptions) {
     this.role = role;
@@ -63,6 +66,7 @@ export class SessionController {
   async restore(): Promise<void> {
     try {
       const token = await this.tokenStore.read();
+      this.settleTokenRead(Boolean(token));
       if (token) {
         this.api.token = token;
         await this.fetchMe();
@@ -76,6 +80,7 @@ export class SessionController {
         this.uncheckedForNetwork = true;
       }
     }
+    this.settleTokenRead(false);
     this.update({ ready: true });
     this.notify();
   }

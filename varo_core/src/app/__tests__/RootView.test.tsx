@@ -1,9 +1,10 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiException } from '../../api';
 import { createMemoryPlatform } from '../../platform';
 import { FakeApiClient, type FakeAnswer } from '../../test/fakeApi';
 import { renderRoot } from '../../test/renderApp';
+import { AppShell } from '../AppShell';
 
 jest.mock('../../screens/home/HomeShell', () => {
   const { Text } = jest.requireActual('react-native');
@@ -26,6 +27,10 @@ describe('the first screen', () => {
     await act(() => session.restore());
     expect(screen.getByText('آرسو')).toBeTruthy();
     expect(screen.queryByText('صفحه خانه')).toBeNull();
+    // Once the login is painted, the rest of the app arrives over it and leaves it in reach.
+    expect(await screen.findByRole('button', { name: 'دریافت کد تأیید' })).toBeOnTheScreen();
+    await waitFor(() => expect(screen.UNSAFE_getByType(AppShell)).toBeTruthy());
+    expect(screen.getByRole('button', { name: 'دریافت کد تأیید' })).toBeOnTheScreen();
   });
 
   it('shows the home shell for a stored token of a customer', async () => {

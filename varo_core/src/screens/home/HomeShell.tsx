@@ -7,7 +7,7 @@ import {
   type TabNavigationState,
   type TabRouterOptions,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -75,6 +75,8 @@ function ShellTabs({ children }: { children: ReactNode }) {
   const goToAppointments = useCallback(() => selectTab(APPOINTMENTS_TAB), [selectTab]);
 
   const created = (index: number) => allCreated || index === selectedTab;
+  // Kept as one element, so that creating the hidden tabs does not draw the barbers list again.
+  const barbersTab = useMemo(() => <BarbersTab goToAppointments={goToAppointments} />, [goToAppointments]);
   return (
     <NavigationContent>
       <View style={componentStyles.page}>
@@ -83,7 +85,7 @@ function ShellTabs({ children }: { children: ReactNode }) {
           <NotificationBell api={api} />
         </Appbar.Header>
         <View style={styles.body}>
-          <TabPane active={selectedTab === 0}>{created(0) ? <BarbersTab goToAppointments={goToAppointments} /> : null}</TabPane>
+          <TabPane active={selectedTab === 0}>{created(0) ? barbersTab : null}</TabPane>
           <TabPane active={selectedTab === APPOINTMENTS_TAB}>
             {created(APPOINTMENTS_TAB) ? <MyAppointmentsTab ref={appointments} /> : null}
           </TabPane>

@@ -115,3 +115,24 @@ test('the browser’s back and forward move through the pages', async () => {
   assert.equal(pathOf(page), '/');
   assert.deepEqual(errors, []);
 });
+
+test('Back after switching tabs returns to the earlier tabs, in order, without leaving the app', async () => {
+  const { page, errors } = await openApp(journey.browser, { now: NOW });
+  await signIn(page, journey.stack, { phone: '09125560004', name: 'کیان مرادی' });
+  await page.getByRole('tab', { name: 'آرایشگران', selected: true }).waitFor();
+
+  await page.getByRole('tab', { name: 'نوبت‌های من' }).click();
+  await page.getByRole('tab', { name: 'نوبت‌های من', selected: true }).waitFor();
+  await page.getByRole('tab', { name: 'پروفایل' }).click();
+  await page.getByRole('tab', { name: 'پروفایل', selected: true }).waitFor();
+  assert.equal(pathOf(page), '/profile');
+
+  await page.goBack();
+  await page.getByRole('tab', { name: 'نوبت‌های من', selected: true }).waitFor();
+  assert.equal(pathOf(page), '/appointments');
+  await page.goBack();
+  await page.getByRole('tab', { name: 'آرایشگران', selected: true }).waitFor();
+  await page.getByRole('button', { name: /^استاد رضا موسوی / }).waitFor();
+  assert.equal(pathOf(page), '/');
+  assert.deepEqual(errors, []);
+});

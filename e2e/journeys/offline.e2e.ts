@@ -39,6 +39,8 @@ test('without network the app still starts from its own files on the login, and 
       .map((face) => face.family.replace(/"/g, ''));
   });
   assert.ok(fonts.some((family) => family.startsWith('Vazirmatn')), `loaded fonts: ${fonts.join(', ')}`);
+  // The login says why it shows: the sign-in is kept, only not checked.
+  await page.getByRole('alert').filter({ hasText: 'ورود شما محفوظ مانده است' }).waitFor();
   await screenshot(page, 'offline-login');
 
   // The stored sign-in survived the failed start: with network again, no login.

@@ -63,6 +63,7 @@ run(npx, [
 await addLoginFonts(outDir);
 copyDeclaredFonts();
 await makeInstallable(outDir);
+run(process.execPath, ['scripts/deferSharedChunk.js', outDir]);
 run(process.execPath, ['scripts/writeSettingsStamp.js', outDir]);
 const carriedOver = restoreEarlierBuilds(outDir, earlierBuilds);
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette } from '../ui';
+import { palette } from '../ui/palette';
 
 /**
  * Edge to edge, the system navigation bar is transparent; this paints the

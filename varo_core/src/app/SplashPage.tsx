@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { BrandBadge } from '../ui';
+import { BrandBadge } from '../ui/BrandBadge';
 import { palette } from '../ui/palette';
 
 /** Shown only while the saved sign-in is restored. */

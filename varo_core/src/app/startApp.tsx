@@ -1,10 +1,6 @@
-import type { ReactNode } from 'react';
-
 import { ApiClient } from '../api';
 import { BackgroundWorkProvider, createBackgroundWork, type BackgroundWork } from '../background';
 import { createDevicePlatform, type PlatformServices } from '../platform';
-import { HomeShell } from '../screens/home/HomeShell';
-import { applyAnimationDriver } from './animationDriver';
 import { applyAppDirection } from './appDirection';
 import { cacheAppFiles } from './appFilesCache';
 import type { AppConfig, BuildSettings } from './config';
@@ -15,17 +11,14 @@ interface StartedApp {
   platform: PlatformServices;
   backgroundWork: BackgroundWork;
   session: SessionController;
-  homeShell: ReactNode;
 }
 
 /**
  * The start-up order: direction and platform first, then the one session
- * (which owns the one client), its restore started but not awaited, and the
- * home shell created once.
+ * (which owns the one client), its restore started but not awaited.
  */
 function start(config: AppConfig, settings: BuildSettings): StartedApp {
   applyAppDirection();
-  applyAnimationDriver();
   cacheAppFiles();
   const platform = createDevicePlatform();
   const backgroundWork = createBackgroundWork(platform, settings);
@@ -37,7 +30,7 @@ function start(config: AppConfig, settings: BuildSettings): StartedApp {
     backgroundWork,
   });
   void session.restore();
-  return { platform, backgroundWork, session, homeShell: <HomeShell /> };
+  return { platform, backgroundWork, session };
 }
 
 export function startApp(config: AppConfig, settings: BuildSettings) {
@@ -47,10 +40,10 @@ export function startApp(config: AppConfig, settings: BuildSettings) {
 
   return function App() {
     started ??= start(config, settings);
-    const { platform, backgroundWork, session, homeShell } = started;
+    const { platform, backgroundWork, session } = started;
     return (
       <BackgroundWorkProvider work={backgroundWork}>
-        <RootView config={config} settings={settings} session={session} platform={platform} homeShell={homeShell} />
+        <RootView config={config} settings={settings} session={session} platform={platform} />
       </BackgroundWorkProvider>
     );
   };

@@ -1,11 +1,13 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { AppProviders } from '../app/AppProviders';
 import type { AppConfig, BuildSettings } from '../app/config';
 import { AppNavigator } from '../app/navigation/AppNavigator';
+import { RootView } from '../app/RootView';
 import { SessionController, TokenStore } from '../app/session';
 import type { ApiClient } from '../api';
+import { BackgroundWorkProvider } from '../background';
 import { createMemoryPlatform } from '../platform';
 
 export const testConfig: AppConfig = {
@@ -60,5 +62,30 @@ export async function renderApp(ui: ReactElement, options: RenderAppOptions) {
       <AppNavigator title="آرسو" gate={ui} />
     </AppProviders>,
   );
+  return { ...result, session, platform };
+}
+
+export interface RenderRootOptions {
+  api: ApiClient;
+  platform?: ReturnType<typeof createMemoryPlatform>;
+  session?: SessionController;
+}
+
+/**
+ * Renders the whole app from its first screen, as it starts: the session's
+ * restore is left to the caller, and the rest of the app arrives after the
+ * first frame.
+ */
+export async function renderRoot(options: RenderRootOptions) {
+  const platform = options.platform ?? createMemoryPlatform();
+  const session = options.session ?? createTestSession(options.api, platform);
+  const backgroundWork = { start: async () => undefined, stop: async () => undefined, scheduleSoonSync: async () => undefined };
+  const result = render(
+    <BackgroundWorkProvider work={backgroundWork}>
+      <RootView config={testConfig} settings={testSettings} session={session} platform={platform} />
+    </BackgroundWorkProvider>,
+  );
+  // The fonts' load settles on the next turn.
+  await act(async () => undefined);
   return { ...result, session, platform };
 }

@@ -1,25 +1,41 @@
-import { useState } from 'react';
-import { StyleSheet, Text, View, type NativeSyntheticEvent, type TargetedEvent } from 'react-native';
-import { TextInput, type TextInputProps } from 'react-native-paper';
+import { useState, type Ref } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
+import { componentColors, radii } from './controls';
 import { palette } from './palette';
-import { componentColors, componentStyles } from './theme';
-import { fieldLabelText, fittedLineHeight, fontFamilyFor } from './typography';
+import { fieldLabelText, fittedLineHeight } from './typography';
 
-export type AppTextFieldProps = Omit<TextInputProps, 'mode' | 'label'> & {
+export type AppTextFieldProps = Omit<TextInputProps, 'style' | 'editable'> & {
   /** Shown as the floating label and used as the field's accessible name. */
   label: string;
   /** Left to right, for digits such as phone numbers and codes. */
   ltr?: boolean;
+  disabled?: boolean;
+  error?: boolean;
+  /** The typed text's size and box. */
+  style?: StyleProp<TextStyle>;
+  /** The typed text's own look (spacing between letters). */
+  contentStyle?: StyleProp<TextStyle>;
+  outlineStyle?: StyleProp<ViewStyle>;
+  ref?: Ref<TextInput>;
 };
 
-// The toolkit's body size, used when the caller sets none.
 const DEFAULT_FONT_SIZE = 16;
 const FLOATED_FONT_SIZE = 12;
 const FLOATED_LINE_HEIGHT = fittedLineHeight(FLOATED_FONT_SIZE);
-// The toolkit's outlined field without its own label: 56 high with the outline
-// along its edges, text padded by 8. A floated label sits centred on the top line.
+// 56 high with the outline along its edges and the text 16 in from the sides.
 const FIELD_HEIGHT = 56;
+const TEXT_INSET = 16;
 // Room above the field for the floated label's upper half, so that no parent
 // that clips (a scrolling body) cuts its marks.
 const FLOAT_ROOM = Math.ceil(FLOATED_LINE_HEIGHT / 2);
@@ -29,28 +45,29 @@ const NOTCH_PADDING = 4;
 // The focused outline is 2 wide.
 const NOTCH_LINE = 2;
 
-type FocusEvent = NativeSyntheticEvent<TargetedEvent>;
-
 /**
  * The filled, outlined text field. It takes whatever is typed (Persian digits
  * included); callers convert and check the text themselves.
  *
- * The floating label is drawn here rather than by the toolkit: the toolkit
- * clips its label to the field and centres the floated one on the outline,
- * which cuts the tall marks of Persian letters (ک, گ, أ) at the top. Here the
- * label's line holds the font's full height and nothing clips it.
+ * Drawn from the platform's own input, so the login needs nothing of the
+ * toolkit. The floated label sits centred on the top line, on a line that holds
+ * the font's full height, so the tall marks of Persian letters (ک, گ, أ) are
+ * never cut.
  */
 export function AppTextField({
   label,
   ltr = false,
+  disabled = false,
+  error = false,
   textAlign,
   style,
   outlineStyle,
   contentStyle,
   placeholder,
-  error,
   onFocus,
   onBlur,
+  multiline,
+  ref,
   ...rest
 }: AppTextFieldProps) {
   const [focused, setFocused] = useState(false);
@@ -59,33 +76,50 @@ export function AppTextField({
   const align = textAlign ?? (ltr ? 'left' : 'right');
   const fontSize = StyleSheet.flatten(style)?.fontSize ?? DEFAULT_FONT_SIZE;
   const restingLineHeight = fittedLineHeight(fontSize);
-  const restingTop = rest.multiline ? MULTILINE_TEXT_TOP : (FIELD_HEIGHT - restingLineHeight) / 2;
+  const restingTop = multiline ? MULTILINE_TEXT_TOP : (FIELD_HEIGHT - restingLineHeight) / 2;
 
-  const labelColor = error ? palette.danger : focused ? componentColors.field.focusedOutline : componentColors.field.label;
+  const colors = componentColors.field;
+  const outlineColor = error ? palette.danger : disabled ? colors.disabledOutline : focused ? colors.focusedOutline : colors.idleOutline;
+  const labelColor = error ? palette.danger : focused ? colors.focusedOutline : colors.label;
   const labelText = floated ? styles.floatedText : fieldLabelText(fontSize);
 
   return (
     <View style={styles.frame}>
-      <View>
+      <View style={styles.box}>
+        <View
+          pointerEvents="none"
+          style={[
+            styles.outline,
+            { borderColor: outlineColor, borderWidth: focused && !error ? 2 : 1 },
+            outlineStyle,
+          ]}
+        />
         <TextInput
-          mode="outlined"
+          ref={ref}
           accessibilityLabel={label}
           // A hint would stand on top of the resting label; it shows once the label has floated.
           placeholder={floated ? placeholder : undefined}
-          error={error}
-          outlineColor={componentColors.field.idleOutline}
-          activeOutlineColor={componentColors.field.focusedOutline}
-          textColor={componentColors.field.text}
+          placeholderTextColor={colors.placeholder}
+          editable={!disabled}
+          aria-disabled={disabled}
+          multiline={multiline}
+          cursorColor={colors.focusedOutline}
+          selectionColor={colors.focusedOutline}
           textAlign={align}
-          style={[componentStyles.field, style, { lineHeight: restingLineHeight }]}
-          outlineStyle={[componentStyles.fieldOutline, outlineStyle]}
-          // The browser reads the alignment only from the style.
-          contentStyle={[styles.text, ltr ? styles.ltr : styles.rtl, { textAlign: align }, contentStyle]}
-          onFocus={(event: FocusEvent) => {
+          style={[
+            styles.input,
+            noFocusRing,
+            multiline ? styles.multiline : styles.singleLine,
+            ltr ? styles.ltr : styles.rtl,
+            style,
+            { lineHeight: restingLineHeight, textAlign: align },
+            contentStyle,
+          ]}
+          onFocus={(event) => {
             setFocused(true);
             onFocus?.(event);
           }}
-          onBlur={(event: FocusEvent) => {
+          onBlur={(event) => {
             setFocused(false);
             onBlur?.(event);
           }}
@@ -111,9 +145,22 @@ export function AppTextField({
   );
 }
 
+// The browser draws its own focus ring around an input; the field's outline shows focus instead.
+const noFocusRing = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+
 const styles = StyleSheet.create({
   frame: { paddingTop: FLOAT_ROOM },
-  text: { fontFamily: fontFamilyFor('400') },
+  box: { minHeight: FIELD_HEIGHT, backgroundColor: palette.fieldFill, borderRadius: radii.field },
+  outline: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: radii.field },
+  input: {
+    ...fieldLabelText(DEFAULT_FONT_SIZE),
+    color: componentColors.field.text,
+    paddingHorizontal: TEXT_INSET,
+    margin: 0,
+    borderWidth: 0,
+  },
+  singleLine: { height: FIELD_HEIGHT, paddingVertical: 0 },
+  multiline: { minHeight: FIELD_HEIGHT, paddingTop: MULTILINE_TEXT_TOP + 8, paddingBottom: 8, textAlignVertical: 'top' },
   ltr: { writingDirection: 'ltr' },
   rtl: { writingDirection: 'rtl' },
   // A row across the field: its child starts at the right in the right-to-left layout.

@@ -1,4 +1,4 @@
-import { ApiException } from '../api';
+import { ApiException } from '../api/ApiException';
 
 /**
  * Where a failure is told: after an action (a message bar, the sign-in's error

@@ -1,16 +1,18 @@
 import {
   DarkTheme,
   NavigationContainer,
+  StackActions,
   createNavigationContainerRef,
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 
 import { ShareBarberButton } from '../../screens/barber/ShareBarberButton';
 import { palette } from '../../ui/palette';
 import { useSession, useSessionState } from '../session';
 import { lazyPage } from './lazyPage';
+import type { ShellPages } from './shellPages';
 import { createAppLinking, needsSignIn } from './linking';
 import { PageResultsProvider, usePageHandoff, useSettleOnLeave } from './PageResults';
 import { PageTopBar } from './PageTopBar';
@@ -67,19 +69,38 @@ export interface AppNavigatorProps {
   title: string;
   /** The app's own address scheme and web address, which open its pages. */
   linkPrefixes?: string[];
+  /** Handed the way to open pages from the first screen, once the stack is ready. */
+  firstScreenPages?: ShellPages;
+  /** Told how many pages the stack holds, the gate included. */
+  onPageCount?: (count: number) => void;
 }
 
-export function AppNavigator({ gate, title, linkPrefixes = [] }: AppNavigatorProps) {
+export function AppNavigator({ gate, title, linkPrefixes = [], firstScreenPages, onPageCount }: AppNavigatorProps) {
   const session = useSession();
   const { user } = useSessionState();
   const [linking] = useState(() => createAppLinking(linkPrefixes, () => session.user !== undefined));
   const signedIn = user !== undefined;
 
-  // An address opened before the sign-in is shown once someone is signed in.
+  // An address opened before the sign-in is shown once someone is signed in: its
+  // pages go over the home shell already there, which is not created again.
+  // A sign-out leaves every page and tab behind, so the next sign-in starts
+  // on the barbers tab.
+  const detachFirstScreen = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => detachFirstScreen.current?.(), []);
+
+  const wasSignedIn = useRef(signedIn);
   useEffect(() => {
+    const signedOut = wasSignedIn.current && !signedIn;
+    wasSignedIn.current = signedIn;
+    if (!navigationRef.isReady()) return;
+    if (signedOut) {
+      navigationRef.resetRoot({ routes: [{ name: 'Gate' }] });
+      return;
+    }
     if (!signedIn) return;
-    const deferred = linking.takeDeferred();
-    if (deferred && navigationRef.isReady()) navigationRef.resetRoot(deferred);
+    for (const route of linking.takeDeferred()?.routes ?? []) {
+      if (route.name !== 'Gate') navigationRef.dispatch(StackActions.push(route.name, route.params));
+    }
   }, [signedIn, linking]);
 
   return (
@@ -90,7 +111,12 @@ export function AppNavigator({ gate, title, linkPrefixes = [] }: AppNavigatorPro
       // Without prefixes (as in component tests) the stack starts at once, without waiting for an address.
       linking={linkPrefixes.length > 0 ? linking.options : undefined}
       documentTitle={{ formatter: () => title }}
+      onReady={() => {
+        onPageCount?.(navigationRef.getRootState()?.routes.length ?? 1);
+        if (firstScreenPages) detachFirstScreen.current = firstScreenPages.attach((name) => navigationRef.dispatch(StackActions.push(name)));
+      }}
       onStateChange={(state) => {
+        if (state) onPageCount?.(state.routes.length);
         // The browser's forward button can bring back a page of a customer who has signed out since.
         if (state && session.ready && !session.user && needsSignIn(state)) navigationRef.resetRoot({ routes: [{ name: 'Gate' }] });
       }}

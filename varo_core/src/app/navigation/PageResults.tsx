@@ -78,7 +78,7 @@ export function useClosePage() {
       const pending = id ? registry.get(id) : undefined;
       if (pending && changed === true) pending.changed = true;
       if (!pending && changed === true) {
-        navigation.dispatch(StackActions.popTo('Gate', { tab: 'appointments' }));
+        navigation.dispatch(StackActions.popTo('Gate', { screen: 'Appointments' }));
       } else if (navigation.canGoBack()) {
         navigation.goBack();
       }

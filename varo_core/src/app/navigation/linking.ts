@@ -17,7 +17,8 @@ const id = Number;
 export const linkingConfig: NonNullable<LinkingOptions<RouteParamList>['config']> = {
   initialRouteName: 'Gate',
   screens: {
-    Gate: ':tab(appointments|profile)?',
+    // Each tab has an address, so a reload or a link opens it; the barbers tab is the bare one.
+    Gate: { screens: { Barbers: '', Appointments: 'appointments', Profile: 'profile' } },
     Barber: { path: 'barbers/:barberId(\\d+)', parse: { barberId: id } },
     BookAgain: {
       path: 'barbers/:barberId(\\d+)/book-again/:appointmentId(\\d+)',

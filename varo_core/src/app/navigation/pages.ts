@@ -1,7 +1,15 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
 import type { Appointment } from '../../api';
 
-/** The tabs of the home shell that have an address of their own; the barbers tab is the bare address. */
-export type HomeTab = 'appointments' | 'profile';
+/** The tabs of the home shell, in the order of its bottom bar. */
+export type HomeTabParamList = {
+  Barbers: undefined;
+  Appointments: undefined;
+  Profile: undefined;
+};
+
+export type HomeTab = keyof HomeTabParamList;
 
 /** Every page an opener can push, and what it hands the page. */
 export type PageParamList = {
@@ -24,7 +32,7 @@ export type PageName = keyof PageParamList;
  * address can carry them; what an opener hands over beyond that stays in memory.
  */
 export type RouteParamList = {
-  Gate: { tab?: HomeTab } | undefined;
+  Gate: NavigatorScreenParams<HomeTabParamList> | undefined;
   Barber: { barberId: number };
   BookAgain: { barberId: number; appointmentId: number };
   MoveAppointment: { appointmentId: number };

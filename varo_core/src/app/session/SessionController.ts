@@ -34,6 +34,10 @@ export class SessionController {
   private readonly backgroundWork: BackgroundWork;
   private readonly listeners = new Set<Listener>();
   private snapshot: SessionSnapshot = { user: undefined, ready: false };
+  private uncheckedForNetwork = false;
+  private settleTokenRead: (held: boolean) => void = () => undefined;
+  /** Settles once start-up has read the stored sign-in: whether there was one. */
+  readonly storedSignInRead: Promise<boolean> = new Promise((resolve) => (this.settleTokenRead = resolve));
 
   constructor({ role, api, tokenStore, backgroundWork }: SessionOptions) {
     this.role = role;
@@ -62,6 +66,7 @@ export class SessionController {
   async restore(): Promise<void> {
     try {
       const token = await this.tokenStore.read();
+      this.settleTokenRead(Boolean(token));
       if (token) {
         this.api.token = token;
         await this.fetchMe();
@@ -72,10 +77,24 @@ export class SessionController {
         // any other failure keeps it for the next start.
         await this.backgroundWork.stop().catch(() => undefined);
         await this.clearSession().catch(() => undefined);
+      } else if (error instanceof ApiException && error.status === undefined && this.api.token !== undefined) {
+        // No answer at all, and the token is still held (a refused role clears it).
+        this.uncheckedForNetwork = true;
       }
     }
+    this.settleTokenRead(false);
     this.update({ ready: true });
     this.notify();
+  }
+
+  /**
+   * Whether the stored sign-in could not be checked at start-up for lack of
+   * network (it is kept for the next start); true only for the first caller.
+   */
+  takeUncheckedSignIn(): boolean {
+    const unchecked = this.uncheckedForNetwork;
+    this.uncheckedForNetwork = false;
+    return unchecked;
   }
 
   async requestOtp(phone: string): Promise<OtpRequestResult> {

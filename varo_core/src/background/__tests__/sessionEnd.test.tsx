@@ -1,13 +1,16 @@
 import { act, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { ApiException } from '../../api';
-import { SessionGate } from '../../app/SessionGate';
 import { SessionController, TokenStore } from '../../app/session';
 import { createMemoryPlatform, type AppointmentReminder } from '../../platform';
 import { FakeApiClient, type FakeAnswer } from '../../test/fakeApi';
-import { renderApp } from '../../test/renderApp';
+import { renderRoot } from '../../test/renderApp';
 import { createBackgroundWork } from '../backgroundWork';
+
+jest.mock('../../screens/home/HomeShell', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { HomeShell: () => <Text>صفحه خانه</Text> };
+});
 
 const customer = { name: 'رضا', phone: '09121234567', roles: ['customer'] };
 
@@ -30,7 +33,7 @@ async function startWith(me: FakeAnswer) {
     tokenStore: new TokenStore(platform.secureStorage),
     backgroundWork: createBackgroundWork(platform, { apiBaseUrl: 'http://api.test' }),
   });
-  await renderApp(<SessionGate homeShell={<Text>صفحه خانه</Text>} />, { api, platform, session });
+  await renderRoot({ api, platform, session });
   await act(() => session.restore());
   return { session, platform };
 }
@@ -49,7 +52,7 @@ describe('the end of a session', () => {
 
   it('signing out leaves no reminder planned', async () => {
     const { session, platform } = await startWith({ user: customer });
-    expect(screen.getByText('صفحه خانه')).toBeTruthy();
+    expect(await screen.findByText('صفحه خانه')).toBeTruthy();
     await act(() => session.signOut());
     expect(platform.reminders.state.waiting).toEqual([]);
   });

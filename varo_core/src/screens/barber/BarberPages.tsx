@@ -71,7 +71,7 @@ export function MoveAppointmentPage({ appointmentId, rescheduleAppointment }: Mo
 function ToAppointments() {
   const navigation = useNavigation();
   useEffect(() => {
-    navigation.dispatch(StackActions.popTo('Gate', { tab: 'appointments' }));
+    navigation.dispatch(StackActions.popTo('Gate', { screen: 'Appointments' }));
   }, [navigation]);
   return <LoadingView />;
 }

@@ -1,10 +1,18 @@
-import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import {
+  createNavigatorFactory,
+  TabActions,
+  TabRouter,
+  useNavigationBuilder,
+  type ParamListBase,
+  type TabNavigationState,
+  type TabRouterOptions,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useAppConfig } from '../../app/AppConfigContext';
-import type { HomeTab, RouteParamList } from '../../app/navigation/pages';
+import type { HomeTab } from '../../app/navigation/pages';
 import { useSession } from '../../app/session';
 import { MyAppointmentsTab, type MyAppointmentsTabHandle } from '../appointments/MyAppointmentsTab';
 import { NotificationBell } from '../notifications/NotificationBell';
@@ -14,21 +22,38 @@ import { BarbersTab } from './BarbersTab';
 import { HomeBottomBar } from './HomeBottomBar';
 import { TabPane } from './TabPane';
 
-const APPOINTMENTS_TAB = 1;
-/** The address of each tab, in the order of the bottom bar; the barbers tab is the bare address. */
-const TAB_ADDRESSES: (HomeTab | undefined)[] = [undefined, 'appointments', 'profile'];
+/** The tabs in the order of the bottom bar. */
+const TABS: HomeTab[] = ['Barbers', 'Appointments', 'Profile'];
+const APPOINTMENTS_TAB = TABS.indexOf('Appointments');
 
-/** What a signed-in customer sees: the brand and bell, three living tabs, the bottom bar. */
-export function HomeShell() {
+/**
+ * The shell keeps which tab is shown, and the order they were shown in, in a
+ * tab router of its own: each switch is an entry of the browser's history, so
+ * Back returns to the tab before. The tabs themselves are drawn by the shell,
+ * all three alive side by side.
+ */
+function ShellTabs({ children }: { children: ReactNode }) {
+  const { state, navigation, NavigationContent } = useNavigationBuilder<
+    TabNavigationState<ParamListBase>,
+    TabRouterOptions,
+    Record<string, never>,
+    object,
+    Record<string, never>
+  >(TabRouter, { children, initialRouteName: TABS[0], backBehavior: 'fullHistory' });
   const { api } = useSession();
   const { config } = useAppConfig();
-  // The tab on display is part of the address, so a reload or a link opens it.
-  const route = useRoute<RouteProp<RouteParamList, 'Gate'>>();
-  const navigation = useNavigation<NavigationProp<RouteParamList, 'Gate'>>();
-  const selectedTab = Math.max(0, TAB_ADDRESSES.indexOf(route.params?.tab));
+  const selectedTab = state.index;
   const appointments = useRef<MyAppointmentsTabHandle>(null);
 
-  // Arriving at the appointments tab, by a tap or by an address, reloads it.
+  // The tab on display is drawn first; the other two are created right after, so
+  // its first load does not wait for theirs.
+  const [allCreated, setAllCreated] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setAllCreated(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  // Arriving at the appointments tab, by a tap, by Back or by an address, reloads it.
   const shownTab = useRef(selectedTab);
   useEffect(() => {
     if (shownTab.current === selectedTab) return;
@@ -43,31 +68,50 @@ export function HomeShell() {
         if (index === APPOINTMENTS_TAB) appointments.current?.reload();
         return;
       }
-      navigation.setParams({ tab: TAB_ADDRESSES[index] });
+      navigation.dispatch({ ...TabActions.jumpTo(TABS[index]), target: state.key });
     },
-    [navigation],
+    [navigation, state.key],
   );
   const goToAppointments = useCallback(() => selectTab(APPOINTMENTS_TAB), [selectTab]);
 
+  const created = (index: number) => allCreated || index === selectedTab;
+  // Kept as one element, so that creating the hidden tabs does not draw the barbers list again.
+  const barbersTab = useMemo(() => <BarbersTab goToAppointments={goToAppointments} />, [goToAppointments]);
   return (
-    <View style={componentStyles.page}>
-      <Appbar.Header mode="center-aligned" elevated={false} style={componentStyles.topBar}>
-        <Appbar.Content title={<GoldText text={config.brandName} style={styles.brand} />} />
-        <NotificationBell api={api} />
-      </Appbar.Header>
-      <View style={styles.body}>
-        <TabPane active={selectedTab === 0}>
-          <BarbersTab goToAppointments={goToAppointments} />
-        </TabPane>
-        <TabPane active={selectedTab === APPOINTMENTS_TAB}>
-          <MyAppointmentsTab ref={appointments} />
-        </TabPane>
-        <TabPane active={selectedTab === 2}>
-          <ProfileTab />
-        </TabPane>
+    <NavigationContent>
+      <View style={componentStyles.page}>
+        <Appbar.Header mode="center-aligned" elevated={false} style={componentStyles.topBar}>
+          <Appbar.Content title={<GoldText text={config.brandName} style={styles.brand} />} />
+          <NotificationBell api={api} />
+        </Appbar.Header>
+        <View style={styles.body}>
+          <TabPane active={selectedTab === 0}>{created(0) ? barbersTab : null}</TabPane>
+          <TabPane active={selectedTab === APPOINTMENTS_TAB}>
+            {created(APPOINTMENTS_TAB) ? <MyAppointmentsTab ref={appointments} /> : null}
+          </TabPane>
+          <TabPane active={selectedTab === 2}>{created(2) ? <ProfileTab /> : null}</TabPane>
+        </View>
+        <HomeBottomBar selected={selectedTab} onSelect={selectTab} />
       </View>
-      <HomeBottomBar selected={selectedTab} onSelect={selectTab} />
-    </View>
+    </NavigationContent>
+  );
+}
+
+const Tabs = createNavigatorFactory(ShellTabs)();
+
+// The router's screens only name the tabs; what each shows is drawn by the shell.
+function DrawnByShell() {
+  return null;
+}
+
+/** What a signed-in customer sees: the brand and bell, three living tabs, the bottom bar. */
+export function HomeShell() {
+  return (
+    <Tabs.Navigator>
+      {TABS.map((name) => (
+        <Tabs.Screen key={name} name={name} component={DrawnByShell} />
+      ))}
+    </Tabs.Navigator>
   );
 }
 

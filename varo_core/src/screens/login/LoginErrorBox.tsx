@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, palette, spacing, withOpacity } from '../../ui';
+import { AppText } from '../../ui/AppText';
+import { palette, spacing, withOpacity } from '../../ui/palette';
 
 /** The last problem of the login, across the full width. */
 export function LoginErrorBox({ text }: { text: string }) {

@@ -1,24 +1,19 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, KeyboardAvoidingView, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { toPersianDigits } from '../../format';
-import {
-  AppText,
-  AppTextField,
-  BrandBadge,
-  fieldTextSizes,
-  GoldText,
-  palette,
-  PrimaryButton,
-  spacing,
-  TextButton,
-  textStyle,
-} from '../../ui';
+import { toPersianDigits } from '../../format/digits';
+import { AppText } from '../../ui/AppText';
+import { AppTextField } from '../../ui/AppTextField';
+import { BrandBadge } from '../../ui/BrandBadge';
+import { GoldText } from '../../ui/GoldText';
+import { palette, spacing } from '../../ui/palette';
+import { fieldTextSizes, textStyle } from '../../ui/typography';
+import { LoginPrimaryButton, LoginTextButton } from './LoginButtons';
 import { LoginErrorBox } from './LoginErrorBox';
 import { TermsRow } from './TermsRow';
+import { UncheckedSignInNotice } from './UncheckedSignInNotice';
 import { useLoginFlow } from './useLoginFlow';
 
 interface LoginScreenProps {
@@ -98,36 +93,37 @@ export function LoginScreen({ brandName, tagline, logoLetter }: LoginScreenProps
               {flow.errorText ? <LoginErrorBox text={flow.errorText} /> : null}
 
               <View>
-                <PrimaryButton
+                <LoginPrimaryButton
                   accessibilityLabel={mainLabel}
                   disabled={flow.busy}
                   onPress={() => void (flow.codeSent ? flow.verify() : flow.requestCode())}
                 >
                   {flow.busy ? '' : mainLabel}
-                </PrimaryButton>
+                </LoginPrimaryButton>
                 {flow.busy ? (
                   <View style={[StyleSheet.absoluteFill, styles.spinner]} pointerEvents="none">
-                    <ActivityIndicator size={22} color={palette.background} accessibilityElementsHidden />
+                    <ActivityIndicator size={22} color={palette.background} aria-hidden accessibilityElementsHidden />
                   </View>
                 ) : null}
               </View>
 
               {flow.codeSent ? (
                 <View style={styles.secondaryRow}>
-                  <TextButton disabled={flow.busy} onPress={flow.editNumber}>
+                  <LoginTextButton disabled={flow.busy} onPress={flow.editNumber}>
                     اصلاح شماره
-                  </TextButton>
-                  <TextButton
+                  </LoginTextButton>
+                  <LoginTextButton
                     disabled={flow.busy || flow.resendSeconds > 0}
                     onPress={() => void flow.requestCode()}
                   >
                     {resendLabel(flow.resendSeconds)}
-                  </TextButton>
+                  </LoginTextButton>
                 </View>
               ) : null}
             </View>
           </ScrollView>
         </KeyboardAvoidingView>
+        <UncheckedSignInNotice />
       </SafeAreaView>
     </LinearGradient>
   );

@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useOpenPage } from '../../app/navigation/PageResults';
-import { AppIcon, AppText, palette, spacing } from '../../ui';
+import { useShellPages } from '../../app/navigation/shellPages';
+import { AppIcon } from '../../ui/AppIcon';
+import { AppText } from '../../ui/AppText';
+import { palette, spacing } from '../../ui/palette';
 
 const acceptText = 'قبول دارم: ';
 const termsLinkText = 'قوانین، حریم خصوصی و کپی‌رایت';
@@ -13,7 +15,7 @@ interface TermsRowProps {
 
 /** The terms tick box and the link to the terms page, which opens over the login. */
 export function TermsRow({ accepted, onChange }: TermsRowProps) {
-  const openPage = useOpenPage();
+  const { openPage } = useShellPages();
   return (
     <View style={styles.row}>
       {/* The toolkit's tick box offers its icon to the browser as an unnamed image; this one hides it. */}
@@ -37,7 +39,7 @@ export function TermsRow({ accepted, onChange }: TermsRowProps) {
         <Text
           accessibilityRole="link"
           accessibilityLabel={termsLinkText}
-          onPress={() => void openPage('Terms')}
+          onPress={() => openPage('Terms')}
           style={styles.link}
         >
           {termsLinkText}

@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
 
 import { useSession } from '../../app/session';
-import { useGuarded, useLatestLoad } from '../../ui';
+import { useGuardedTelling } from '../../ui/feedback/useGuarded';
+import { useLatestLoad } from '../../ui/useLatestLoad';
 import { isMobileNumber, normalizeNumber, phoneMessage, verifyProblem } from './loginChecks';
 import { useResendCountdown } from './useResendCountdown';
 
@@ -21,7 +22,7 @@ export function useLoginFlow() {
   const [busy, setBusy] = useState(false);
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
   // A failed request is told in the screen's error box rather than the message bar.
-  const runGuarded = useGuarded(setErrorText);
+  const runGuarded = useGuardedTelling(setErrorText);
   // The buttons are disabled while busy, but a second tap can land before that redraw.
   const running = useRef(false);
 

@@ -21,8 +21,17 @@ interface Message {
  * Hosts the message bar and the dialogs of everything inside it. Its own portal
  * host keeps dialogs inside the page and under the app's providers.
  */
-export function FeedbackHost({ children }: { children: ReactNode }) {
+export function FeedbackHost({
+  children,
+  onDialogOpenChange,
+}: {
+  children: ReactNode;
+  /** Told whether a dialog is open, for a host that lets touches through to what lies under it otherwise. */
+  onDialogOpenChange?: (open: boolean) => void;
+}) {
   const [dialogs, setDialogs] = useState<DialogEntry[]>([]);
+  const dialogOpen = dialogs.length > 0;
+  useEffect(() => onDialogOpenChange?.(dialogOpen), [dialogOpen, onDialogOpenChange]);
   const [message, setMessage] = useState<Message | null>(null);
   const nextId = useRef(0);
   const openDialogs = useRef(new Set<DialogEntry>());

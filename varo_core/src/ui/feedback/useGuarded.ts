@@ -4,14 +4,21 @@ import { failureText } from '../failureText';
 import { useLatestLoad } from '../useLatestLoad';
 import { useMessage } from './useMessage';
 
+type Guarded = <T>(action: () => Promise<T>) => Promise<T | undefined>;
+
 /**
  * `runGuarded(action)`: the action's value, or undefined when it failed. The
- * failure is told while the calling component is on display: in the message
- * bar, or by `tell` for a screen that shows it in a place of its own.
+ * failure is told in the message bar while the calling component is on display.
  */
-export function useGuarded(tell?: (text: string) => void): <T>(action: () => Promise<T>) => Promise<T | undefined> {
-  const showMessage = useMessage();
-  const tellFailure = tell ?? showMessage;
+export function useGuarded(): Guarded {
+  return useGuardedTelling(useMessage());
+}
+
+/**
+ * `runGuarded` for a screen that tells a failure in a place of its own (the
+ * login's error box), without the message bar, which the first screen lacks.
+ */
+export function useGuardedTelling(tellFailure: (text: string) => void): Guarded {
   const { isCurrent } = useLatestLoad();
   return useCallback(
     async <T>(action: () => Promise<T>): Promise<T | undefined> => {

@@ -19,11 +19,13 @@ const overGate = (name: string, params?: object) => ({
   routes: [{ name: 'Gate' }, { name, params, path: expect.any(String) }],
 });
 
+const onTab = (name: string, path: string) => ({ routes: [{ name: 'Gate', state: { routes: [{ name, path }] } }] });
+
 describe('the addresses of the pages', () => {
   it.each([
-    ['/', { routes: [{ name: 'Gate', params: {}, path: '' }] }],
-    ['/appointments', { routes: [{ name: 'Gate', params: { tab: 'appointments' }, path: '/appointments' }] }],
-    ['/profile', { routes: [{ name: 'Gate', params: { tab: 'profile' }, path: '/profile' }] }],
+    ['/', onTab('Barbers', '')],
+    ['/appointments', onTab('Appointments', '/appointments')],
+    ['/profile', onTab('Profile', '/profile')],
     ['/barbers/2', overGate('Barber', { barberId: 2 })],
     ['/barbers/2/book-again/7', overGate('BookAgain', { barberId: 2, appointmentId: 7 })],
     ['/appointments/5/move', overGate('MoveAppointment', { appointmentId: 5 })],
@@ -39,7 +41,9 @@ describe('the addresses of the pages', () => {
   it('writes identifiers only, never what an opener handed over in memory', () => {
     const { write } = linkingFor(true);
     expect(write([{ name: 'Gate' }, { name: 'Barber', params: { barberId: 3, pageResultId: '12' } }])).toBe('/barbers/3');
-    expect(write([{ name: 'Gate', params: { tab: 'appointments' } }])).toBe('/appointments');
+    expect(write([{ name: 'Gate', state: { index: 1, routes: [{ name: 'Barbers' }, { name: 'Appointments' }] } } as never])).toBe(
+      '/appointments',
+    );
     expect(write([{ name: 'Gate' }, { name: 'MoveAppointment', params: { appointmentId: 5, pageResultId: '4' } }])).toBe(
       '/appointments/5/move',
     );

@@ -43,14 +43,17 @@ describe('restore', () => {
   });
 
   it.each([
-    ['no network', new ApiException('اتصال به سرور برقرار نشد؛ اینترنت خود را بررسی کنید')],
-    ['a server error', new ApiException('خطای ناشناخته (500)', 500)],
-  ])('keeps the token on %s', async (_name, failure) => {
+    ['no network', new ApiException('اتصال به سرور برقرار نشد؛ اینترنت خود را بررسی کنید'), true],
+    ['a server error', new ApiException('خطای ناشناخته (500)', 500), false],
+  ])('keeps the token on %s', async (_name, failure, uncheckedForNetwork) => {
     const { api, storage, session } = setup({ 'GET /me': failure }, { token: 't1' });
     await session.restore();
     expect(storage.values.get('token')).toBe('t1');
     expect(api.token).toBe('t1');
     expect(session.getSnapshot()).toEqual({ ready: true, user: undefined });
+    // Told once: the login says so the first time it shows, and not again.
+    expect(session.takeUncheckedSignIn()).toBe(uncheckedForNetwork);
+    expect(session.takeUncheckedSignIn()).toBe(false);
   });
 
   it('still becomes ready when reading secure storage fails', async () => {

@@ -49,6 +49,20 @@ describe('HomeShell', () => {
     expect(screen.queryByText('profile content')).toBeNull();
   });
 
+  it('draws the tab on display first and creates the other two right after', async () => {
+    const api = new FakeApiClient({
+      'GET /barbers': { items: [barberRecord()] },
+      'GET /appointments/mine': { upcoming: [], history: [] },
+      'GET /banners': { items: [] },
+      'GET /notifications': { items: [], unread: 0 },
+    });
+    await renderApp(<HomeShell />, { api, user: { name: 'علی رضایی', phone: '09121234567', roles: ['customer'] } });
+    expect(screen.queryByText('appointments reloaded 0', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText('profile content', { includeHiddenElements: true })).toBeNull();
+    expect(await screen.findByText('appointments reloaded 0', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('profile content', { includeHiddenElements: true })).toBeTruthy();
+  });
+
   it('reloads the appointments each time their tab is chosen, also when it is already shown', async () => {
     await showShell();
     fireEvent.press(tab('نوبت‌های من'));

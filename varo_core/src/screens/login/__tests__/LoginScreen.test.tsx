@@ -2,8 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiException } from '../../../api';
 import { FakeApiClient, type FakeAnswer } from '../../../test/fakeApi';
-import { renderApp, testConfig } from '../../../test/renderApp';
-import { LoginScreen } from '../LoginScreen';
+import { renderRoot } from '../../../test/renderApp';
 
 const customer = { id: 7, name: 'رضا', phone: '09121110001', roles: ['customer'] };
 
@@ -17,10 +16,9 @@ async function renderLogin(otpAnswer: FakeAnswer = newAccount) {
     'GET /me': { user: customer },
     'GET /terms': { text: 'متن قوانین سالن', version: 3 },
   });
-  const view = await renderApp(
-    <LoginScreen brandName={testConfig.brandName} tagline={testConfig.tagline} logoLetter={testConfig.logoLetter} />,
-    { api },
-  );
+  // The login as the app starts it: nobody signed in, and the rest of the app arriving behind it.
+  const view = await renderRoot({ api });
+  await act(() => view.session.restore());
   return { api, ...view };
 }
 

@@ -1,24 +1,25 @@
-import { act, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiException } from '../../api';
 import { createMemoryPlatform } from '../../platform';
 import { FakeApiClient, type FakeAnswer } from '../../test/fakeApi';
-import { createTestSession, renderApp } from '../../test/renderApp';
-import { SessionGate } from '../SessionGate';
+import { renderRoot } from '../../test/renderApp';
+import { AppShell } from '../AppShell';
 
-const home = <Text>صفحه خانه</Text>;
+jest.mock('../../screens/home/HomeShell', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { HomeShell: () => <Text>صفحه خانه</Text> };
+});
 
 async function startWith(stored: string | null, me: FakeAnswer) {
   const api = new FakeApiClient({ 'GET /me': me });
   const platform = createMemoryPlatform();
   if (stored) await platform.secureStorage.setItem('token', stored);
-  const session = createTestSession(api, platform);
-  await renderApp(<SessionGate homeShell={home} />, { api, platform, session });
+  const { session } = await renderRoot({ api, platform });
   return { session, platform, api };
 }
 
-describe('SessionGate', () => {
+describe('the first screen', () => {
   it('shows only the start-up page until restore ends, then the login', async () => {
     const { session } = await startWith(null, { user: {} });
     expect(screen.getByText('آ')).toBeTruthy();
@@ -26,12 +27,16 @@ describe('SessionGate', () => {
     await act(() => session.restore());
     expect(screen.getByText('آرسو')).toBeTruthy();
     expect(screen.queryByText('صفحه خانه')).toBeNull();
+    // Once the login is painted, the rest of the app arrives over it and leaves it in reach.
+    expect(await screen.findByRole('button', { name: 'دریافت کد تأیید' })).toBeOnTheScreen();
+    await waitFor(() => expect(screen.UNSAFE_getByType(AppShell)).toBeTruthy());
+    expect(screen.getByRole('button', { name: 'دریافت کد تأیید' })).toBeOnTheScreen();
   });
 
   it('shows the home shell for a stored token of a customer', async () => {
     const { session } = await startWith('t', { user: { name: 'رضا', phone: '0912', roles: ['customer'] } });
     await act(() => session.restore());
-    expect(screen.getByText('صفحه خانه')).toBeTruthy();
+    expect(await screen.findByText('صفحه خانه')).toBeTruthy();
   });
 
   it.each([
@@ -44,5 +49,7 @@ describe('SessionGate', () => {
     expect(screen.queryByText('صفحه خانه')).toBeNull();
     expect(screen.getByText('آرسو')).toBeTruthy();
     expect(await platform.secureStorage.getItem('token')).toBe(tokenKept ? 't' : null);
+    // Only a sign-in kept for lack of network is explained.
+    expect(screen.queryByRole('alert', { name: /ورود شما محفوظ مانده است/ }) !== null).toBe(tokenKept);
   });
 });

@@ -1,0 +1,62 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { SATURDAY_TO_THURSDAY, weekdays, type SalonSpec } from '../../server/src/fixtures/givenSalon.ts';
+import { openApp, screenshot } from '../harness/browser.ts';
+import { journeyStack } from '../harness/journey.ts';
+import { appOrigin } from '../harness/stack.ts';
+
+const SALON: SalonSpec = {
+  barbers: [
+    {
+      name: 'علی رضایی',
+      hours: weekdays(SATURDAY_TO_THURSDAY, [[540, 1020]]),
+      services: [{ name: 'اصلاح مو', durationMin: 30, price: 250000 }],
+    },
+  ],
+};
+
+const journey = journeyStack({ salon: SALON });
+
+test('the login is drawn and takes typing before the rest of the app has arrived; an address held through the sign-in opens after it', async () => {
+  const { page, errors } = await openApp(journey.browser);
+  // The code shared by the later parts (the toolkit, the page stack) is held back until the login has been used.
+  let releaseSharedCode: () => void = () => undefined;
+  const sharedCodeHeld = new Promise<void>((resolve) => (releaseSharedCode = resolve));
+  await page.route(/\/__common-[0-9a-f]+\.js$/, async (route) => {
+    await sharedCodeHeld;
+    await route.continue();
+  });
+  const barberId = journey.stack.salon.barbers['علی رضایی'].id;
+  await page.goto(`${appOrigin}/barbers/${barberId}`);
+  await page.getByRole('button', { name: 'دریافت کد تأیید' }).waitFor();
+
+  const fonts = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return Array.from(document.fonts as unknown as Iterable<FontFace>)
+      .filter((face) => face.status === 'loaded')
+      .map((face) => face.family.replace(/"/g, ''));
+  });
+  assert.ok(fonts.some((family) => family.startsWith('Vazirmatn')), `loaded fonts: ${fonts.join(', ')}`);
+  await page.getByLabel('شماره موبایل').fill('09121230001');
+  assert.equal(await page.getByLabel('شماره موبایل').inputValue(), '09121230001');
+  await screenshot(page, 'first-screen-login');
+  releaseSharedCode();
+
+  await page.getByRole('button', { name: 'دریافت کد تأیید' }).click();
+  const codeField = page.getByLabel('کد تأیید پیامک‌شده');
+  await codeField.waitFor();
+  await page.getByLabel('نام و نام خانوادگی').fill('پویا کاظمی');
+  await page.getByRole('checkbox', { name: 'قبول دارم: قوانین، حریم خصوصی و کپی‌رایت' }).click();
+  await codeField.fill(await journey.stack.codeFor('09121230001'));
+  assert.equal(await codeField.inputValue(), await journey.stack.codeFor('09121230001'));
+  await page.getByRole('button', { name: 'ورود' }).click();
+
+  // The address held through the sign-in opens its page over the barbers list.
+  await page.getByText('رزرو نوبت', { exact: true }).waitFor();
+  await page.getByText('استاد علی رضایی', { exact: true }).filter({ visible: true }).waitFor();
+  await page.getByRole('button', { name: 'بازگشت' }).click();
+  await page.getByRole('button', { name: /^استاد علی رضایی / }).waitFor();
+  await page.getByRole('tab', { name: 'آرایشگران', selected: true }).waitFor();
+  assert.deepEqual(errors, []);
+});

@@ -1,0 +1,82 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { HomeShell } from '../screens/home/HomeShell';
+import { AppTheme, FeedbackHost, paperSettings } from '../ui';
+import { UpdateGate } from '../update/UpdateGate';
+import { applyAnimationDriver } from './animationDriver';
+import { useAppConfig } from './AppConfigContext';
+import { AppNavigator } from './navigation/AppNavigator';
+import { prefetchPages } from './navigation/lazyPage';
+import type { ShellPages } from './navigation/shellPages';
+import { useSession, useSessionState } from './session';
+
+// Only the toolkit and the pages animate, and the animation library is large:
+// it is set up with them rather than with the first screen.
+applyAnimationDriver();
+
+/** The address scheme that opens the app's pages on Android (declared in the app config too). */
+const APP_SCHEME = 'arsoo';
+
+function SignedInHome() {
+  const { user } = useSessionState();
+  return user ? <HomeShell /> : null;
+}
+
+export interface AppShellProps {
+  /** The login's way to the pages it opens. */
+  pages: ShellPages;
+  /** Told whether the shell shows anything over the first screen. */
+  onShownChange: (shown: boolean) => void;
+}
+
+/**
+ * Everything after the first screen: the toolkit, the page stack, the home
+ * shell and the update's dialogs. It lies over the login, and while nobody is
+ * signed in it shows only the pages opened over the login (the terms), so the
+ * login underneath keeps what was typed.
+ */
+export function AppShell({ pages, onShownChange }: AppShellProps) {
+  const session = useSession();
+  const { user } = useSessionState();
+  const { config, settings } = useAppConfig();
+  const [pageCount, setPageCount] = useState(1);
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const shown = user !== undefined || pageCount > 1;
+  useEffect(() => onShownChange(shown), [shown, onShownChange]);
+  // The first screen is up: the other pages' code can come in the background.
+  useEffect(() => prefetchPages(), []);
+
+  // The toolkit's provider lays a full-size view over the login; touches go
+  // through it unless the shell shows something of its own.
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents={shown || dialogOpen ? 'box-none' : 'none'}>
+      <PaperProvider theme={AppTheme} settings={paperSettings}>
+        <FeedbackHost onDialogOpenChange={setDialogOpen}>
+          <UpdateGate api={session.api} role={config.role}>
+            <View
+              style={[styles.fill, shown ? null : styles.hidden]}
+              pointerEvents={shown ? 'auto' : 'none'}
+              aria-hidden={!shown}
+              importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+            >
+              <AppNavigator
+                title={config.appTitle}
+                gate={<SignedInHome />}
+                linkPrefixes={[`${APP_SCHEME}://`, settings.webUrl]}
+                firstScreenPages={pages}
+                onPageCount={setPageCount}
+              />
+            </View>
+          </UpdateGate>
+        </FeedbackHost>
+      </PaperProvider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { opacity: 0 },
+});

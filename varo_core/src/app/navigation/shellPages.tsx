@@ -1,0 +1,42 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
+/** The pages the first screen opens; they belong to the app's page stack, which arrives after it. */
+export type FirstScreenPage = 'Terms';
+
+type OpenPage = (page: FirstScreenPage) => void;
+
+/**
+ * The way from the login to the page stack. A page asked for before the
+ * stack's code has arrived opens as soon as it has.
+ */
+export class ShellPages {
+  private open: OpenPage | undefined;
+  private waiting: FirstScreenPage | undefined;
+
+  attach(open: OpenPage): () => void {
+    this.open = open;
+    const waiting = this.waiting;
+    this.waiting = undefined;
+    if (waiting) open(waiting);
+    return () => {
+      if (this.open === open) this.open = undefined;
+    };
+  }
+
+  openPage = (page: FirstScreenPage): void => {
+    if (this.open) this.open(page);
+    else this.waiting = page;
+  };
+}
+
+const ShellPagesContext = createContext<ShellPages | null>(null);
+
+export function ShellPagesProvider({ pages, children }: { pages: ShellPages; children: ReactNode }) {
+  return <ShellPagesContext.Provider value={pages}>{children}</ShellPagesContext.Provider>;
+}
+
+export function useShellPages(): ShellPages {
+  const pages = useContext(ShellPagesContext);
+  if (!pages) throw new Error('useShellPages must be used inside ShellPagesProvider');
+  return pages;
+}

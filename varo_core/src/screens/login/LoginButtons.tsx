@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
 import { componentColors, radii } from '../../ui/controls';
 import { palette, withOpacity } from '../../ui/palette';
@@ -16,12 +16,19 @@ interface LoginButtonProps {
 const disabledFill = withOpacity(palette.textPrimary, 0.12);
 const disabledText = withOpacity(palette.textPrimary, 0.38);
 
+interface ButtonLook {
+  box: ViewStyle;
+  label: TextStyle;
+  fill?: string;
+  text: string;
+}
+
 /**
- * The login's gold main button, drawn from the platform's own views so the
- * first screen needs nothing of the toolkit; it looks like the app's other
- * main buttons.
+ * A button drawn from the platform's own views, so the first screen needs
+ * nothing of the toolkit; each look matches the app's other buttons of its kind.
  */
-export function LoginPrimaryButton({ onPress, disabled = false, accessibilityLabel, children }: LoginButtonProps) {
+function LoginButton({ look, onPress, disabled = false, accessibilityLabel, children }: LoginButtonProps & { look: ButtonLook }) {
+  const fill = look.fill === undefined ? null : { backgroundColor: disabled ? disabledFill : look.fill };
   return (
     <Pressable
       accessibilityRole="button"
@@ -30,36 +37,26 @@ export function LoginPrimaryButton({ onPress, disabled = false, accessibilityLab
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
-      style={[styles.primary, { backgroundColor: disabled ? disabledFill : componentColors.primaryButton.fill }]}
+      style={[look.box, fill]}
     >
-      <Text style={[styles.primaryLabel, { color: disabled ? disabledText : componentColors.primaryButton.text }]}>
-        {children}
-      </Text>
+      <Text style={[look.label, { color: disabled ? disabledText : look.text }]}>{children}</Text>
     </Pressable>
   );
 }
 
+/** The login's gold main button. */
+export function LoginPrimaryButton(props: LoginButtonProps) {
+  return <LoginButton {...props} look={primaryLook} />;
+}
+
 /** The login's quiet text button (fix the number, send the code again). */
-export function LoginTextButton({ onPress, disabled = false, accessibilityLabel, children }: LoginButtonProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled }}
-      aria-disabled={disabled}
-      disabled={disabled}
-      onPress={onPress}
-      style={styles.text}
-    >
-      <Text style={[styles.textLabel, { color: disabled ? disabledText : componentColors.textButton.text }]}>{children}</Text>
-    </Pressable>
-  );
+export function LoginTextButton(props: LoginButtonProps) {
+  return <LoginButton {...props} look={textLook} />;
 }
 
 const styles = StyleSheet.create({
   primary: { minHeight: 52, borderRadius: radii.button, alignItems: 'center', justifyContent: 'center' },
-  primaryLabel: { ...textStyle(15, '700'),
-    lineHeight: 20, marginHorizontal: 24, marginVertical: 10, textAlign: 'center' },
+  primaryLabel: { ...textStyle(15, '700'), lineHeight: 20, marginHorizontal: 24, marginVertical: 10, textAlign: 'center' },
   text: { minHeight: 44, borderRadius: radii.button, alignItems: 'center', justifyContent: 'center' },
   textLabel: {
     ...textStyle(14, '500'),
@@ -70,3 +67,11 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
 });
+
+const primaryLook: ButtonLook = {
+  box: styles.primary,
+  label: styles.primaryLabel,
+  fill: componentColors.primaryButton.fill,
+  text: componentColors.primaryButton.text,
+};
+const textLook: ButtonLook = { box: styles.text, label: styles.textLabel, text: componentColors.textButton.text };

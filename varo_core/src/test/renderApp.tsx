@@ -1,11 +1,11 @@
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { AppProviders } from '../app/AppProviders';
-import type { AppConfig, BuildSettings } from '../app/config';
+import { AppProviders } from '../test/AppProviders';
+import type { AppConfig, BuildSettings } from '../context/config';
 import { AppNavigator } from '../app/navigation/AppNavigator';
 import { RootView } from '../app/RootView';
-import { SessionController, TokenStore } from '../app/session';
+import { SessionController, TokenStore } from '../context/session';
 import type { ApiClient } from '../api';
 import { BackgroundWorkProvider } from '../background';
 import { createMemoryPlatform } from '../platform';

@@ -10,13 +10,13 @@ import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 
 
 import { ShareBarberButton } from '../../screens/barber/ShareBarberButton';
 import { palette } from '../../ui/palette';
-import { useSession, useSessionState } from '../session';
+import { useSession, useSessionState } from '../../context/session';
 import { lazyPage } from './lazyPage';
-import type { ShellPages } from './shellPages';
+import type { ShellPages } from '../../context/navigation/shellPages';
 import { createAppLinking, needsSignIn } from './linking';
 import { PageResultsProvider, usePageHandoff, useSettleOnLeave } from './PageResults';
 import { PageTopBar } from './PageTopBar';
-import type { RouteParamList } from './pages';
+import type { RouteParamList } from '../../context/navigation/pages';
 
 const Stack = createNativeStackNavigator<RouteParamList>();
 const navigationRef = createNavigationContainerRef<RouteParamList>();

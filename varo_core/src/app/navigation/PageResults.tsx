@@ -1,7 +1,7 @@
 import { StackActions, useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
 import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 
-import { routeForPage, type PageName, type PageParamList, type RouteParamList } from './pages';
+import { routeForPage, type PageName, type PageParamList, type RouteParamList } from '../../context/navigation/pages';
 
 interface PendingPage {
   resolve: (changed: boolean) => void;

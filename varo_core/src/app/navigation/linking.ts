@@ -4,7 +4,7 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
-import type { RouteName, RouteParamList } from './pages';
+import type { RouteName, RouteParamList } from '../../context/navigation/pages';
 
 /** Parameters that live only in memory: a reload or a shared link never carries them. */
 export const IN_MEMORY_PARAMS = ['pageResultId'] as const;

@@ -1,7 +1,7 @@
 import { useCallback, useImperativeHandle, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useSession } from '../../app/session';
+import { useSession } from '../../context/session';
 import { usePlatform } from '../../platform';
 import { syncReminders } from '../../reminders/appointmentReminders';
 import { AsyncLoaderView, palette, useLatestLoad } from '../../ui';

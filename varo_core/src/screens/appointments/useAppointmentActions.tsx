@@ -10,7 +10,7 @@ import {
   type EtaReport,
   type WaitlistEntry,
 } from '../../api';
-import { useSession } from '../../app/session';
+import { useSession } from '../../context/session';
 import { useOpenPage } from '../../app/navigation/PageResults';
 import { formatFullDate, formatTimeOfDay } from '../../format';
 import { usePlatform } from '../../platform';

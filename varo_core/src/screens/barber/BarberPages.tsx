@@ -2,7 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { fetchMyAppointments, type Appointment } from '../../api';
-import { useSession } from '../../app/session';
+import { useSession } from '../../context/session';
 import { AsyncLoaderView, LoadingView } from '../../ui';
 import { BarberScreen, type BarberScreenProps } from './BarberScreen';
 

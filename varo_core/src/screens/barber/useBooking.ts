@@ -9,7 +9,7 @@ import {
   type Service,
 } from '../../api';
 import { useClosePage } from '../../app/navigation/PageResults';
-import { useSession } from '../../app/session';
+import { useSession } from '../../context/session';
 import { useGuarded, useGuardedAction, useMessage } from '../../ui';
 import { preselection, totalDuration, type BarberMode } from './bookingRules';
 import {

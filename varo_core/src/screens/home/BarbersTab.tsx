@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ApiClient, BarberSummary } from '../../api';
 import { useOpenPage } from '../../app/navigation/PageResults';
-import { useSession, useSessionState } from '../../app/session';
+import { useSession, useSessionState } from '../../context/session';
 import { AppText, AsyncLoaderView, EmptyState, palette, SectionHeader, spacing, type LoaderHelpers } from '../../ui';
 import { BannerCarousel } from './BannerCarousel';
 import { BarberCard } from './BarberCard';

@@ -11,9 +11,9 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { useAppConfig } from '../../app/AppConfigContext';
-import type { HomeTab } from '../../app/navigation/pages';
-import { useSession } from '../../app/session';
+import { useAppConfig } from '../../context/AppConfigContext';
+import type { HomeTab } from '../../context/navigation/pages';
+import { useSession } from '../../context/session';
 import { MyAppointmentsTab, type MyAppointmentsTabHandle } from '../appointments/MyAppointmentsTab';
 import { NotificationBell } from '../notifications/NotificationBell';
 import { ProfileTab } from '../profile/ProfileTab';

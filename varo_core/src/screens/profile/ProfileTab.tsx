@@ -1,9 +1,9 @@
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppConfig } from '../../app/AppConfigContext';
+import { useAppConfig } from '../../context/AppConfigContext';
 import { useOpenPage } from '../../app/navigation/PageResults';
-import { useSession, useSessionState } from '../../app/session';
+import { useSession, useSessionState } from '../../context/session';
 import { toPersianDigits } from '../../format';
 import {
   AppCard,

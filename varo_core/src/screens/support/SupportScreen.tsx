@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppConfig } from '../../app/AppConfigContext';
+import { useAppConfig } from '../../context/AppConfigContext';
 import { useOpenPage } from '../../app/navigation/PageResults';
 import { toPersianDigits } from '../../format';
 import { usePlatform } from '../../platform';

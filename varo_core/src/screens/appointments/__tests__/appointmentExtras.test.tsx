@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { createRef } from 'react';
 
 import type { JsonObject } from '../../../api';
-import { SessionController, TokenStore } from '../../../app/session';
+import { SessionController, TokenStore } from '../../../context/session';
 import { createBackgroundWork } from '../../../background';
 import { salonInstant, setClockForTests } from '../../../format';
 import { createMemoryPlatform } from '../../../platform';

@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import type { JsonObject } from '../../../api';
 import { useOpenPage } from '../../../app/navigation/PageResults';
-import type { PageParamList } from '../../../app/navigation/pages';
+import type { PageParamList } from '../../../context/navigation/pages';
 import type { createMemoryPlatform } from '../../../platform';
 import { FakeApiClient, type FakeAnswer } from '../../../test/fakeApi';
 import { renderApp } from '../../../test/renderApp';

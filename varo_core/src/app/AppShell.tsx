@@ -63,7 +63,7 @@ export function AppShell({ pages, onShownChange }: AppShellProps) {
             >
               <AppNavigator
                 title={config.appTitle}
-                gate={<SignedInHome />}
+                homeOrLogin={<SignedInHome />}
                 linkPrefixes={[`${APP_SCHEME}://`, settings.webUrl]}
                 firstScreenPages={pages}
                 onPageCount={setPageCount}

@@ -58,17 +58,18 @@ function shareAction(barberId: number) {
 }
 
 export interface AppNavigatorProps {
-  gate: ReactNode;
+  /** The home shell for a signed-in customer, the login for anyone else: the bottom of the stack. */
+  homeOrLogin: ReactNode;
   title: string;
   /** The app's own address scheme and web address, which open its pages. */
   linkPrefixes?: string[];
   /** Handed the way to open pages from the first screen, once the stack is ready. */
   firstScreenPages?: ShellPages;
-  /** Told how many pages the stack holds, the gate included. */
+  /** Told how many pages the stack holds, the home-or-login page included. */
   onPageCount?: (count: number) => void;
 }
 
-export function AppNavigator({ gate, title, linkPrefixes = [], firstScreenPages, onPageCount }: AppNavigatorProps) {
+export function AppNavigator({ homeOrLogin, title, linkPrefixes = [], firstScreenPages, onPageCount }: AppNavigatorProps) {
   const session = useSession();
   const { user } = useSessionState();
   const [linking] = useState(() => createAppLinking(linkPrefixes, () => session.user !== undefined));
@@ -122,7 +123,7 @@ export function AppNavigator({ gate, title, linkPrefixes = [], firstScreenPages,
         }}
       >
         <Stack.Screen name="HomeOrLogin" options={{ headerShown: false }}>
-          {() => gate}
+          {() => homeOrLogin}
         </Stack.Screen>
         <Stack.Screen
           name="Barber"

@@ -59,7 +59,7 @@ export interface AppLinking {
 
 /**
  * The addresses of the pages. An address that names a page needing a sign-in,
- * opened while nobody is signed in, shows the gate (the login) and is kept
+ * opened while nobody is signed in, shows the login and is kept
  * until someone signs in.
  */
 export function createAppLinking(prefixes: string[], isSignedIn: () => boolean): AppLinking {

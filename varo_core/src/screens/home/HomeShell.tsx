@@ -67,13 +67,14 @@ function ShellTabs({ children }: { children: ReactNode }) {
   // Choosing the appointments tab always reloads it, also when it is already shown.
   const selectTab = useCallback(
     (index: number) => {
-      if (index === selectedTab) {
+      // Read at the tap, so that the callback, and the barbers tab holding it, stay the same across switches.
+      if (index === navigation.getState().index) {
         if (index === APPOINTMENTS_TAB) reloadAppointments();
         return;
       }
       navigation.dispatch({ ...TabActions.jumpTo(TABS[index]), target: state.key });
     },
-    [navigation, state.key, selectedTab, reloadAppointments],
+    [navigation, state.key, reloadAppointments],
   );
   const goToAppointments = useCallback(() => selectTab(APPOINTMENTS_TAB), [selectTab]);
 

@@ -30,11 +30,32 @@ module.exports = {
       to: {},
     },
     {
-      name: 'shared-code-never-imports-screens',
+      name: 'only-the-root-imports-screens',
       severity: 'error',
-      comment: 'Screens build on ui, api and platform; the other way round would make a screen shared code.',
-      from: { path: '^varo_core/src/(ui|api|platform)/' },
+      comment:
+        'Screens build on ui, api, platform and what context/ hands them; app/ assembles them. Anything else importing a screen would make it shared code.',
+      from: {
+        path: '^varo_core/src/',
+        pathNot: ['^varo_core/src/(app|screens|test)/', '/__tests__/', '/__fixtures__/'],
+      },
       to: { path: '^varo_core/src/screens/' },
+    },
+    {
+      name: 'nothing-imports-the-root',
+      severity: 'error',
+      comment: 'app/ assembles the app; only the package entry and the tests start it. Whatever the rest needs from it belongs in context/.',
+      from: {
+        path: '^varo_core/src/',
+        pathNot: ['^varo_core/src/(app|test)/', '^varo_core/src/index\\.ts$', '/__tests__/'],
+      },
+      to: { path: '^varo_core/src/app/' },
+    },
+    {
+      name: 'background-and-update-never-import-the-root',
+      severity: 'error',
+      comment: 'Background work and the update run beside the app (a background task without any view at all); the root hands them what they need.',
+      from: { path: '^varo_core/src/(background|update)/' },
+      to: { path: '^varo_core/src/app/' },
     },
     {
       name: 'domain-knows-no-http',

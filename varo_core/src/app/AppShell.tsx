@@ -6,11 +6,11 @@ import { HomeShell } from '../screens/home/HomeShell';
 import { AppTheme, FeedbackHost, paperSettings } from '../ui';
 import { UpdateGate } from '../update/UpdateGate';
 import { applyAnimationDriver } from './animationDriver';
-import { useAppConfig } from './AppConfigContext';
+import { useAppConfig } from '../context/AppConfigContext';
 import { AppNavigator } from './navigation/AppNavigator';
 import { prefetchPages } from './navigation/lazyPage';
-import type { ShellPages } from './navigation/shellPages';
-import { useSession, useSessionState } from './session';
+import type { ShellPages } from '../context/navigation/shellPages';
+import { useSession, useSessionState } from '../context/session';
 
 // Only the toolkit and the pages animate, and the animation library is large:
 // it is set up with them rather than with the first screen.
@@ -63,7 +63,7 @@ export function AppShell({ pages, onShownChange }: AppShellProps) {
             >
               <AppNavigator
                 title={config.appTitle}
-                gate={<SignedInHome />}
+                homeOrLogin={<SignedInHome />}
                 linkPrefixes={[`${APP_SCHEME}://`, settings.webUrl]}
                 firstScreenPages={pages}
                 onPageCount={setPageCount}

@@ -8,12 +8,12 @@ import type { PlatformServices } from '../platform/services';
 import { LoginScreen } from '../screens/login/LoginScreen';
 import { useAppFonts } from '../ui/fonts';
 import { palette } from '../ui/palette';
-import { AppConfigProvider } from './AppConfigContext';
+import { AppConfigProvider } from '../context/AppConfigContext';
 import type { AppShellProps } from './AppShell';
-import type { AppConfig, BuildSettings } from './config';
+import type { AppConfig, BuildSettings } from '../context/config';
 import { NavigationBarBackdrop } from './NavigationBarBackdrop';
-import { ShellPages, ShellPagesProvider } from './navigation/shellPages';
-import { SessionProvider, useSession, useSessionState, type SessionController } from './session';
+import { ShellPages, ShellPagesProvider } from '../context/navigation/shellPages';
+import { SessionProvider, useSession, useSessionState, type SessionController } from '../context/session';
 import { loadSharedCode } from './sharedCode';
 import { SplashPage } from './SplashPage';
 

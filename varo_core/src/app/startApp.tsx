@@ -3,9 +3,9 @@ import { BackgroundWorkProvider, createBackgroundWork, type BackgroundWork } fro
 import { createDevicePlatform, type PlatformServices } from '../platform';
 import { applyAppDirection } from './appDirection';
 import { cacheAppFiles } from './appFilesCache';
-import type { AppConfig, BuildSettings } from './config';
+import type { AppConfig, BuildSettings } from '../context/config';
 import { RootView } from './RootView';
-import { SessionController, TokenStore } from './session';
+import { SessionController, TokenStore } from '../context/session';
 
 interface StartedApp {
   platform: PlatformServices;

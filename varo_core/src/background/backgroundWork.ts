@@ -1,4 +1,4 @@
-import type { BuildSettings } from '../app/config';
+import type { BuildSettings } from '../context/config';
 import type { PlatformServices } from '../platform';
 import { backgroundEntryPoint } from './entryPoint';
 import { prepareNotifications } from './notificationChannel';

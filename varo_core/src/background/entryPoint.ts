@@ -1,4 +1,4 @@
-import type { BuildSettings } from '../app/config';
+import type { BuildSettings } from '../context/config';
 import { currentInstant } from '../format';
 import type { EntryPointHandle } from '../platform';
 import { notifications } from '../platform/notifications/notifications';

@@ -1,6 +1,6 @@
 import { readMyAppointments } from '../api/endpoints/appointments';
 import { isJsonObject, type JsonObject } from '../api/json';
-import { TokenStore } from '../app/session/TokenStore';
+import { TokenStore } from '../context/session/TokenStore';
 import type { LocalNotifications, Preferences, ReminderSchedule, SecureStorage } from '../platform';
 import { remindersEnabled, syncReminders } from '../reminders/appointmentReminders';
 import type { HttpGet } from './backgroundRequest';

@@ -1,11 +1,11 @@
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { AppProviders } from '../app/AppProviders';
-import type { AppConfig, BuildSettings } from '../app/config';
+import { AppProviders } from '../test/AppProviders';
+import type { AppConfig, BuildSettings } from '../context/config';
 import { AppNavigator } from '../app/navigation/AppNavigator';
 import { RootView } from '../app/RootView';
-import { SessionController, TokenStore } from '../app/session';
+import { SessionController, TokenStore } from '../context/session';
 import type { ApiClient } from '../api';
 import { BackgroundWorkProvider } from '../background';
 import { createMemoryPlatform } from '../platform';
@@ -59,7 +59,7 @@ export async function renderApp(ui: ReactElement, options: RenderAppOptions) {
   }
   const result = render(
     <AppProviders config={testConfig} settings={testSettings} session={session} platform={platform}>
-      <AppNavigator title="آرسو" gate={ui} />
+      <AppNavigator title="آرسو" homeOrLogin={ui} />
     </AppProviders>,
   );
   return { ...result, session, platform };

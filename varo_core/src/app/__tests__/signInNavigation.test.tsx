@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import { appointmentRecord, barberRecord } from '../../screens/home/__fixtures__/records';
 import { FakeApiClient } from '../../test/fakeApi';
 import { renderRoot } from '../../test/renderApp';
-import type { SessionController } from '../session';
+import type { SessionController } from '../../context/session';
 
 jest.mock('../../screens/barber/BarberPages', () => {
   const { Text: PageText } = jest.requireActual('react-native');

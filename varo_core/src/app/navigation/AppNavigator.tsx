@@ -10,13 +10,12 @@ import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 
 
 import { ShareBarberButton } from '../../screens/barber/ShareBarberButton';
 import { palette } from '../../ui/palette';
-import { useSession, useSessionState } from '../session';
+import { useSession, useSessionState } from '../../context/session';
 import { lazyPage } from './lazyPage';
-import type { ShellPages } from './shellPages';
+import type { ShellPages } from '../../context/navigation/shellPages';
 import { createAppLinking, needsSignIn } from './linking';
-import { PageResultsProvider, usePageHandoff, useSettleOnLeave } from './PageResults';
 import { PageTopBar } from './PageTopBar';
-import type { RouteParamList } from './pages';
+import type { RouteParamList } from '../../context/navigation/pages';
 
 const Stack = createNativeStackNavigator<RouteParamList>();
 const navigationRef = createNavigationContainerRef<RouteParamList>();
@@ -34,17 +33,11 @@ const navigationTheme: Theme = {
   },
 };
 
-/**
- * Wraps a page that is loaded on first use, so its opener learns when and how
- * it left the stack; the page gets its address's identifiers and whatever its
- * opener handed over.
- */
+/** A page loaded on first use, given the identifiers of its address. */
 function page<P extends object>(load: () => Promise<ComponentType<P>>) {
   const Component = lazyPage(load);
   function Page({ route }: NativeStackScreenProps<RouteParamList>) {
-    useSettleOnLeave();
-    const handoff = usePageHandoff();
-    return <Component {...((route.params ?? {}) as P)} {...(handoff as P | undefined)} />;
+    return <Component {...((route.params ?? {}) as P)} />;
   }
   return Page;
 }
@@ -65,17 +58,18 @@ function shareAction(barberId: number) {
 }
 
 export interface AppNavigatorProps {
-  gate: ReactNode;
+  /** The home shell for a signed-in customer, the login for anyone else: the bottom of the stack. */
+  homeOrLogin: ReactNode;
   title: string;
   /** The app's own address scheme and web address, which open its pages. */
   linkPrefixes?: string[];
   /** Handed the way to open pages from the first screen, once the stack is ready. */
   firstScreenPages?: ShellPages;
-  /** Told how many pages the stack holds, the gate included. */
+  /** Told how many pages the stack holds, the home-or-login page included. */
   onPageCount?: (count: number) => void;
 }
 
-export function AppNavigator({ gate, title, linkPrefixes = [], firstScreenPages, onPageCount }: AppNavigatorProps) {
+export function AppNavigator({ homeOrLogin, title, linkPrefixes = [], firstScreenPages, onPageCount }: AppNavigatorProps) {
   const session = useSession();
   const { user } = useSessionState();
   const [linking] = useState(() => createAppLinking(linkPrefixes, () => session.user !== undefined));
@@ -94,12 +88,12 @@ export function AppNavigator({ gate, title, linkPrefixes = [], firstScreenPages,
     wasSignedIn.current = signedIn;
     if (!navigationRef.isReady()) return;
     if (signedOut) {
-      navigationRef.resetRoot({ routes: [{ name: 'Gate' }] });
+      navigationRef.resetRoot({ routes: [{ name: 'HomeOrLogin' }] });
       return;
     }
     if (!signedIn) return;
     for (const route of linking.takeDeferred()?.routes ?? []) {
-      if (route.name !== 'Gate') navigationRef.dispatch(StackActions.push(route.name, route.params));
+      if (route.name !== 'HomeOrLogin') navigationRef.dispatch(StackActions.push(route.name, route.params));
     }
   }, [signedIn, linking]);
 
@@ -118,36 +112,34 @@ export function AppNavigator({ gate, title, linkPrefixes = [], firstScreenPages,
       onStateChange={(state) => {
         if (state) onPageCount?.(state.routes.length);
         // The browser's forward button can bring back a page of a customer who has signed out since.
-        if (state && session.ready && !session.user && needsSignIn(state)) navigationRef.resetRoot({ routes: [{ name: 'Gate' }] });
+        if (state && session.ready && !session.user && needsSignIn(state)) navigationRef.resetRoot({ routes: [{ name: 'HomeOrLogin' }] });
       }}
     >
-      <PageResultsProvider>
-        <Stack.Navigator
-          screenOptions={{
-            header: (props) => <PageTopBar {...props} />,
-            contentStyle: { backgroundColor: palette.background },
-            animation: 'slide_from_left',
-          }}
-        >
-          <Stack.Screen name="Gate" options={{ headerShown: false }}>
-            {() => gate}
-          </Stack.Screen>
-          <Stack.Screen
-            name="Barber"
-            component={BarberPage}
-            options={({ route }) => ({ title: 'رزرو نوبت', headerRight: shareAction(route.params.barberId) })}
-          />
-          <Stack.Screen
-            name="BookAgain"
-            component={BookAgainPage}
-            options={({ route }) => ({ title: 'رزرو نوبت', headerRight: shareAction(route.params.barberId) })}
-          />
-          <Stack.Screen name="MoveAppointment" component={MoveAppointmentPage} options={{ title: 'جابه‌جایی نوبت' }} />
-          <Stack.Screen name="Notifications" component={NotificationsPage} options={{ title: 'اعلان‌ها' }} />
-          <Stack.Screen name="Support" component={SupportPage} options={{ title: 'پشتیبانی و حقوق' }} />
-          <Stack.Screen name="Terms" component={TermsPage} options={{ title: 'قوانین و کپی‌رایت' }} />
-        </Stack.Navigator>
-      </PageResultsProvider>
+      <Stack.Navigator
+        screenOptions={{
+          header: (props) => <PageTopBar {...props} />,
+          contentStyle: { backgroundColor: palette.background },
+          animation: 'slide_from_left',
+        }}
+      >
+        <Stack.Screen name="HomeOrLogin" options={{ headerShown: false }}>
+          {() => homeOrLogin}
+        </Stack.Screen>
+        <Stack.Screen
+          name="Barber"
+          component={BarberPage}
+          options={({ route }) => ({ title: 'رزرو نوبت', headerRight: shareAction(route.params.barberId) })}
+        />
+        <Stack.Screen
+          name="BookAgain"
+          component={BookAgainPage}
+          options={({ route }) => ({ title: 'رزرو نوبت', headerRight: shareAction(route.params.barberId) })}
+        />
+        <Stack.Screen name="MoveAppointment" component={MoveAppointmentPage} options={{ title: 'جابه‌جایی نوبت' }} />
+        <Stack.Screen name="Notifications" component={NotificationsPage} options={{ title: 'اعلان‌ها' }} />
+        <Stack.Screen name="Support" component={SupportPage} options={{ title: 'پشتیبانی و حقوق' }} />
+        <Stack.Screen name="Terms" component={TermsPage} options={{ title: 'قوانین و کپی‌رایت' }} />
+      </Stack.Navigator>
     </NavigationContainer>
   );
 }

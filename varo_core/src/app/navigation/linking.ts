@@ -4,21 +4,21 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
-import type { RouteName, RouteParamList } from './pages';
+import type { RouteName, RouteParamList } from '../../context/navigation/pages';
 
 /** Parameters that live only in memory: a reload or a shared link never carries them. */
-export const IN_MEMORY_PARAMS = ['pageResultId'] as const;
+export const IN_MEMORY_PARAMS = ['appointmentsChanged'] as const;
 
 /** Pages that need no sign-in: the terms are read before signing up. */
-const PUBLIC_ROUTES: ReadonlySet<string> = new Set<RouteName>(['Gate', 'Terms']);
+const PUBLIC_ROUTES: ReadonlySet<string> = new Set<RouteName>(['HomeOrLogin', 'Terms']);
 
 const id = Number;
 
 export const linkingConfig: NonNullable<LinkingOptions<RouteParamList>['config']> = {
-  initialRouteName: 'Gate',
+  initialRouteName: 'HomeOrLogin',
   screens: {
     // Each tab has an address, so a reload or a link opens it; the barbers tab is the bare one.
-    Gate: { screens: { Barbers: '', Appointments: 'appointments', Profile: 'profile' } },
+    HomeOrLogin: { screens: { Barbers: '', Appointments: 'appointments', Profile: 'profile' } },
     Barber: { path: 'barbers/:barberId(\\d+)', parse: { barberId: id } },
     BookAgain: {
       path: 'barbers/:barberId(\\d+)/book-again/:appointmentId(\\d+)',
@@ -59,7 +59,7 @@ export interface AppLinking {
 
 /**
  * The addresses of the pages. An address that names a page needing a sign-in,
- * opened while nobody is signed in, shows the gate (the login) and is kept
+ * opened while nobody is signed in, shows the login and is kept
  * until someone signs in.
  */
 export function createAppLinking(prefixes: string[], isSignedIn: () => boolean): AppLinking {
@@ -72,7 +72,7 @@ export function createAppLinking(prefixes: string[], isSignedIn: () => boolean):
         const state = stateFromPath(path, options);
         if (!state || isSignedIn() || !needsSignIn(state)) return state;
         deferred = state;
-        return { routes: [{ name: 'Gate' }] };
+        return { routes: [{ name: 'HomeOrLogin' }] };
       },
       getPathFromState: (state, options) => pathFromState(withoutInMemoryParams(state), options),
     },

@@ -1,7 +1,7 @@
-import { useCallback, useImperativeHandle, useState, type Ref } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useSession } from '../../app/session';
+import { useSession } from '../../context/session';
 import { usePlatform } from '../../platform';
 import { syncReminders } from '../../reminders/appointmentReminders';
 import { AsyncLoaderView, palette, useLatestLoad } from '../../ui';
@@ -9,25 +9,24 @@ import { AppointmentSections } from './AppointmentSections';
 import { loadMyAppointments } from './loadMyAppointments';
 import { useAppointmentActions } from './useAppointmentActions';
 
-export interface MyAppointmentsTabHandle {
-  /** Starts the tab over: spinner, then both requests again. */
-  reload(): void;
+export interface MyAppointmentsTabProps {
+  /** A new value starts the tab over: spinner, then both requests again. */
+  reloadKey?: number;
 }
 
 /** The customer's waiting lists, upcoming appointments and history, and what he can do with them. */
-export function MyAppointmentsTab({ ref }: { ref?: Ref<MyAppointmentsTabHandle> }) {
+export function MyAppointmentsTab({ reloadKey: ownerReloadKey = 0 }: MyAppointmentsTabProps) {
   const { api } = useSession();
   const platform = usePlatform();
   const reminderLoads = useLatestLoad();
   const [reloadKey, setReloadKey] = useState(0);
   const reload = useCallback(() => setReloadKey((current) => current + 1), []);
-  useImperativeHandle(ref, () => ({ reload }), [reload]);
   const actions = useAppointmentActions(reload);
 
   return (
     <View style={styles.page}>
       <AsyncLoaderView
-        reloadKey={reloadKey}
+        reloadKey={`${ownerReloadKey}:${reloadKey}`}
         loader={async () => {
           const isLatest = reminderLoads.begin();
           const data = await loadMyAppointments(api);

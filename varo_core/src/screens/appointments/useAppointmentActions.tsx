@@ -10,8 +10,8 @@ import {
   type EtaReport,
   type WaitlistEntry,
 } from '../../api';
-import { useSession } from '../../app/session';
-import { useOpenPage } from '../../app/navigation/PageResults';
+import { useSession } from '../../context/session';
+import { usePageStack } from '../../context/navigation/pageStack';
 import { formatFullDate, formatTimeOfDay } from '../../format';
 import { usePlatform } from '../../platform';
 import { isolateLtr, useConfirm, useDialogs, useGuardedAction, useLatestLoad, useMessage } from '../../ui';
@@ -34,7 +34,7 @@ export function useAppointmentActions(reload: () => void) {
   const showMessage = useMessage();
   const showConfirmDialog = useConfirm();
   const openDialog = useDialogs();
-  const openPage = useOpenPage();
+  const pageStack = usePageStack();
   const { isCurrent } = useLatestLoad();
   const { calendar } = usePlatform();
 
@@ -89,24 +89,16 @@ export function useAppointmentActions(reload: () => void) {
     [api, openDialog, runGuardedAction, afterSuccess],
   );
 
+  // Both pages close to the home shell after a change, which shows this tab loaded afresh.
   const reschedule = useCallback(
-    async (appointment: Appointment) => {
-      const moved = await openPage('Barber', { barberId: appointment.barber.id, rescheduleAppointment: appointment });
-      if (moved) afterSuccess();
-    },
-    [openPage, afterSuccess],
+    (appointment: Appointment) => pageStack.push('MoveAppointment', { appointmentId: appointment.id }),
+    [pageStack],
   );
 
   const bookAgain = useCallback(
-    async (appointment: Appointment) => {
-      const booked = await openPage('Barber', {
-        barberId: appointment.barber.id,
-        appointmentId: appointment.id,
-        preselectedServiceIds: appointment.services.map((service) => service.id),
-      });
-      if (booked) afterSuccess();
-    },
-    [openPage, afterSuccess],
+    (appointment: Appointment) =>
+      pageStack.push('BookAgain', { barberId: appointment.barber.id, appointmentId: appointment.id }),
+    [pageStack],
   );
 
   const leave = useCallback(

@@ -1,14 +1,13 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { fetchMyAppointments, type Appointment } from '../../api';
-import { useSession } from '../../app/session';
+import { fetchMyAppointments } from '../../api';
+import { useCloseAfterChange } from '../../context/navigation/pageStack';
+import { useSession } from '../../context/session';
 import { AsyncLoaderView, LoadingView } from '../../ui';
 import { BarberScreen, type BarberScreenProps } from './BarberScreen';
 
-// The pages of the stack that show a barber. Opened from within the app they
-// get what their opener hands over; opened from their address alone, they read
-// what they need from the server.
+// The pages of the stack that show a barber. They are given the identifiers of
+// their address and read the rest from the server, however they were opened.
 
 export function BarberPage(props: BarberScreenProps) {
   return <BarberScreen {...props} />;
@@ -17,12 +16,10 @@ export function BarberPage(props: BarberScreenProps) {
 export interface BookAgainPageProps {
   barberId: number;
   appointmentId: number;
-  preselectedServiceIds?: number[];
 }
 
-export function BookAgainPage({ barberId, appointmentId, preselectedServiceIds }: BookAgainPageProps) {
+export function BookAgainPage({ barberId, appointmentId }: BookAgainPageProps) {
   const { api } = useSession();
-  if (preselectedServiceIds) return <BarberScreen barberId={barberId} preselectedServiceIds={preselectedServiceIds} />;
   return (
     <AsyncLoaderView
       loader={async () => {
@@ -40,16 +37,8 @@ export function BookAgainPage({ barberId, appointmentId, preselectedServiceIds }
   );
 }
 
-export interface MoveAppointmentPageProps {
-  appointmentId: number;
-  rescheduleAppointment?: Appointment;
-}
-
-export function MoveAppointmentPage({ appointmentId, rescheduleAppointment }: MoveAppointmentPageProps) {
+export function MoveAppointmentPage({ appointmentId }: { appointmentId: number }) {
   const { api } = useSession();
-  if (rescheduleAppointment) {
-    return <BarberScreen barberId={rescheduleAppointment.barber.id} rescheduleAppointment={rescheduleAppointment} />;
-  }
   return (
     <AsyncLoaderView
       loader={async () => {
@@ -69,9 +58,7 @@ export function MoveAppointmentPage({ appointmentId, rescheduleAppointment }: Mo
 
 /** Only an upcoming booked appointment can be moved; any other leads to the appointments tab. */
 function ToAppointments() {
-  const navigation = useNavigation();
-  useEffect(() => {
-    navigation.dispatch(StackActions.popTo('Gate', { screen: 'Appointments' }));
-  }, [navigation]);
+  const closeAfterChange = useCloseAfterChange();
+  useEffect(() => closeAfterChange(), [closeAfterChange]);
   return <LoadingView />;
 }

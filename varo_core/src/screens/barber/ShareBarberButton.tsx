@@ -1,4 +1,4 @@
-import { useAppConfig } from '../../app/AppConfigContext';
+import { useAppConfig } from '../../context/AppConfigContext';
 import { usePlatform } from '../../platform';
 import { TopBarAction, palette, useMessage } from '../../ui';
 

@@ -8,8 +8,8 @@ import {
   rescheduleAppointment,
   type Service,
 } from '../../api';
-import { useClosePage } from '../../app/navigation/PageResults';
-import { useSession } from '../../app/session';
+import { useCloseAfterChange } from '../../context/navigation/pageStack';
+import { useSession } from '../../context/session';
 import { useGuarded, useGuardedAction, useMessage } from '../../ui';
 import { preselection, totalDuration, type BarberMode } from './bookingRules';
 import {
@@ -38,7 +38,7 @@ export function useBooking({ barberId, services, mode }: BookingOptions) {
   const runGuarded = useGuarded();
   const runGuardedAction = useGuardedAction();
   const showMessage = useMessage();
-  const closePage = useClosePage();
+  const closeAfterChange = useCloseAfterChange();
 
   const [state, setState] = useState<BookingState>(nothingChosen);
   // Reduced at once rather than at the next render, so that a second tap landing
@@ -110,8 +110,8 @@ export function useBooking({ barberId, services, mode }: BookingOptions) {
       return;
     }
     showMessage(mode.kind === 'reschedule' ? 'نوبت جابه‌جا شد ✅' : 'نوبت شما ثبت شد ✅');
-    closePage(true);
-  }, [api, barberId, mode, runGuardedAction, dispatch, askSlots, showMessage, closePage]);
+    closeAfterChange();
+  }, [api, barberId, mode, runGuardedAction, dispatch, askSlots, showMessage, closeAfterChange]);
 
   const joinWaitlist = useCallback(
     async (date: string) => {

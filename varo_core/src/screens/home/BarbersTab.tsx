@@ -2,8 +2,8 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ApiClient, BarberSummary } from '../../api';
-import { useOpenPage } from '../../app/navigation/PageResults';
-import { useSession, useSessionState } from '../../app/session';
+import { usePageStack } from '../../context/navigation/pageStack';
+import { useSession, useSessionState } from '../../context/session';
 import { AppText, AsyncLoaderView, EmptyState, palette, SectionHeader, spacing, type LoaderHelpers } from '../../ui';
 import { BannerCarousel } from './BannerCarousel';
 import { BarberCard } from './BarberCard';
@@ -39,15 +39,7 @@ interface BarbersListProps {
 function BarbersList({ api, data, helpers, goToAppointments }: BarbersListProps) {
   // Read here, so that a change of name redraws the greeting.
   const { user } = useSessionState();
-  const openPage = useOpenPage();
-
-  const openBarber = useCallback(
-    async (barberId: number) => {
-      const booked = await openPage('Barber', { barberId });
-      if (booked) goToAppointments();
-    },
-    [openPage, goToAppointments],
-  );
+  const pageStack = usePageStack();
 
   const header = (
     <View style={styles.header}>
@@ -68,7 +60,7 @@ function BarbersList({ api, data, helpers, goToAppointments }: BarbersListProps)
       data={data.barbers}
       keyExtractor={(barber) => String(barber.id)}
       renderItem={({ item }) => (
-        <BarberCard api={api} barber={item} onPress={() => void openBarber(item.id)} />
+        <BarberCard api={api} barber={item} onPress={() => pageStack.push('Barber', { barberId: item.id })} />
       )}
       ListHeaderComponent={header}
       ListEmptyComponent={<EmptyState icon="content-cut" message="هنوز آرایشگری فعال نشده است" />}

@@ -3,18 +3,21 @@ import {
   TabActions,
   TabRouter,
   useNavigationBuilder,
+  useRoute,
   type ParamListBase,
   type TabNavigationState,
+  type RouteProp,
   type TabRouterOptions,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { useAppConfig } from '../../app/AppConfigContext';
-import type { HomeTab } from '../../app/navigation/pages';
-import { useSession } from '../../app/session';
-import { MyAppointmentsTab, type MyAppointmentsTabHandle } from '../appointments/MyAppointmentsTab';
+import { useAppConfig } from '../../context/AppConfigContext';
+import type { HomeTab, PageStackParamList } from '../../context/navigation/pages';
+import { usePageStack } from '../../context/navigation/pageStack';
+import { useSession } from '../../context/session';
+import { MyAppointmentsTab } from '../appointments/MyAppointmentsTab';
 import { NotificationBell } from '../notifications/NotificationBell';
 import { ProfileTab } from '../profile/ProfileTab';
 import { componentStyles, GoldText, textStyle } from '../../ui';
@@ -43,7 +46,8 @@ function ShellTabs({ children }: { children: ReactNode }) {
   const { api } = useSession();
   const { config } = useAppConfig();
   const selectedTab = state.index;
-  const appointments = useRef<MyAppointmentsTabHandle>(null);
+  const [appointmentsLoad, setAppointmentsLoad] = useState(0);
+  const reloadAppointments = useCallback(() => setAppointmentsLoad((current) => current + 1), []);
 
   // The tab on display is drawn first; the other two are created right after, so
   // its first load does not wait for theirs.
@@ -54,25 +58,42 @@ function ShellTabs({ children }: { children: ReactNode }) {
   }, []);
 
   // Arriving at the appointments tab, by a tap, by Back or by an address, reloads it.
-  const shownTab = useRef(selectedTab);
-  useEffect(() => {
-    if (shownTab.current === selectedTab) return;
-    shownTab.current = selectedTab;
-    if (selectedTab === APPOINTMENTS_TAB) appointments.current?.reload();
-  }, [selectedTab]);
+  const [shownTab, setShownTab] = useState(selectedTab);
+  if (shownTab !== selectedTab) {
+    setShownTab(selectedTab);
+    if (selectedTab === APPOINTMENTS_TAB) reloadAppointments();
+  }
 
   // Choosing the appointments tab always reloads it, also when it is already shown.
   const selectTab = useCallback(
     (index: number) => {
-      if (index === shownTab.current) {
-        if (index === APPOINTMENTS_TAB) appointments.current?.reload();
+      // Read at the tap, so that the callback, and the barbers tab holding it, stay the same across switches.
+      if (index === navigation.getState().index) {
+        if (index === APPOINTMENTS_TAB) reloadAppointments();
         return;
       }
       navigation.dispatch({ ...TabActions.jumpTo(TABS[index]), target: state.key });
     },
-    [navigation, state.key],
+    [navigation, state.key, reloadAppointments],
   );
   const goToAppointments = useCallback(() => selectTab(APPOINTMENTS_TAB), [selectTab]);
+
+  // A page that changed the customer's appointments closes with word of it, read
+  // once: the appointments tab is shown loaded afresh, wherever the page was opened.
+  const pageStack = usePageStack();
+  const { params } = useRoute<RouteProp<PageStackParamList, 'HomeOrLogin'>>();
+  const appointmentsChanged = params !== undefined && 'appointmentsChanged' in params && params.appointmentsChanged === true;
+  const [changeSeen, setChangeSeen] = useState(false);
+  if (changeSeen !== appointmentsChanged) {
+    setChangeSeen(appointmentsChanged);
+    // Elsewhere the arrival at the tab reloads it.
+    if (appointmentsChanged && selectedTab === APPOINTMENTS_TAB) reloadAppointments();
+  }
+  useEffect(() => {
+    if (!appointmentsChanged) return;
+    pageStack.setParams({ appointmentsChanged: undefined });
+    if (selectedTab !== APPOINTMENTS_TAB) navigation.dispatch({ ...TabActions.jumpTo(TABS[APPOINTMENTS_TAB]), target: state.key });
+  }, [appointmentsChanged, pageStack, selectedTab, navigation, state.key]);
 
   const created = (index: number) => allCreated || index === selectedTab;
   // Kept as one element, so that creating the hidden tabs does not draw the barbers list again.
@@ -87,7 +108,7 @@ function ShellTabs({ children }: { children: ReactNode }) {
         <View style={styles.body}>
           <TabPane active={selectedTab === 0}>{created(0) ? barbersTab : null}</TabPane>
           <TabPane active={selectedTab === APPOINTMENTS_TAB}>
-            {created(APPOINTMENTS_TAB) ? <MyAppointmentsTab ref={appointments} /> : null}
+            {created(APPOINTMENTS_TAB) ? <MyAppointmentsTab reloadKey={appointmentsLoad} /> : null}
           </TabPane>
           <TabPane active={selectedTab === 2}>{created(2) ? <ProfileTab /> : null}</TabPane>
         </View>

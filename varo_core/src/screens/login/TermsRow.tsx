@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useShellPages } from '../../app/navigation/shellPages';
+import { useShellPages } from '../../context/navigation/shellPages';
 import { AppIcon } from '../../ui/AppIcon';
 import { AppText } from '../../ui/AppText';
 import { palette, spacing } from '../../ui/palette';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useSession } from '../../app/session';
+import { useSession } from '../../context/session';
 import { palette, spacing } from '../../ui/palette';
 import { AppText } from '../../ui/AppText';
 

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 
-import { useSession } from '../../app/session';
+import { useSession } from '../../context/session';
 import { useGuardedTelling } from '../../ui/feedback/useGuarded';
 import { useLatestLoad } from '../../ui/useLatestLoad';
 import { isMobileNumber, normalizeNumber, phoneMessage, verifyProblem } from './loginChecks';

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Badge } from 'react-native-paper';
 
 import { fetchUnreadCount, type ApiClient } from '../../api';
-import { useOpenPage } from '../../app/navigation/PageResults';
+import { usePageStack } from '../../context/navigation/pageStack';
 import { toPersianDigits } from '../../format';
 import { AppIconButton, fontFamilyFor, palette, useLatestLoad } from '../../ui';
 
@@ -35,14 +36,22 @@ function useUnreadCount(api: ApiClient) {
 /** The top bar's bell: the unread count as a badge, and the way into the inbox. */
 export function NotificationBell({ api }: { api: ApiClient }) {
   const [unreadCount, setUnreadCount] = useUnreadCount(api);
-  const openPage = useOpenPage();
-  const { isCurrent } = useLatestLoad();
+  const pageStack = usePageStack();
+  const inboxOpened = useRef(false);
 
-  const openInbox = useCallback(async () => {
-    await openPage('Notifications');
-    // The inbox marked everything read; the next poll brings the server's own figure.
-    if (isCurrent()) setUnreadCount(0);
-  }, [openPage, isCurrent, setUnreadCount]);
+  // Back from the inbox, which marked everything read; the next poll brings the server's own figure.
+  useFocusEffect(
+    useCallback(() => {
+      if (!inboxOpened.current) return;
+      inboxOpened.current = false;
+      setUnreadCount(0);
+    }, [setUnreadCount]),
+  );
+
+  const openInbox = useCallback(() => {
+    inboxOpened.current = true;
+    pageStack.push('Notifications');
+  }, [pageStack]);
 
   return (
     <View>
@@ -50,7 +59,7 @@ export function NotificationBell({ api }: { api: ApiClient }) {
         icon="bell-outline"
         iconColor={palette.textPrimary}
         accessibilityLabel="اعلان‌ها"
-        onPress={() => void openInbox()}
+        onPress={openInbox}
       />
       {unreadCount > 0 ? (
         <Badge style={styles.badge} size={18}>

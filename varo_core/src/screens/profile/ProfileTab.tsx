@@ -1,9 +1,9 @@
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppConfig } from '../../app/AppConfigContext';
-import { useOpenPage } from '../../app/navigation/PageResults';
-import { useSession, useSessionState } from '../../app/session';
+import { useAppConfig } from '../../context/AppConfigContext';
+import { usePageStack } from '../../context/navigation/pageStack';
+import { useSession, useSessionState } from '../../context/session';
 import { toPersianDigits } from '../../format';
 import {
   AppCard,
@@ -30,7 +30,7 @@ export function ProfileTab() {
   const session = useSession();
   const { user } = useSessionState();
   const { settings } = useAppConfig();
-  const openPage = useOpenPage();
+  const pageStack = usePageStack();
   const confirm = useConfirm();
   const runGuarded = useGuarded();
   const editName = useEditNameDialog();
@@ -52,7 +52,7 @@ export function ProfileTab() {
       iconColor: palette.accent,
       title: 'پشتیبانی و حقوق',
       ltrSubtitle: settings.supportHost,
-      onPress: () => void openPage('Support'),
+      onPress: () => pageStack.push('Support'),
     },
     { icon: 'logout', iconColor: palette.danger, title: 'خروج از حساب', onPress: () => void signOut() },
   ];

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppConfig } from '../../app/AppConfigContext';
-import { useOpenPage } from '../../app/navigation/PageResults';
+import { useAppConfig } from '../../context/AppConfigContext';
+import { usePageStack } from '../../context/navigation/pageStack';
 import { toPersianDigits } from '../../format';
 import { usePlatform } from '../../platform';
 import {
@@ -26,7 +26,7 @@ export function SupportScreen() {
   const { urlLauncher } = usePlatform();
   const showMessage = useMessage();
   const { isCurrent } = useLatestLoad();
-  const openPage = useOpenPage();
+  const pageStack = usePageStack();
 
   async function openSupport() {
     const opened = await urlLauncher.open(settings.supportUrl);
@@ -65,7 +65,7 @@ export function SupportScreen() {
       </AppCard>
 
       {/* The terms accepted at sign-in, to be read again once signed in. */}
-      <TextButton onPress={() => void openPage('Terms')} style={styles.termsLink}>
+      <TextButton onPress={() => pageStack.push('Terms')} style={styles.termsLink}>
         قوانین، حریم خصوصی و کپی‌رایت
       </TextButton>
     </ScrollView>

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { fetchTerms } from '../../api';
-import { useSession } from '../../app/session';
+import { useSession } from '../../context/session';
 import { toPersianDigits } from '../../format';
 import { AppText, AsyncLoaderView, palette, spacing } from '../../ui';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { AppState, BackHandler, Text, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 
 import type { JsonObject } from '../../api';
-import { AppProviders } from '../../app/AppProviders';
+import { AppProviders } from '../../test/AppProviders';
 import type { BackgroundWork } from '../../background';
 import { BackgroundWorkProvider } from '../../background';
 import { createMemoryPlatform, type InstallerEvent, type InstallerStatus } from '../../platform';

@@ -16,10 +16,10 @@ function linkingFor(signedIn: boolean) {
 
 const overGate = (name: string, params?: object) => ({
   index: 1,
-  routes: [{ name: 'Gate' }, { name, params, path: expect.any(String) }],
+  routes: [{ name: 'HomeOrLogin' }, { name, params, path: expect.any(String) }],
 });
 
-const onTab = (name: string, path: string) => ({ routes: [{ name: 'Gate', state: { routes: [{ name, path }] } }] });
+const onTab = (name: string, path: string) => ({ routes: [{ name: 'HomeOrLogin', state: { routes: [{ name, path }] } }] });
 
 describe('the addresses of the pages', () => {
   it.each([
@@ -38,20 +38,18 @@ describe('the addresses of the pages', () => {
     expect(linkingFor(true).read(path)).toEqual(expected);
   });
 
-  it('writes identifiers only, never what an opener handed over in memory', () => {
+  it('writes identifiers only, never the result a page hands back in memory', () => {
     const { write } = linkingFor(true);
-    expect(write([{ name: 'Gate' }, { name: 'Barber', params: { barberId: 3, pageResultId: '12' } }])).toBe('/barbers/3');
-    expect(write([{ name: 'Gate', state: { index: 1, routes: [{ name: 'Barbers' }, { name: 'Appointments' }] } } as never])).toBe(
+    expect(write([{ name: 'HomeOrLogin', params: { appointmentsChanged: true } } as never])).toBe('/');
+    expect(write([{ name: 'HomeOrLogin' }, { name: 'Barber', params: { barberId: 3 } }])).toBe('/barbers/3');
+    expect(write([{ name: 'HomeOrLogin', state: { index: 1, routes: [{ name: 'Barbers' }, { name: 'Appointments' }] } } as never])).toBe(
       '/appointments',
-    );
-    expect(write([{ name: 'Gate' }, { name: 'MoveAppointment', params: { appointmentId: 5, pageResultId: '4' } }])).toBe(
-      '/appointments/5/move',
     );
   });
 
   it('keeps a page that needs a sign-in until someone signs in, showing the login meanwhile', () => {
     const linking = linkingFor(false);
-    expect(linking.read('/barbers/2')).toEqual({ routes: [{ name: 'Gate' }] });
+    expect(linking.read('/barbers/2')).toEqual({ routes: [{ name: 'HomeOrLogin' }] });
     linking.state.signedIn = true;
     expect(linking.takeDeferred()).toEqual(overGate('Barber', { barberId: 2 }));
     expect(linking.takeDeferred()).toBeUndefined();

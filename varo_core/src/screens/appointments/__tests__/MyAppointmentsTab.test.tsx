@@ -1,17 +1,16 @@
 import { AppIcon } from '../../../ui';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { createRef } from 'react';
 
 import { ApiException, type JsonObject } from '../../../api';
 import { setClockForTests } from '../../../format';
 import { FakeApiClient, type FakeAnswer } from '../../../test/fakeApi';
 import { renderApp } from '../../../test/renderApp';
-import { MyAppointmentsTab, type MyAppointmentsTabHandle } from '../MyAppointmentsTab';
+import { reloadableTab } from '../__fixtures__/reloadableTab';
 
-const mockOpenPage = jest.fn<Promise<boolean>, [string, object]>();
-jest.mock('../../../app/navigation/PageResults', () => ({
-  ...jest.requireActual('../../../app/navigation/PageResults'),
-  useOpenPage: () => mockOpenPage,
+const mockPageStack = { push: jest.fn() };
+jest.mock('../../../context/navigation/pageStack', () => ({
+  ...jest.requireActual('../../../context/navigation/pageStack'),
+  usePageStack: () => mockPageStack,
 }));
 
 const customer = { name: 'سعید نادری', phone: '09121111111', role: 'customer' };
@@ -54,8 +53,8 @@ async function showTab({ upcoming = [], history = [], waitlist = { items: [] } }
     'GET /waitlist/mine': waitlist,
     ...extra,
   });
-  const ref = createRef<MyAppointmentsTabHandle>();
-  await renderApp(<MyAppointmentsTab ref={ref} />, { api, user: customer });
+  const { owner: ref, element } = reloadableTab();
+  await renderApp(element, { api, user: customer });
   return { api, ref };
 }
 
@@ -75,7 +74,7 @@ async function expectLoads(api: FakeApiClient, count: number) {
 
 beforeEach(() => {
   atSalonTime('2024-09-20', '12:00');
-  mockOpenPage.mockReset();
+  mockPageStack.push.mockReset();
 });
 afterEach(() => setClockForTests(null));
 
@@ -178,7 +177,7 @@ describe('the list', () => {
     const { api, ref } = await showTab({ upcoming: [appointment()] });
     await loaded();
 
-    act(() => ref.current?.reload());
+    act(() => ref.reload());
     expect(screen.getByLabelText('در حال بارگذاری')).toBeOnTheScreen();
     await expectLoads(api, 2);
     expect(api.callsTo('GET /waitlist/mine')).toHaveLength(2);
@@ -362,33 +361,19 @@ describe('waiting list', () => {
 });
 
 describe('the barber page', () => {
+  // Either page closes to the home shell after a change, which shows this tab loaded afresh.
   it.each([
-    [true, 2],
-    [false, 1],
-  ])('opens it to move an appointment and reloads only when it closes with true (%s)', async (moved, expectedLoads) => {
-    mockOpenPage.mockResolvedValue(moved);
-    const { api } = await showTab({ upcoming: [appointment()] });
+    ['تغییر زمان', {}, 'MoveAppointment', { appointmentId: 41 }],
+    ['رزرو دوباره', { status: 'done', reviewed: true }, 'BookAgain', { barberId: 3, appointmentId: 41 }],
+  ])('"%s" opens its page by the identifiers of its address', async (label, overrides, page, params) => {
+    const done = (overrides as JsonObject).status === 'done';
+    const { api } = await showTab(done ? { history: [appointment(overrides as JsonObject)] } : { upcoming: [appointment()] });
     await loaded();
 
-    fireEvent.press(button('تغییر زمان'));
+    fireEvent.press(button(label));
 
-    expect(mockOpenPage).toHaveBeenCalledWith('Barber', {
-      barberId: 3,
-      rescheduleAppointment: expect.objectContaining({ id: 41, date: '2024-09-26', startMin: 630 }),
-    });
+    expect(mockPageStack.push).toHaveBeenCalledWith(page, params);
     await act(async () => undefined);
-    await expectLoads(api, expectedLoads);
-  });
-
-  it('opens it to book the same services again, in their order', async () => {
-    mockOpenPage.mockResolvedValue(true);
-    const { api } = await showTab({ history: [appointment({ status: 'done', reviewed: true })] });
-    await loaded();
-
-    fireEvent.press(button('رزرو دوباره'));
-
-    expect(mockOpenPage).toHaveBeenCalledWith('Barber', { barberId: 3, appointmentId: 41, preselectedServiceIds: [12, 11] });
-    await act(async () => undefined);
-    await expectLoads(api, 2);
+    await expectLoads(api, 1);
   });
 });

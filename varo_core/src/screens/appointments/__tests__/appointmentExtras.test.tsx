@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { createRef } from 'react';
 
 import type { JsonObject } from '../../../api';
-import { SessionController, TokenStore } from '../../../app/session';
+import { SessionController, TokenStore } from '../../../context/session';
 import { createBackgroundWork } from '../../../background';
 import { salonInstant, setClockForTests } from '../../../format';
 import { createMemoryPlatform } from '../../../platform';
 import { FakeApiClient } from '../../../test/fakeApi';
 import { renderApp, testSettings } from '../../../test/renderApp';
-import { MyAppointmentsTab, type MyAppointmentsTabHandle } from '../MyAppointmentsTab';
+import { reloadableTab } from '../__fixtures__/reloadableTab';
+import { MyAppointmentsTab } from '../MyAppointmentsTab';
 
 const customer = { name: 'سعید نادری', phone: '09121111111', roles: ['customer'] };
 const shop = { name: 'سالن آرسو', phone: '021-88776655', address: 'تهران، ولیعصر', cancelCutoffHours: 3 };
@@ -42,8 +42,8 @@ async function showTab(upcoming: JsonObject[], { withShop = true } = {}) {
     ...(withShop ? { 'GET /shop': shop } : {}),
   });
   const platform = createMemoryPlatform();
-  const ref = createRef<MyAppointmentsTabHandle>();
-  const rendered = await renderApp(<MyAppointmentsTab ref={ref} />, { api, platform, user: customer });
+  const { owner: ref, element } = reloadableTab();
+  const rendered = await renderApp(element, { api, platform, user: customer });
   await screen.findAllByText('استاد علی رضایی');
   return { ...rendered, api, server, ref, platform };
 }
@@ -66,7 +66,7 @@ describe('reminders follow the upcoming appointments', () => {
 
     // Booked meanwhile (the page closed with true, and the tab loads again).
     server.upcoming = [appointment(), appointment({ id: 42, date: '2024-09-22', startMin: 900 })];
-    act(() => ref.current?.reload());
+    act(() => ref.reload());
     await screen.findAllByText('استاد علی رضایی');
     expect(await waitingReminders(platform)).toEqual([
       [41, twoHoursBefore('2024-09-21', 630)],
@@ -75,7 +75,7 @@ describe('reminders follow the upcoming appointments', () => {
 
     // Moved, and one that starts within two hours now has none.
     server.upcoming = [appointment({ startMin: 960 }), appointment({ id: 42, date: '2024-09-20', startMin: 780 })];
-    act(() => ref.current?.reload());
+    act(() => ref.reload());
     await screen.findAllByText('استاد علی رضایی');
     expect(await waitingReminders(platform)).toEqual([[41, twoHoursBefore('2024-09-21', 960)]]);
   });
@@ -87,10 +87,10 @@ describe('reminders follow the upcoming appointments', () => {
       'GET /appointments/mine',
       () => new Promise((resolve) => (releaseEarlier = () => resolve({ upcoming: [appointment({ startMin: 700 })], history: [] }))),
     );
-    act(() => ref.current?.reload());
+    act(() => ref.reload());
     await waitFor(() => expect(releaseEarlier).toBeDefined());
     api.on('GET /appointments/mine', { upcoming: [appointment({ startMin: 900 })], history: [] });
-    act(() => ref.current?.reload());
+    act(() => ref.reload());
     await screen.findAllByText('استاد علی رضایی');
 
     await act(async () => releaseEarlier());

@@ -1,10 +1,11 @@
+import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
 import { act, screen, userEvent } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import type { JsonObject } from '../../../api';
-import { useOpenPage } from '../../../app/navigation/PageResults';
-import type { PageParamList } from '../../../app/navigation/pages';
+import type { Appointment, JsonObject } from '../../../api';
+import type { PageStackParamList, RouteName } from '../../../context/navigation/pages';
+import { usePageStack } from '../../../context/navigation/pageStack';
 import type { createMemoryPlatform } from '../../../platform';
 import { FakeApiClient, type FakeAnswer } from '../../../test/fakeApi';
 import { renderApp } from '../../../test/renderApp';
@@ -66,19 +67,59 @@ export function held<T extends JsonObject>() {
 
 const OPEN = 'open barber';
 
+type OpenedPage = { name: Extract<RouteName, 'Barber' | 'BookAgain' | 'MoveAppointment'>; params: object };
+
 /** The opener of the page, which shows what the page closed with. */
-function Opener({ params }: { params: PageParamList['Barber'] }) {
-  const openPage = useOpenPage();
+function Opener({ page }: { page: OpenedPage }) {
+  const pageStack = usePageStack();
+  const { params } = useRoute<RouteProp<PageStackParamList, 'HomeOrLogin'>>();
+  const changed = params !== undefined && 'appointmentsChanged' in params && params.appointmentsChanged === true;
+  const opened = useRef(false);
   const [closedWith, setClosedWith] = useState('');
+  useFocusEffect(
+    useCallback(() => {
+      if (opened.current) setClosedWith(`closed with ${changed}`);
+    }, [changed]),
+  );
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={OPEN}
-      onPress={async () => setClosedWith(`closed with ${await openPage('Barber', params)}`)}
+      onPress={() => {
+        opened.current = true;
+        pageStack.push(page.name as 'Barber', page.params as { barberId: number });
+      }}
     >
       <Text>{closedWith}</Text>
     </Pressable>
   );
+}
+
+/** The past appointment a booking again starts from. */
+const BOOKED_BEFORE = 88;
+
+/** The page to open, and what the server answers for the appointment it reads. */
+function pageFor(api: FakeApiClient, params: OpenOptions['params'] = {}): OpenedPage {
+  if (params.rescheduleAppointment) {
+    api.on('GET /appointments/mine', { upcoming: [params.rescheduleAppointment as unknown as JsonObject], history: [] });
+    return { name: 'MoveAppointment', params: { appointmentId: params.rescheduleAppointment.id } };
+  }
+  if (params.preselectedServiceIds) {
+    const past = {
+      id: BOOKED_BEFORE,
+      date: '2025-04-01',
+      startMin: 600,
+      status: 'done',
+      totalPrice: 100000,
+      barber: { id: BARBER_ID, name: barberJson.name },
+      customer: {},
+      services: params.preselectedServiceIds.map((id) => ({ id, name: `خدمت ${id}` })),
+      reviewed: true,
+    };
+    api.on('GET /appointments/mine', { upcoming: [], history: [past] });
+    return { name: 'BookAgain', params: { barberId: BARBER_ID, appointmentId: BOOKED_BEFORE } };
+  }
+  return { name: 'Barber', params: { barberId: BARBER_ID } };
 }
 
 /** A virtualised list's default batching period for its cell updates, and a little more. */
@@ -102,7 +143,8 @@ function waitingForLists(user: User): User {
 }
 
 interface OpenOptions {
-  params?: Partial<PageParamList['Barber']>;
+  /** The appointment to move, or the services to book again; neither opens a plain booking. */
+  params?: { rescheduleAppointment?: Appointment; preselectedServiceIds?: number[] };
   platform?: ReturnType<typeof createMemoryPlatform>;
   /** False when the profile is not expected to show. */
   awaitProfile?: boolean;
@@ -111,7 +153,7 @@ interface OpenOptions {
 /** Pushes the barber page over an opener, as the home shell does, and waits for the profile. */
 export async function openBarberPage(api: FakeApiClient, { params, platform, awaitProfile = true }: OpenOptions = {}) {
   const user = waitingForLists(userEvent.setup());
-  const rendered = await renderApp(<Opener params={{ barberId: BARBER_ID, ...params }} />, {
+  const rendered = await renderApp(<Opener page={pageFor(api, params)} />, {
     api,
     platform,
     user: { roles: ['customer'], name: 'سارا', phone: '09120000001' },

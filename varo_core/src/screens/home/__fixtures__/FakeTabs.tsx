@@ -1,12 +1,15 @@
-import { useImperativeHandle, useState, type Ref } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Text } from 'react-native';
 
-import type { MyAppointmentsTabHandle } from '../../appointments/MyAppointmentsTab';
+import type { MyAppointmentsTabProps } from '../../appointments/MyAppointmentsTab';
 
 /** Stands in for the appointments tab and shows how often the shell reloaded it. */
-export function FakeAppointmentsTab({ ref }: { ref?: Ref<MyAppointmentsTabHandle> }) {
+export function FakeAppointmentsTab({ reloadKey = 0 }: MyAppointmentsTabProps) {
   const [reloads, setReloads] = useState(0);
-  useImperativeHandle(ref, () => ({ reload: () => setReloads((count) => count + 1) }), []);
+  const firstKey = useRef(reloadKey);
+  useEffect(() => {
+    if (reloadKey !== firstKey.current) setReloads((count) => count + 1);
+  }, [reloadKey]);
   return <Text>{`appointments reloaded ${reloads}`}</Text>;
 }
 

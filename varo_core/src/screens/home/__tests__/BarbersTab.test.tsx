@@ -171,15 +171,14 @@ describe('greeting', () => {
 });
 
 describe('opening a barber', () => {
-  it('opens the barber page and goes to the appointments after a booking', async () => {
-    const goToAppointments = jest.fn();
+  it('opens the barber page and is not loaded again when the page closes after a booking', async () => {
     const api = apiWith([barberRecord({ id: 3 })]);
-    await showTab(api, goToAppointments);
+    await showTab(api);
 
     fireEvent.press(screen.getByRole('button', { name: /^استاد علی رضایی/ }));
     fireEvent.press(await screen.findByText('booked with 3'));
 
-    await waitFor(() => expect(goToAppointments).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(screen.queryByText('booked with 3')).toBeNull());
     expect(api.callsTo('GET /barbers')).toHaveLength(1);
   });
 

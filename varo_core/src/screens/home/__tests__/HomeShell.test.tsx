@@ -8,6 +8,9 @@ import { appointmentRecord, barberRecord } from '../__fixtures__/records';
 jest.mock('../../appointments/MyAppointmentsTab', () => ({
   MyAppointmentsTab: jest.requireActual('../__fixtures__/FakeTabs').FakeAppointmentsTab,
 }));
+jest.mock('../../barber/BarberScreen', () => ({
+  BarberScreen: jest.requireActual('../__fixtures__/FakeBarberScreen').FakeBarberScreen,
+}));
 jest.mock('../../profile/ProfileTab', () => ({
   ProfileTab: jest.requireActual('../__fixtures__/FakeTabs').FakeProfileTab,
 }));
@@ -92,5 +95,15 @@ describe('HomeShell', () => {
     fireEvent.press(screen.getByRole('button', { name: /^نوبت بعدی شما/ }));
     await waitFor(() => expect(tab('نوبت‌های من')).toBeSelected());
     expect(screen.getByText('appointments reloaded 1')).toBeOnTheScreen();
+  });
+
+  it('shows the appointments loaded afresh, once, after a booking on the barber page', async () => {
+    await showShell();
+    fireEvent.press(screen.getByRole('button', { name: /^استاد علی رضایی، متخصص فید/ }));
+    fireEvent.press(await screen.findByText(/^booked with/));
+    await waitFor(() => expect(tab('نوبت‌های من')).toBeSelected());
+    expect(await screen.findByText('appointments reloaded 1')).toBeOnTheScreen();
+    fireEvent.press(tab('آرایشگران'));
+    expect(screen.queryByText('appointments reloaded 2', { includeHiddenElements: true })).toBeNull();
   });
 });

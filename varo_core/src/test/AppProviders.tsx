@@ -6,9 +6,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PlatformProvider, type PlatformServices } from '../platform';
 import { AppTheme, FeedbackHost, paperSettings } from '../ui';
 import { palette } from '../ui/palette';
-import { AppConfigProvider } from './AppConfigContext';
-import type { AppConfig, BuildSettings } from './config';
-import { SessionProvider, type SessionController } from './session';
+import { AppConfigProvider } from '../context/AppConfigContext';
+import type { AppConfig, BuildSettings } from '../context/config';
+import { SessionProvider, type SessionController } from '../context/session';
 
 export interface AppProvidersProps {
   config: AppConfig;

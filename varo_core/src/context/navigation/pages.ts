@@ -1,0 +1,37 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+/** The tabs of the home shell, in the order of its bottom bar. */
+export type HomeTabParamList = {
+  Barbers: undefined;
+  Appointments: undefined;
+  Profile: undefined;
+};
+
+export type HomeTab = keyof HomeTabParamList;
+
+/** What a page that changed the customer's appointments sets as it closes; the home shell reads it once. */
+export interface PageResult {
+  appointmentsChanged?: boolean;
+}
+
+/**
+ * The routes of the stack. Their parameters are identifiers only, so that an
+ * address can carry them; a page reads the rest from the server.
+ */
+export type RouteParamList = {
+  /** The home shell for a signed-in customer, the login for anyone else. */
+  HomeOrLogin: NavigatorScreenParams<HomeTabParamList> | undefined;
+  Barber: { barberId: number };
+  BookAgain: { barberId: number; appointmentId: number };
+  MoveAppointment: { appointmentId: number };
+  Notifications: undefined;
+  Support: undefined;
+  Terms: undefined;
+};
+
+export type RouteName = keyof RouteParamList;
+
+/** The routes as the pages see them, able to hand their result back to the home shell. */
+export type PageStackParamList = Omit<RouteParamList, 'HomeOrLogin'> & {
+  HomeOrLogin: RouteParamList['HomeOrLogin'] | PageResult;
+};

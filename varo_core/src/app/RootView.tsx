@@ -42,14 +42,18 @@ export interface RootViewProps {
   platform: PlatformServices;
 }
 
+/** How long the login has the page to itself once painted, so the first touches and keys land at once. */
+const LOGIN_QUIET_MS = 500;
+
 /**
  * When the rest of the app is fetched: at once for a stored sign-in (the home
- * shell is what comes next), otherwise once the login has been painted, so
- * that nothing competes with its first frame.
+ * shell is what comes next), otherwise a moment after the login has been
+ * painted (well before a code can have arrived), or sooner when the login
+ * opens one of its pages or the customer is signed in.
  */
-function useShellWanted(session: SessionController, ready: boolean): boolean {
+function useShellWanted(session: SessionController, ready: boolean, needed: boolean): boolean {
   const [signInHeld, setSignInHeld] = useState(false);
-  const [painted, setPainted] = useState(false);
+  const [settled, setSettled] = useState(false);
   useEffect(() => {
     let mounted = true;
     void session.storedSignInRead.then((held) => mounted && held && setSignInHeld(true));
@@ -61,14 +65,14 @@ function useShellWanted(session: SessionController, ready: boolean): boolean {
     if (!ready) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true));
+      timer = setTimeout(() => setSettled(true), LOGIN_QUIET_MS);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
   }, [ready]);
-  return signInHeld || painted;
+  return signInHeld || settled || needed;
 }
 
 /**
@@ -79,8 +83,9 @@ function useShellWanted(session: SessionController, ready: boolean): boolean {
 function FirstScreen({ config }: { config: AppConfig }) {
   const session = useSession();
   const { ready, user } = useSessionState();
-  const [pages] = useState(() => new ShellPages());
-  const shellWanted = useShellWanted(session, ready);
+  const [pageAsked, setPageAsked] = useState(false);
+  const [pages] = useState(() => new ShellPages(() => setPageAsked(true)));
+  const shellWanted = useShellWanted(session, ready, pageAsked || user !== undefined);
   const [shellShown, setShellShown] = useState(false);
   // A page of the shell (the terms) over the login hides it from touches and assistive technology.
   const [covered, setCovered] = useState(false);

@@ -45,18 +45,14 @@ export interface RootViewProps {
   platform: PlatformServices;
 }
 
-/** How long the login has the page to itself once painted, so the first touches and keys land at once. */
-const LOGIN_QUIET_MS = 500;
-
 /**
  * When the rest of the app is fetched: at once for a stored sign-in (the home
- * shell is what comes next), otherwise a moment after the login has been
- * painted (well before a code can have arrived), or sooner when the login
- * opens one of its pages or the customer is signed in.
+ * shell is what comes next), otherwise once the login has been painted, so
+ * that nothing competes with its first frame.
  */
-function useShellWanted(session: SessionController, ready: boolean, needed: boolean): boolean {
+function useShellWanted(session: SessionController, ready: boolean): boolean {
   const [signInHeld, setSignInHeld] = useState(false);
-  const [settled, setSettled] = useState(false);
+  const [painted, setPainted] = useState(false);
   useEffect(() => {
     let mounted = true;
     void session.storedSignInRead.then((held) => mounted && held && setSignInHeld(true));
@@ -68,14 +64,14 @@ function useShellWanted(session: SessionController, ready: boolean, needed: bool
     if (!ready) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setSettled(true), LOGIN_QUIET_MS);
+      timer = setTimeout(() => setPainted(true));
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
   }, [ready]);
-  return signInHeld || settled || needed;
+  return signInHeld || painted;
 }
 
 /**
@@ -86,9 +82,8 @@ function useShellWanted(session: SessionController, ready: boolean, needed: bool
 function FirstScreen({ config }: { config: AppConfig }) {
   const session = useSession();
   const { ready, user } = useSessionState();
-  const [pageAsked, setPageAsked] = useState(false);
-  const [pages] = useState(() => new ShellPages(() => setPageAsked(true)));
-  const shellWanted = useShellWanted(session, ready, pageAsked || user !== undefined);
+  const [pages] = useState(() => new ShellPages());
+  const shellWanted = useShellWanted(session, ready);
   const [shellShown, setShellShown] = useState(false);
   // A page of the shell (the terms) over the login hides it from touches and assistive technology.
   const [covered, setCovered] = useState(false);

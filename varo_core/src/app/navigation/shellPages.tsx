@@ -13,9 +13,6 @@ export class ShellPages {
   private open: OpenPage | undefined;
   private waiting: FirstScreenPage | undefined;
 
-  /** `onWaiting` hears of a page asked for before the stack is there, to fetch it sooner. */
-  constructor(private readonly onWaiting: () => void = () => undefined) {}
-
   attach(open: OpenPage): () => void {
     this.open = open;
     const waiting = this.waiting;
@@ -28,10 +25,7 @@ export class ShellPages {
 
   openPage = (page: FirstScreenPage): void => {
     if (this.open) this.open(page);
-    else {
-      this.waiting = page;
-      this.onWaiting();
-    }
+    else this.waiting = page;
   };
 }
 

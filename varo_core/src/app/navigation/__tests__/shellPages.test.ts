@@ -2,16 +2,13 @@ import { ShellPages } from '../shellPages';
 
 describe('pages opened from the first screen', () => {
   it('opens a page asked for before the page stack arrived once it has, and only once', () => {
-    const waiting = jest.fn();
-    const pages = new ShellPages(waiting);
+    const pages = new ShellPages();
     pages.openPage('Terms');
-    expect(waiting).toHaveBeenCalledTimes(1);
     const open = jest.fn();
     pages.attach(open);
     expect(open).toHaveBeenCalledWith('Terms');
     pages.openPage('Terms');
     expect(open).toHaveBeenCalledTimes(2);
-    expect(waiting).toHaveBeenCalledTimes(1);
   });
 
   it('waits again once the page stack has gone', () => {

@@ -25,12 +25,15 @@ export function buildBlank(outDir: string): void {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], { cwd: blankDir, ...quiet, env: exportEnv });
 }
 
+// A release bundle for Android refuses addresses on localhost; any reachable pair does for its size.
+const releaseAddresses = { EXPO_PUBLIC_API_BASE_URL: 'https://api.arsoo.example/api', EXPO_PUBLIC_WEB_URL: 'https://web.arsoo.example' };
+
 /** Size of the Hermes bytecode `expo export --platform android` writes. */
 export function hermesBytes(which: 'app' | 'blank', outDir: string): number {
   execFileSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', outDir], {
     cwd: which === 'app' ? appDir : blankDir,
     ...quiet,
-    env: exportEnv,
+    env: which === 'app' ? { ...exportEnv, ...releaseAddresses } : exportEnv,
   });
   return filesUnder(outDir).filter((file) => file.endsWith('.hbc')).reduce((sum, file) => sum + fs.statSync(file).size, 0);
 }

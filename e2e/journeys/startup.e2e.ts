@@ -15,8 +15,12 @@ const journey = journeyStack({ salon: {} });
 test('a fresh browser shows the start-up page, then the login, right to left in Vazirmatn', async () => {
   const { page, context, errors } = await openApp(journey.browser);
   // Slow storage keeps the start-up page up long enough to be seen: every
-  // IndexedDB open reports success 1.5 s late.
+  // IndexedDB open reports success 1.5 s late, and so does the list of databases.
   await context.addInitScript(() => {
+    const realDatabases = IDBFactory.prototype.databases;
+    IDBFactory.prototype.databases = function (this: IDBFactory) {
+      return realDatabases.call(this).then((list) => new Promise((resolve) => setTimeout(() => resolve(list), 1500)));
+    };
     const realOpen = IDBFactory.prototype.open;
     IDBFactory.prototype.open = function (this: IDBFactory, ...args: [string, number?]) {
       const request = realOpen.apply(this, args);

@@ -11,6 +11,7 @@ import { palette } from '../ui/palette';
 import { AppConfigProvider } from '../context/AppConfigContext';
 import type { AppShellProps } from './AppShell';
 import type { AppConfig, BuildSettings } from '../context/config';
+import { addFullFaces } from './fullFaces';
 import { NavigationBarBackdrop } from './NavigationBarBackdrop';
 import { ShellPages, ShellPagesProvider } from '../context/navigation/shellPages';
 import { SessionProvider, useSession, useSessionState, type SessionController } from '../context/session';
@@ -22,14 +23,16 @@ import { SplashPage } from './SplashPage';
  * (no network, and no stored copy) leaves the first screen as it is; the next
  * start tries again.
  */
-const AppShell = lazy<ComponentType<AppShellProps>>(() =>
-  loadSharedCode()
+const AppShell = lazy<ComponentType<AppShellProps>>(() => {
+  // Its texts are not the login's: the full faces are wanted from now on.
+  addFullFaces();
+  return loadSharedCode()
     .then(() => import('./AppShell'))
     .then(
       (module) => ({ default: module.AppShell }),
       () => ({ default: NoShell }),
-    ),
-);
+    );
+});
 
 function NoShell() {
   return null;

@@ -1,5 +1,4 @@
-import { startActivityAsync } from 'expo-intent-launcher';
-
+import { startActivity } from '../systemIntents';
 import type { CalendarExport } from './types';
 
 /**
@@ -8,7 +7,7 @@ import type { CalendarExport } from './types';
  */
 export const calendar = {
   async add(event) {
-    await startActivityAsync('android.intent.action.INSERT', {
+    await startActivity('android.intent.action.INSERT', {
       data: 'content://com.android.calendar/events',
       extra: {
         beginTime: event.start,

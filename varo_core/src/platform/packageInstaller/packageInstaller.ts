@@ -1,7 +1,7 @@
 import * as Crypto from 'expo-crypto';
 import { File, FileMode, Paths } from 'expo-file-system';
-import * as IntentLauncher from 'expo-intent-launcher';
 
+import { ACTIVITY_RESULT_OK, startActivity } from '../systemIntents';
 import type { Emit } from './eventStream';
 import { oneAtATime } from './oneAtATime';
 import { downloadProgress, isPlainFileName, isSha256Hex, sameChecksum, toHex } from './packageChecks';
@@ -85,13 +85,13 @@ async function installPackage(request: InstallRequest, emit: Emit<InstallerEvent
 
   // The system installer reads the package through the file provider's
   // content address, with read access granted to it for this intent only.
-  const answer = IntentLauncher.startActivityAsync('android.intent.action.VIEW', {
+  const answer = startActivity('android.intent.action.VIEW', {
     data: file.contentUri,
     type: PACKAGE_TYPE,
     flags: FLAG_GRANT_READ_URI_PERMISSION,
   }).then(
     ({ resultCode }): InstallerEvent => ({
-      status: resultCode === IntentLauncher.ResultCode.Success ? 'installed' : 'cancelled',
+      status: resultCode === ACTIVITY_RESULT_OK ? 'installed' : 'cancelled',
     }),
     launchFailure,
   );

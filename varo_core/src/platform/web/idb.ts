@@ -28,6 +28,21 @@ function openDatabase(): Promise<IDBDatabase> {
   return opening;
 }
 
+/**
+ * Whether the database may hold anything. Opening it creates it, which costs a
+ * fresh browser a good part of its first frame; a browser that can list its
+ * databases skips that when this one was never made, as nothing is stored yet.
+ */
+async function mayHoldData(): Promise<boolean> {
+  if (opening || typeof indexedDB.databases !== 'function') return true;
+  try {
+    return (await indexedDB.databases()).some((db) => db.name === DB_NAME);
+  } catch {
+    // Unanswered here: the open that follows finds out.
+    return true;
+  }
+}
+
 function run<T>(store: StoreName, mode: IDBTransactionMode, work: (s: IDBObjectStore) => IDBRequest): Promise<T> {
   return openDatabase().then(
     (db) =>
@@ -41,7 +56,8 @@ function run<T>(store: StoreName, mode: IDBTransactionMode, work: (s: IDBObjectS
   );
 }
 
-export function idbGet<T>(store: StoreName, key: string): Promise<T | undefined> {
+export async function idbGet<T>(store: StoreName, key: string): Promise<T | undefined> {
+  if (!(await mayHoldData())) return undefined;
   return run<T | undefined>(store, 'readonly', (s) => s.get(key));
 }
 
@@ -49,6 +65,7 @@ export function idbPut(store: StoreName, key: string, value: unknown): Promise<v
   return run<unknown>(store, 'readwrite', (s) => s.put(value, key)).then(() => undefined);
 }
 
-export function idbDelete(store: StoreName, key: string): Promise<void> {
-  return run<unknown>(store, 'readwrite', (s) => s.delete(key)).then(() => undefined);
+export async function idbDelete(store: StoreName, key: string): Promise<void> {
+  if (!(await mayHoldData())) return;
+  await run<unknown>(store, 'readwrite', (s) => s.delete(key));
 }

@@ -1,4 +1,4 @@
-import { toLatinDigits } from '../../format';
+import { toLatinDigits } from '../../format/digits';
 
 export const phoneMessage = 'شماره موبایل را درست وارد کنید (مثل ۰۹۱۲۱۲۳۴۵۶۷)';
 export const codeMessage = 'کد ۵ رقمی پیامک‌شده را وارد کنید';

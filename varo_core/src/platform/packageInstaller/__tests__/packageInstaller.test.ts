@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import * as IntentLauncher from 'expo-intent-launcher';
+import * as IntentLauncher from '../../systemIntents';
 
 import { packageInstaller } from '../packageInstaller';
 import type { InstallerEvent, InstallRequest } from '../types';
@@ -74,9 +74,9 @@ jest.mock('expo-crypto', () => ({
   },
 }));
 
-jest.mock('expo-intent-launcher', () => ({
-  ResultCode: { Success: -1, Canceled: 0 },
-  startActivityAsync: jest.fn(async () => ({ resultCode: -1 })),
+jest.mock('../../systemIntents', () => ({
+  ACTIVITY_RESULT_OK: -1,
+  startActivity: jest.fn(async () => ({ resultCode: -1 })),
 }));
 
 const PACKAGE = 'file:///data/app/files/varo-customer-42.apk';
@@ -98,7 +98,7 @@ beforeEach(() => {
   mockFiles.clear();
   mockServer.body = body;
   mockServer.fails = false;
-  jest.mocked(IntentLauncher.startActivityAsync).mockClear();
+  jest.mocked(IntentLauncher.startActivity).mockClear();
 });
 
 describe('Android package installer', () => {
@@ -109,7 +109,7 @@ describe('Android package installer', () => {
       { status: 'installing' },
       { status: 'installed' },
     ]);
-    expect(IntentLauncher.startActivityAsync).toHaveBeenCalledWith('android.intent.action.VIEW', {
+    expect(IntentLauncher.startActivity).toHaveBeenCalledWith('android.intent.action.VIEW', {
       data: 'content://app.varo.customer.FileSystemFileProvider/expo_files/varo-customer-42.apk',
       type: 'application/vnd.android.package-archive',
       flags: 1,
@@ -120,7 +120,7 @@ describe('Android package installer', () => {
     const seen = await events(packageInstaller.install(request({ sha256: 'f'.repeat(64) })));
     expect(seen.at(-1)).toEqual({ status: 'checksumMismatch' });
     expect(mockFiles.has(PACKAGE)).toBe(false);
-    expect(IntentLauncher.startActivityAsync).not.toHaveBeenCalled();
+    expect(IntentLauncher.startActivity).not.toHaveBeenCalled();
   });
 
   it('deletes what a failed download left behind', async () => {
@@ -133,14 +133,14 @@ describe('Android package installer', () => {
     ['installed', -1],
     ['cancelled', 0],
   ])('deletes the package once the installer answers %s', async (status, resultCode) => {
-    jest.mocked(IntentLauncher.startActivityAsync).mockResolvedValueOnce({ resultCode });
+    jest.mocked(IntentLauncher.startActivity).mockResolvedValueOnce({ resultCode });
     expect((await events(packageInstaller.install(request()))).at(-1)).toEqual({ status });
     expect(mockFiles.has(PACKAGE)).toBe(false);
   });
 
   it('keeps the package while the installer is reading it', async () => {
     let answer: (result: { resultCode: number }) => void = () => undefined;
-    jest.mocked(IntentLauncher.startActivityAsync).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    jest.mocked(IntentLauncher.startActivity).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     const seen: InstallerEvent[] = [];
     const running = (async () => {
       for await (const event of packageInstaller.install(request())) seen.push(event);

@@ -1,14 +1,10 @@
 /** @jest-environment node */
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import vm from 'node:vm';
 
 import { ApiClient } from '../ApiClient';
 import { ApiException } from '../ApiException';
-
-// The preset swaps the global fetch for Expo's native one, which has no network under Jest;
-// Node's own fetch is still there in the outer context.
-const nodeFetch = vm.runInThisContext('fetch') as typeof fetch;
+import { nodeFetch, startLocalServer, type Handler, type LocalServer } from '../../test/localServer';
 
 const NO_ANSWER = 'پاسخی از سرور نیامد؛ اتصال اینترنت را بررسی کنید';
 const NO_CONNECTION = 'اتصال به سرور برقرار نشد؛ اینترنت خود را بررسی کنید';
@@ -20,15 +16,13 @@ interface SeenRequest {
   body: Buffer;
 }
 
-type Handler = (req: http.IncomingMessage, res: http.ServerResponse) => void;
-
-let server: http.Server;
+let server: LocalServer;
 let baseUrl: string;
 let handler: Handler;
 let seen: SeenRequest[];
 
 beforeAll(async () => {
-  server = http.createServer((req, res) => {
+  server = await startLocalServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
@@ -41,14 +35,10 @@ beforeAll(async () => {
       handler(req, res);
     });
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api`;
+  baseUrl = server.baseUrl;
 });
 
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
+afterAll(() => server.close());
 
 beforeEach(() => {
   seen = [];

@@ -1,27 +1,19 @@
 /** @jest-environment node */
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-import vm from 'node:vm';
-
 import { ApiClient } from '../../../api';
 import { createMemorySecureStorage } from '../../../platform/secureStorage/memorySecureStorage';
 import { SessionController } from '../SessionController';
 import { TokenStore } from '../TokenStore';
-
-// The preset swaps the global fetch for Expo's native one, which has no network under Jest.
-const nodeFetch = vm.runInThisContext('fetch') as typeof fetch;
+import { nodeFetch, startLocalServer, type Handler, type LocalServer } from '../../../test/localServer';
 
 const customer = { id: 1, name: 'رضا', phone: '09121234567', roles: ['customer'] };
 
-type Handler = (req: http.IncomingMessage, res: http.ServerResponse) => void;
-
-let server: http.Server;
+let server: LocalServer;
 let baseUrl: string;
 let logoutAnswer: Handler;
 let logouts: { authorization: string | undefined }[];
 
 beforeAll(async () => {
-  server = http.createServer((req, res) => {
+  server = await startLocalServer((req, res) => {
     req.resume();
     req.on('end', () => {
       if (req.method === 'GET' && req.url === '/api/me') {
@@ -34,14 +26,10 @@ beforeAll(async () => {
       }
     });
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api`;
+  baseUrl = server.baseUrl;
 });
 
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
+afterAll(() => server.close());
 
 beforeEach(() => {
   logouts = [];

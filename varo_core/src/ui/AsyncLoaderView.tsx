@@ -5,7 +5,7 @@ import { OutlinedButton } from './buttons';
 import { EmptyState } from './EmptyState';
 import { failureText } from './failureText';
 import { LoadingView } from './LoadingView';
-import { componentColors } from './theme';
+import { componentColors } from './controls';
 import { useLatestLoad } from './useLatestLoad';
 
 export interface LoaderHelpers {

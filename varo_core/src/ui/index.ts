@@ -1,4 +1,5 @@
-export { AppTheme, componentColors, componentStyles, radii } from './theme';
+export { componentColors, componentStyles, radii } from './controls';
+export { AppTheme } from './theme';
 export {
   fieldTextSizes,
   fittedLineHeight,

@@ -48,5 +48,3 @@ export const AppTheme: MD3Theme = {
   },
   fonts: configureFonts({ config: fontConfig }),
 };
-
-export { componentColors, componentStyles, radii } from './controls';

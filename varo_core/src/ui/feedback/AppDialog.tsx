@@ -4,7 +4,7 @@ import { Modal } from 'react-native-paper';
 
 import { AppText } from '../AppText';
 import { palette, spacing } from '../palette';
-import { componentStyles } from '../theme';
+import { componentStyles } from '../controls';
 import { textStyle } from '../typography';
 import { useDialogDismiss } from './FeedbackContext';
 

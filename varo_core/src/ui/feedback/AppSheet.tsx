@@ -4,7 +4,7 @@ import { Modal } from 'react-native-paper';
 
 import { AppText } from '../AppText';
 import { palette, spacing } from '../palette';
-import { radii } from '../theme';
+import { radii } from '../controls';
 import { useDialogDismiss } from './FeedbackContext';
 
 export interface AppSheetProps {

@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { componentStyles } from '../theme';
+import { componentStyles } from '../controls';
 
 interface MessageBarProps {
   text: string;

@@ -19,8 +19,9 @@ config.resolver.blockList = [
   /[/\\]@expo[/\\]vector-icons[/\\](build[/\\])?MaterialCommunityIcons\.js$/,
 ];
 
-// The browser build shakes out unused exports (the build script turns it on for
-// that export alone); it needs imports kept as imports until the bundle is built.
+// Production bundles shake out unused exports (.env.production turns it on, for
+// the browser and for Android); it needs imports kept as imports until the
+// bundle is built.
 const treeShaking = process.env.EXPO_UNSTABLE_TREE_SHAKING === '1';
 const defaultTransformOptions = config.transformer.getTransformOptions;
 

@@ -47,10 +47,8 @@ function copyDeclaredFonts() {
 // Set aside before the export empties the folder; put back once the new build is written.
 const earlierBuilds = setAsideEarlierBuilds(outDir);
 
-// Unused exports of the toolkits are left out of the browser's bundle.
-const treeShaking = { ...process.env, EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
 await writeIconFont();
-run(npx, ['expo', 'export', '--platform', 'web', '--output-dir', outDir], treeShaking);
+run(npx, ['expo', 'export', '--platform', 'web', '--output-dir', outDir]);
 run(npx, [
   'esbuild',
   '../../varo_core/src/background/browserWorker.ts',

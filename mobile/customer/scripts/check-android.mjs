@@ -1,7 +1,7 @@
-// Android checks that need no device: the Hermes bundle compiles, a release
-// bundle refuses addresses on localhost, and the manifest written by prebuild
-// holds what the app needs and nothing more.
-import { execFileSync } from 'node:child_process';
+// Android checks that need no device: the Hermes bundle compiles, with unused
+// exports left out, a release bundle refuses addresses on localhost, and the
+// manifest written by prebuild holds what the app needs and nothing more.
+import { execFileSync, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -65,6 +65,26 @@ const NEEDED_COMPONENTS = new Map([
   ['expo-notifications', ['receiver', '.service.NotificationsService', 'showing local notifications']],
 ]);
 
+/**
+ * The release export, which must leave out unused exports: the switches in
+ * .env.production reach Expo's CLI only through its env file loading, and their
+ * names are still marked unstable, so a rename would silently bring the
+ * toolkits back whole.
+ */
+function exportRelease(outDir) {
+  const result = spawnSync(npx, ['expo', 'export', '--platform', 'android', '--output-dir', outDir], {
+    cwd: appDir,
+    encoding: 'utf8',
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...RELEASE_SETTINGS },
+  });
+  process.stdout.write(result.stdout);
+  process.stderr.write(result.stderr);
+  if (result.status !== 0) throw new Error(`expo export --platform android failed (${result.status ?? result.signal})`);
+  if (!`${result.stdout}${result.stderr}`.includes('Experimental tree shaking is enabled.')) {
+    throw new Error('the Android release export ran without tree shaking: see mobile/customer/.env.production');
+  }
+}
+
 /** Fails when the export carries the icon family's whole font instead of the cut one AppIcon names. */
 function checkIconFont(exportDir) {
   const cut = readFileSync(iconFontPath);
@@ -80,7 +100,7 @@ await writeIconFont();
 const exportDir = mkdtempSync(path.join(appDir, '.android-export-'));
 try {
   checkLocalhostRefused(exportDir);
-  run(['expo', 'export', '--platform', 'android', '--output-dir', exportDir], appDir);
+  exportRelease(exportDir);
   checkIconFont(exportDir);
 } finally {
   rmSync(exportDir, { recursive: true, force: true });

@@ -1,3 +1,4 @@
+import { afterEach, beforeEach, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
@@ -33,11 +34,13 @@ function drawnByWeight(): Map<string, string> {
     drawn.set(weight, (drawn.get(weight) ?? '') + text);
   };
   const visit = (node: ReactTestInstance, textFamily: string | undefined) => {
-    if (node.type === 'TextInput') add(familyOf(node), `${node.props.value ?? ''}${node.props.placeholder ?? ''}`);
-    const family = node.type === 'Text' ? (familyOf(node) ?? textFamily) : textFamily;
+    // Host views are named by a string.
+    const type: unknown = node.type;
+    if (type === 'TextInput') add(familyOf(node), `${node.props.value ?? ''}${node.props.placeholder ?? ''}`);
+    const family = type === 'Text' ? (familyOf(node) ?? textFamily) : textFamily;
     for (const child of node.children) {
       if (typeof child !== 'string') visit(child, family);
-      else if (node.type === 'Text') add(family, child);
+      else if (type === 'Text') add(family, child);
     }
   };
   visit(screen.UNSAFE_root, undefined);
@@ -45,8 +48,12 @@ function drawnByWeight(): Map<string, string> {
 }
 
 // The resend countdown and the tick box's animation run on timers.
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
 
 // The black weight is cut to the brand alone: a new text drawn in it must be in its cut too.
 it("draws the login's texts, in both its phases, only in letters its faces are cut to", async () => {

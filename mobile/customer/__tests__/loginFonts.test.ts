@@ -4,7 +4,10 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import type { Font } from 'fontkit';
+
 import { openFont } from '../../../varo_core/src/test/openFont';
+import { appConfig } from '../appConfig';
 
 const appDir = path.join(__dirname, '..');
 const repoDir = path.join(appDir, '../..');
@@ -35,25 +38,35 @@ function loginTexts(): string[] {
 describe("the login's fonts", () => {
   let fontsDir: string;
   let names: Record<string, string>;
+  const fonts: Record<string, Font> = {};
 
   beforeAll(() => {
     fontsDir = mkdtempSync(path.join(tmpdir(), 'login-fonts-'));
     names = JSON.parse(execFileSync(process.execPath, ['scripts/fonts/loginFonts.mjs', fontsDir], { cwd: appDir, encoding: 'utf8' }));
+    for (const [weight, name] of Object.entries(names)) {
+      fonts[weight] = openFont(path.join(fontsDir, name));
+    }
   });
   afterAll(() => rmSync(fontsDir, { recursive: true, force: true }));
+
+  const missingFrom = (weight: string, text: string) => {
+    const font = fonts[weight];
+    return [...new Set(text)].filter((c) => !/[\p{Cf}\s]/u.test(c) && !font.hasGlyphForCodePoint(c.codePointAt(0) as number));
+  };
 
   it('find the texts they are cut to', () => {
     expect(loginTexts()).toEqual(expect.arrayContaining(['دریافت کد تأیید', 'شماره موبایل']));
   });
 
   // A letter left out would be drawn in another font until the full face arrives.
-  it("hold every letter of the login's texts and the digits its fields show, in every weight", () => {
-    const letters = new Set([...loginTexts().join(''), ...'0123456789۰۱۲۳۴۵۶۷۸۹'].filter((c) => !/[\p{Cf}\s]/u.test(c)));
+  it("hold every letter of the login's texts and the digits its fields show, in the weights its texts take", () => {
+    const letters = [...loginTexts().join(''), ...'0123456789۰۱۲۳۴۵۶۷۸۹'].join('');
     expect(Object.keys(names).sort()).toEqual(['400', '500', '700', '900']);
-    for (const [weight, name] of Object.entries(names)) {
-      const font = openFont(path.join(fontsDir, name));
-      const missing = [...letters].filter((letter) => !font.hasGlyphForCodePoint(letter.codePointAt(0) as number));
-      expect({ weight, missing }).toEqual({ weight, missing: [] });
-    }
+    for (const weight of ['400', '500', '700']) expect({ weight, missing: missingFrom(weight, letters) }).toEqual({ weight, missing: [] });
+  });
+
+  it('hold the brand in the black weight, which draws nothing else', () => {
+    const brand = appConfig.brandName + appConfig.logoLetter;
+    expect(missingFrom('900', brand)).toEqual([]);
   });
 });

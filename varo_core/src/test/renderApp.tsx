@@ -67,6 +67,7 @@ export async function renderApp(ui: ReactElement, options: RenderAppOptions) {
 
 export interface RenderRootOptions {
   api: ApiClient;
+  config?: AppConfig;
   platform?: ReturnType<typeof createMemoryPlatform>;
   session?: SessionController;
 }
@@ -82,7 +83,7 @@ export async function renderRoot(options: RenderRootOptions) {
   const backgroundWork = { start: async () => undefined, stop: async () => undefined, scheduleSoonSync: async () => undefined };
   const result = render(
     <BackgroundWorkProvider work={backgroundWork}>
-      <RootView config={testConfig} settings={testSettings} session={session} platform={platform} />
+      <RootView config={options.config ?? testConfig} settings={testSettings} session={session} platform={platform} />
     </BackgroundWorkProvider>,
   );
   // The fonts' load settles on the next turn.

@@ -1,8 +1,9 @@
 // Vazirmatn cut down to what the login shows, one small file per weight it
 // draws, preloaded so the first frame is drawn in the app's own letters at
 // once. The characters are read from the login's own sources, so a changed
-// text is covered by the next build. The full faces stay declared for every
-// other text and arrive while the login is already up.
+// text is covered by the next build; the black weight draws the brand alone,
+// so its cut holds the brand's letters alone. The full faces stay declared for
+// every other text and arrive while the login is already up.
 import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -13,12 +14,11 @@ import subsetFont from 'subset-font';
 const require = createRequire(import.meta.url);
 const repoDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../../..');
 
+// The app's own settings, whose brand name and badge letter the login draws.
+const appConfigFile = 'mobile/customer/appConfig.ts';
+
 /** The files whose texts the login (and the start-up page before it) shows. */
-export const loginTextSources = [
-  'varo_core/src/screens/login',
-  'varo_core/src/app/SplashPage.tsx',
-  'mobile/customer/appConfig.ts',
-];
+export const loginTextSources = ['varo_core/src/screens/login', 'varo_core/src/app/SplashPage.tsx', appConfigFile];
 
 /** The weights the login draws, by the names of their full faces. */
 export const loginWeights = {
@@ -57,17 +57,32 @@ export function loginCharacters() {
   return [...characters].sort().join('');
 }
 
+/** The letters of the brand name and of the badge's letter, which are all the black weight draws. */
+export function brandCharacters() {
+  const source = readFileSync(path.join(repoDir, appConfigFile), 'utf8');
+  const texts = ['brandName', 'logoLetter'].map((name) => {
+    const value = new RegExp(`\\b${name}: '([^']+)'`).exec(source)?.[1];
+    if (value === undefined) throw new Error(`${appConfigFile} no longer writes ${name} as a plain text`);
+    return value;
+  });
+  return [...new Set(texts.join(''))].sort().join('');
+}
+
+/** What the cut of a weight holds. */
+export function charactersFor(weight) {
+  return weight === '900' ? brandCharacters() : loginCharacters();
+}
+
 /**
  * Writes one subset per weight into `fontsDir` under a content-hashed name and
  * returns the names by weight.
  */
 export async function writeLoginFonts(fontsDir) {
-  const text = loginCharacters();
   mkdirSync(fontsDir, { recursive: true });
   const names = {};
   for (const [weight, face] of Object.entries(loginWeights)) {
     const full = readFileSync(require.resolve(`@expo-google-fonts/vazirmatn/${face}/Vazirmatn_${face}.ttf`));
-    const cut = await subsetFont(full, text, { targetFormat: 'woff2' });
+    const cut = await subsetFont(full, charactersFor(weight), { targetFormat: 'woff2' });
     const digest = createHash('sha256').update(cut).digest('hex').slice(0, 12);
     names[weight] = `vazirmatn-login-${weight}.${digest}.woff2`;
     writeFileSync(path.join(fontsDir, names[weight]), cut);
@@ -85,7 +100,7 @@ export async function addLoginFonts(outDir) {
   });
   writeFileSync(indexPath, html);
   const sizes = Object.values(names).map((name) => readFileSync(path.join(outDir, 'fonts', name)).length);
-  console.log(`login fonts: ${loginCharacters().length} characters, ${sizes.map((size) => `${Math.round(size / 1024)} KB`).join(' + ')}`);
+  console.log(`login fonts: ${loginCharacters().length} characters (the brand: ${brandCharacters().length}), ${sizes.map((size) => `${Math.round(size / 1024)} KB`).join(' + ')}`);
 }
 
 // `node loginFonts.mjs <dir>` writes the subsets there and prints their names by weight.

@@ -1,9 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense, useCallback, useEffect, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PlatformProvider } from '../platform/PlatformContext';
+import type { AppRelease } from '../api';
+import { PlatformProvider, usePlatform } from '../platform/PlatformContext';
 import type { PlatformServices } from '../platform/services';
 import { LoginScreen } from '../screens/login/LoginScreen';
 import { useAppFonts } from '../ui/fonts';
@@ -15,18 +16,19 @@ import { addFullFaces } from './fullFaces';
 import { NavigationBarBackdrop } from './NavigationBarBackdrop';
 import { ShellPages, ShellPagesProvider } from '../context/navigation/shellPages';
 import { SessionProvider, useSession, useSessionState, type SessionController } from '../context/session';
-import { loadSharedCode } from './sharedCode';
+import { fetchShellCode, runSharedCode, shellRunsOnDemand } from './shellCode';
 import { SplashPage } from './SplashPage';
 
 /**
- * The rest of the app, fetched once the first screen is up. A load that fails
- * (no network, and no stored copy) leaves the first screen as it is; the next
+ * The rest of the app. In the browser its files are fetched once the first
+ * screen is up (see `useShell`); creating it runs them. A load that fails (no
+ * network, and no stored copy) leaves the first screen as it is; the next
  * start tries again.
  */
 const AppShell = lazy<ComponentType<AppShellProps>>(() => {
   // Its texts are not the login's: the full faces are wanted from now on.
   addFullFaces();
-  return loadSharedCode()
+  return runSharedCode()
     .then(() => import('./AppShell'))
     .then(
       (module) => ({ default: module.AppShell }),
@@ -45,14 +47,31 @@ export interface RootViewProps {
   platform: PlatformServices;
 }
 
+interface ShellPlan {
+  /** Whether the shell is created now. */
+  wanted: boolean;
+  /** The update check made before the shell, which the shell's gate takes over. */
+  firstUpdateCheck: Promise<AppRelease> | undefined;
+}
+
 /**
- * When the rest of the app is fetched: at once for a stored sign-in (the home
- * shell is what comes next), otherwise once the login has been painted, so
- * that nothing competes with its first frame.
+ * When the rest of the app is created. In the browser its files are fetched
+ * once the login has been painted (or earlier, where a sign-in may be stored),
+ * and run only once it is needed: for a stored sign-in, a sign-in, a code
+ * asked for, a page opened from the login, or an update to offer. Running
+ * them is one long task that must not land while the customer types. On
+ * Android, where it is in the one bundle, it is created once the login has
+ * been painted.
  */
-function useShellWanted(session: SessionController, ready: boolean): boolean {
+function useShell(session: SessionController, pages: ShellPages, ready: boolean, signedIn: boolean): ShellPlan {
+  const { appInfo } = usePlatform();
   const [signInHeld, setSignInHeld] = useState(false);
   const [painted, setPainted] = useState(false);
+  const [needed, setNeeded] = useState(false);
+  const [firstUpdateCheck, setFirstUpdateCheck] = useState<Promise<AppRelease> | undefined>(undefined);
+  const wanted = signInHeld || signedIn || needed || (painted && !shellRunsOnDemand);
+  const checkStarted = useRef(false);
+
   useEffect(() => {
     let mounted = true;
     void session.storedSignInRead.then((held) => mounted && held && setSignInHeld(true));
@@ -60,6 +79,7 @@ function useShellWanted(session: SessionController, ready: boolean): boolean {
       mounted = false;
     };
   }, [session]);
+  useEffect(() => pages.whenNeeded(() => setNeeded(true)), [pages]);
   useEffect(() => {
     if (!ready) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -71,7 +91,24 @@ function useShellWanted(session: SessionController, ready: boolean): boolean {
       clearTimeout(timer);
     };
   }, [ready]);
-  return signInHeld || painted;
+  useEffect(() => {
+    if (!painted || !shellRunsOnDemand) return undefined;
+    fetchShellCode();
+    // A shell already created checks for an update itself.
+    if (wanted || checkStarted.current) return undefined;
+    checkStarted.current = true;
+    let mounted = true;
+    const check = import('../update/releaseCheck').then(({ checkForRelease }) => checkForRelease(session.api, session.role, appInfo));
+    setFirstUpdateCheck(check);
+    check.then(
+      (release) => mounted && release.available && setNeeded(true),
+      () => undefined,
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [painted, wanted, session, appInfo]);
+  return { wanted, firstUpdateCheck };
 }
 
 /**
@@ -83,7 +120,7 @@ function FirstScreen({ config }: { config: AppConfig }) {
   const session = useSession();
   const { ready, user } = useSessionState();
   const [pages] = useState(() => new ShellPages());
-  const shellWanted = useShellWanted(session, ready);
+  const shell = useShell(session, pages, ready, user !== undefined);
   const [shellShown, setShellShown] = useState(false);
   // A page of the shell (the terms) over the login hides it from touches and assistive technology.
   const [covered, setCovered] = useState(false);
@@ -106,9 +143,9 @@ function FirstScreen({ config }: { config: AppConfig }) {
             <LoginScreen brandName={config.brandName} tagline={config.tagline} logoLetter={config.logoLetter} />
           </View>
         ) : null}
-        {shellWanted ? (
+        {shell.wanted ? (
           <Suspense fallback={null}>
-            <AppShell pages={pages} onShownChange={onShellShown} />
+            <AppShell pages={pages} onShownChange={onShellShown} firstUpdateCheck={shell.firstUpdateCheck} />
           </Suspense>
         ) : null}
       </View>

@@ -18,6 +18,7 @@ import { ShellPages, ShellPagesProvider } from '../context/navigation/shellPages
 import { SessionProvider, useSession, useSessionState, type SessionController } from '../context/session';
 import { fetchShellCode, runSharedCode, shellRunsOnDemand } from './shellCode';
 import { SplashPage } from './SplashPage';
+import { checkForRelease } from '../update/releaseCheck';
 
 /**
  * The rest of the app. In the browser its files are fetched once the first
@@ -98,7 +99,7 @@ function useShell(session: SessionController, pages: ShellPages, ready: boolean,
     if (wanted || checkStarted.current) return undefined;
     checkStarted.current = true;
     let mounted = true;
-    const check = import('../update/releaseCheck').then(({ checkForRelease }) => checkForRelease(session.api, session.role, appInfo));
+    const check = checkForRelease(session.api, session.role, appInfo);
     setFirstUpdateCheck(check);
     check.then(
       (release) => mounted && release.available && setNeeded(true),

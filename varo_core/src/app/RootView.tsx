@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { createElement, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -20,22 +20,54 @@ import { fetchShellCode, runSharedCode, shellRunsOnDemand } from './shellCode';
 import { SplashPage } from './SplashPage';
 import { checkForRelease } from '../update/releaseCheck';
 
+let shellLoad: Promise<void> | undefined;
+/** The shell's view, once loaded (`NoShell` after a failed load). */
+let loadedShell: ComponentType<AppShellProps> | undefined;
+
 /**
  * The rest of the app. In the browser its files are fetched once the first
- * screen is up (see `useShell`); creating it runs them. A load that fails (no
+ * screen is up (see `useShell`); loading it runs them. A load that fails (no
  * network, and no stored copy) leaves the first screen as it is; the next
- * start tries again.
+ * start tries again. Loaded outside rendering rather than through a suspending
+ * view: React holds back what a suspended view reveals, which would keep a
+ * stored sign-in's home screen waiting on the start-up page.
  */
-const AppShell = lazy<ComponentType<AppShellProps>>(() => {
-  // Its texts are not the login's: the full faces are wanted from now on.
-  addFullFaces();
-  return runSharedCode()
+function loadShell(): Promise<void> {
+  shellLoad ??= Promise.resolve()
+    .then(() => {
+      // Its texts are not the login's: the full faces are wanted from now on.
+      addFullFaces();
+      return runSharedCode();
+    })
     .then(() => import('./AppShell'))
     .then(
-      (module) => ({ default: module.AppShell }),
-      () => ({ default: NoShell }),
+      (module) => {
+        loadedShell = module.AppShell;
+      },
+      () => {
+        loadedShell = NoShell;
+      },
     );
-});
+  return shellLoad;
+}
+
+/** Whether the shell is wanted and loaded. */
+function useShellLoaded(wanted: boolean): boolean {
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    if (!wanted) return undefined;
+    let mounted = true;
+    void loadShell().then(() => mounted && setLoaded(true));
+    return () => {
+      mounted = false;
+    };
+  }, [wanted]);
+  return loaded;
+}
+
+function LoadedShell(props: AppShellProps) {
+  return loadedShell ? createElement(loadedShell, props) : null;
+}
 
 function NoShell() {
   return null;
@@ -122,6 +154,7 @@ function FirstScreen({ config }: { config: AppConfig }) {
   const { ready, user } = useSessionState();
   const [pages] = useState(() => new ShellPages());
   const shell = useShell(session, pages, ready, user !== undefined);
+  const shellLoaded = useShellLoaded(shell.wanted);
   const [shellShown, setShellShown] = useState(false);
   // A page of the shell (the terms) over the login hides it from touches and assistive technology.
   const [covered, setCovered] = useState(false);
@@ -144,11 +177,7 @@ function FirstScreen({ config }: { config: AppConfig }) {
             <LoginScreen brandName={config.brandName} tagline={config.tagline} logoLetter={config.logoLetter} />
           </View>
         ) : null}
-        {shell.wanted ? (
-          <Suspense fallback={null}>
-            <AppShell pages={pages} onShownChange={onShellShown} firstUpdateCheck={shell.firstUpdateCheck} />
-          </Suspense>
-        ) : null}
+        {shellLoaded ? <LoadedShell pages={pages} onShownChange={onShellShown} firstUpdateCheck={shell.firstUpdateCheck} /> : null}
       </View>
     </ShellPagesProvider>
   );

@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import type { AppRelease } from '../api';
 import { HomeShell } from '../screens/home/HomeShell';
+import { EarlyBarbersLoadContext, type EarlyBarbersLoad } from '../screens/home/barbersLoad';
 import { AppTheme, FeedbackHost, paperSettings } from '../ui';
 import { UpdateGate } from '../update/UpdateGate';
 import { applyAnimationDriver } from './animationDriver';
@@ -32,6 +33,8 @@ export interface AppShellProps {
   onShownChange: (shown: boolean) => void;
   /** The update check the first screen made before the shell was created, if it made one. */
   firstUpdateCheck?: Promise<AppRelease>;
+  /** The barbers tab's load, started with a stored sign-in's check. */
+  earlyBarbers?: EarlyBarbersLoad;
 }
 
 /**
@@ -40,7 +43,7 @@ export interface AppShellProps {
  * signed in it shows only the pages opened over the login (the terms), so the
  * login underneath keeps what was typed.
  */
-export function AppShell({ pages, onShownChange, firstUpdateCheck }: AppShellProps) {
+export function AppShell({ pages, onShownChange, firstUpdateCheck, earlyBarbers }: AppShellProps) {
   const session = useSession();
   const { user } = useSessionState();
   const { config, settings } = useAppConfig();
@@ -66,7 +69,11 @@ export function AppShell({ pages, onShownChange, firstUpdateCheck }: AppShellPro
             >
               <AppNavigator
                 title={config.appTitle}
-                homeOrLogin={<SignedInHome />}
+                homeOrLogin={
+                  <EarlyBarbersLoadContext.Provider value={earlyBarbers}>
+                    <SignedInHome />
+                  </EarlyBarbersLoadContext.Provider>
+                }
                 linkPrefixes={[`${APP_SCHEME}://`, settings.webUrl]}
                 firstScreenPages={pages}
                 onPageCount={setPageCount}

@@ -19,6 +19,7 @@ import { SessionProvider, useSession, useSessionState, type SessionController } 
 import { fetchShellCode, runSharedCode, shellRunsOnDemand } from './shellCode';
 import { SplashPage } from './SplashPage';
 import { checkForRelease } from '../update/releaseCheck';
+import { EarlyBarbersLoad, loadBarbersTab } from '../screens/home/barbersLoad';
 
 let shellLoad: Promise<void> | undefined;
 /** The shell's view, once loaded (`NoShell` after a failed load). */
@@ -85,6 +86,8 @@ interface ShellPlan {
   wanted: boolean;
   /** The update check made before the shell, which the shell's gate takes over. */
   firstUpdateCheck: Promise<AppRelease> | undefined;
+  /** The barbers tab's load, started once a stored sign-in has been read. */
+  earlyBarbers: EarlyBarbersLoad | undefined;
 }
 
 /**
@@ -102,16 +105,25 @@ function useShell(session: SessionController, pages: ShellPages, ready: boolean,
   const [painted, setPainted] = useState(false);
   const [needed, setNeeded] = useState(false);
   const [firstUpdateCheck, setFirstUpdateCheck] = useState<Promise<AppRelease> | undefined>(undefined);
+  const [earlyBarbers, setEarlyBarbers] = useState<EarlyBarbersLoad | undefined>(undefined);
   const wanted = signInHeld || signedIn || needed || (painted && !shellRunsOnDemand);
   const checkStarted = useRef(false);
 
   useEffect(() => {
     let mounted = true;
-    void session.storedSignInRead.then((held) => mounted && held && setSignInHeld(true));
+    void session.storedSignInRead.then((held) => {
+      if (!mounted || !held) return;
+      setSignInHeld(true);
+      // The first tab's requests go out beside the sign-in's check, with the token just read.
+      setEarlyBarbers(new EarlyBarbersLoad(loadBarbersTab(session.api)));
+    });
     return () => {
       mounted = false;
     };
   }, [session]);
+  useEffect(() => {
+    if (ready && !signedIn) earlyBarbers?.drop();
+  }, [ready, signedIn, earlyBarbers]);
   useEffect(() => pages.whenNeeded(() => setNeeded(true)), [pages]);
   useEffect(() => {
     if (!ready) return undefined;
@@ -141,7 +153,7 @@ function useShell(session: SessionController, pages: ShellPages, ready: boolean,
       mounted = false;
     };
   }, [painted, wanted, session, appInfo]);
-  return { wanted, firstUpdateCheck };
+  return { wanted, firstUpdateCheck, earlyBarbers };
 }
 
 /**
@@ -177,7 +189,14 @@ function FirstScreen({ config }: { config: AppConfig }) {
             <LoginScreen brandName={config.brandName} tagline={config.tagline} logoLetter={config.logoLetter} />
           </View>
         ) : null}
-        {shellLoaded ? <LoadedShell pages={pages} onShownChange={onShellShown} firstUpdateCheck={shell.firstUpdateCheck} /> : null}
+        {shellLoaded ? (
+          <LoadedShell
+            pages={pages}
+            onShownChange={onShellShown}
+            firstUpdateCheck={shell.firstUpdateCheck}
+            earlyBarbers={shell.earlyBarbers}
+          />
+        ) : null}
       </View>
     </ShellPagesProvider>
   );

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { SATURDAY_TO_THURSDAY, weekdays, type SalonSpec } from '../../server/src/fixtures/givenSalon.ts';
 import { openApp, screenshot } from '../harness/browser.ts';
 import { journeyStack } from '../harness/journey.ts';
@@ -58,5 +60,31 @@ test('the login is drawn and takes typing before the rest of the app has arrived
   await page.getByRole('button', { name: 'بازگشت' }).click();
   await page.getByRole('button', { name: /^استاد علی رضایی / }).waitFor();
   await page.getByRole('tab', { name: 'آرایشگران', selected: true }).waitFor();
+  assert.deepEqual(errors, []);
+});
+
+/** How each of the shell's two files (the shared chunk and the shell's own) was loaded so far. */
+function shellFileLoads(page: Page) {
+  return page.evaluate(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((entry) => /\/(__common|AppShell)-[0-9a-f]+\.js$/.test(entry.name))
+      .map((entry) => ({ file: entry.name.replace(/^.*\/(\w+)-.*$/, '$1'), by: entry.initiatorType, bytes: entry.transferSize })),
+  );
+}
+
+test('the rest of the app is fetched after the login’s first frame and runs from those files only once a code is asked for', async () => {
+  const { page, errors } = await openApp(journey.browser);
+  await page.getByLabel('شماره موبایل').fill('09121230002');
+  await page.waitForFunction(
+    () => performance.getEntriesByType('resource').filter((entry) => /\/(__common|AppShell)-[0-9a-f]+\.js$/.test(entry.name)).length === 2,
+  );
+  // Fetched, not run: no script of them yet, and the login alone on the page.
+  assert.deepEqual((await shellFileLoads(page)).map(({ file, by }) => `${file} ${by}`).sort(), ['AppShell fetch', '__common fetch']);
+
+  await page.getByRole('button', { name: 'دریافت کد تأیید' }).click();
+  await page.getByLabel('کد تأیید پیامک‌شده').waitFor();
+  const run = (await shellFileLoads(page)).filter(({ by }) => by === 'script');
+  // Run from what was fetched: neither file came over the network again.
+  assert.deepEqual(run.map(({ file, bytes }) => `${file} ${bytes}`).sort(), ['AppShell 0', '__common 0']);
   assert.deepEqual(errors, []);
 });

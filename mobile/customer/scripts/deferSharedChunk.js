@@ -2,40 +2,63 @@
 // (the toolkit and the page stack) in one `__common-<hash>.js` chunk and loads
 // it with the entry, before the first screen. The first screen needs none of
 // it, so this step takes that script out of index.html and names it in a
-// <meta name="deferred-script"> instead; the app loads it right after its
-// first frame, before the first chunk that needs it.
+// <meta name="deferred-script"> instead, and names the shell's own chunk
+// (the one the entry imports `app/AppShell` from) in a <meta name="shell-script">:
+// the app fetches both right after its first frame and runs them only when the
+// shell is needed.
 // Usage: node scripts/deferSharedChunk.js <outDir>
 const { readFileSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
 
 const COMMON_SCRIPT = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/g;
-const ENTRY_SCRIPT = /<script src="\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js" defer><\/script>/g;
+const ENTRY_SCRIPT = /<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)" defer><\/script>/g;
+/** How the entry names the chunk of an `import()` in its table of chunk paths. */
+const SHELL_CHUNK = /"(\/_expo\/static\/js\/web\/AppShell-[0-9a-f]+\.js)"/g;
+
+function exportChanged(what) {
+  return new Error(`${what}; the export has changed, so the shared chunk cannot be deferred`);
+}
+
+/** The entry script's address in index.html, as the export writes it. */
+function entryScript(html) {
+  const entry = [...html.matchAll(ENTRY_SCRIPT)];
+  if (entry.length !== 1) throw exportChanged(`index.html has ${entry.length} entry scripts, not one`);
+  return entry[0][1];
+}
 
 /**
  * index.html without the shared chunk's script, which is named for later in
- * the head. Anything other than exactly one shared chunk before exactly one
- * entry means the bundler's output has changed: the build stops rather than
- * guess.
+ * the head together with the shell's chunk that `entrySource` imports.
+ * Anything other than exactly one shared chunk before exactly one entry, and
+ * one shell chunk named by the entry, means the bundler's output has changed:
+ * the build stops rather than guess.
  */
-function deferSharedChunk(html) {
+function deferSharedChunk(html, entrySource) {
   const common = [...html.matchAll(COMMON_SCRIPT)];
   const entry = [...html.matchAll(ENTRY_SCRIPT)];
   if (common.length !== 1 || entry.length !== 1 || common[0].index > entry[0].index) {
-    throw new Error(
-      `index.html no longer loads one shared __common chunk before one entry script (found ${common.length} and ${entry.length}); ` +
-        'the export has changed, so the shared chunk cannot be deferred',
+    throw exportChanged(
+      `index.html no longer loads one shared __common chunk before one entry script (found ${common.length} and ${entry.length})`,
     );
   }
+  const shell = new Set(Array.from(entrySource.matchAll(SHELL_CHUNK), (match) => match[1]));
+  if (shell.size !== 1) throw exportChanged(`the entry names ${shell.size} AppShell chunks, not one`);
   const [script, src] = common[0];
   const withoutScript = html.replace(script, '');
-  const meta = `<meta name="deferred-script" content="${src}" />`;
-  if (!withoutScript.includes('</head>')) throw new Error('index.html has no </head> to name the deferred chunk in');
-  return withoutScript.replace('</head>', `  ${meta}\n  </head>`);
+  const metas = [
+    `<meta name="deferred-script" content="${src}" />`,
+    `<meta name="shell-script" content="${[...shell][0]}" />`,
+  ];
+  if (!withoutScript.includes('</head>')) throw new Error('index.html has no </head> to name the deferred chunks in');
+  return withoutScript.replace('</head>', `  ${metas.join('\n    ')}\n  </head>`);
 }
 
 if (require.main === module) {
-  const indexPath = path.join(path.resolve(process.argv[2] ?? 'dist'), 'index.html');
-  writeFileSync(indexPath, deferSharedChunk(readFileSync(indexPath, 'utf8')));
+  const outDir = path.resolve(process.argv[2] ?? 'dist');
+  const indexPath = path.join(outDir, 'index.html');
+  const html = readFileSync(indexPath, 'utf8');
+  const entrySource = readFileSync(path.join(outDir, entryScript(html)), 'utf8');
+  writeFileSync(indexPath, deferSharedChunk(html, entrySource));
 }
 
 module.exports = { deferSharedChunk };

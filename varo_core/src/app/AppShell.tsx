@@ -2,7 +2,9 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import type { AppRelease } from '../api';
 import { HomeShell } from '../screens/home/HomeShell';
+import { EarlyBarbersLoadContext, type EarlyBarbersLoad } from '../screens/home/barbersLoad';
 import { AppTheme, FeedbackHost, paperSettings } from '../ui';
 import { UpdateGate } from '../update/UpdateGate';
 import { applyAnimationDriver } from './animationDriver';
@@ -29,6 +31,10 @@ export interface AppShellProps {
   pages: ShellPages;
   /** Told whether the shell shows anything over the first screen. */
   onShownChange: (shown: boolean) => void;
+  /** The update check the first screen made before the shell was created, if it made one. */
+  firstUpdateCheck?: Promise<AppRelease>;
+  /** The barbers tab's load, started with a stored sign-in's check. */
+  earlyBarbers?: EarlyBarbersLoad;
 }
 
 /**
@@ -37,7 +43,7 @@ export interface AppShellProps {
  * signed in it shows only the pages opened over the login (the terms), so the
  * login underneath keeps what was typed.
  */
-export function AppShell({ pages, onShownChange }: AppShellProps) {
+export function AppShell({ pages, onShownChange, firstUpdateCheck, earlyBarbers }: AppShellProps) {
   const session = useSession();
   const { user } = useSessionState();
   const { config, settings } = useAppConfig();
@@ -54,7 +60,7 @@ export function AppShell({ pages, onShownChange }: AppShellProps) {
     <View style={StyleSheet.absoluteFill} pointerEvents={shown || dialogOpen ? 'box-none' : 'none'}>
       <PaperProvider theme={AppTheme} settings={paperSettings}>
         <FeedbackHost onDialogOpenChange={setDialogOpen}>
-          <UpdateGate api={session.api} role={config.role}>
+          <UpdateGate api={session.api} role={config.role} firstCheck={firstUpdateCheck}>
             <View
               style={[styles.fill, shown ? null : styles.hidden]}
               pointerEvents={shown ? 'auto' : 'none'}
@@ -63,7 +69,11 @@ export function AppShell({ pages, onShownChange }: AppShellProps) {
             >
               <AppNavigator
                 title={config.appTitle}
-                homeOrLogin={<SignedInHome />}
+                homeOrLogin={
+                  <EarlyBarbersLoadContext.Provider value={earlyBarbers}>
+                    <SignedInHome />
+                  </EarlyBarbersLoadContext.Provider>
+                }
                 linkPrefixes={[`${APP_SCHEME}://`, settings.webUrl]}
                 firstScreenPages={pages}
                 onPageCount={setPageCount}

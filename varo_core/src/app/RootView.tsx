@@ -1,9 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense, useCallback, useEffect, useState, type ComponentType } from 'react';
+import { createElement, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PlatformProvider } from '../platform/PlatformContext';
+import type { AppRelease } from '../api';
+import { PlatformProvider, usePlatform } from '../platform/PlatformContext';
 import type { PlatformServices } from '../platform/services';
 import { LoginScreen } from '../screens/login/LoginScreen';
 import { useAppFonts } from '../ui/fonts';
@@ -15,24 +16,59 @@ import { addFullFaces } from './fullFaces';
 import { NavigationBarBackdrop } from './NavigationBarBackdrop';
 import { ShellPages, ShellPagesProvider } from '../context/navigation/shellPages';
 import { SessionProvider, useSession, useSessionState, type SessionController } from '../context/session';
-import { loadSharedCode } from './sharedCode';
+import { fetchShellCode, runSharedCode, shellRunsOnDemand } from './shellCode';
 import { SplashPage } from './SplashPage';
+import { checkForRelease } from '../update/releaseCheck';
+import { EarlyBarbersLoad, loadBarbersTab } from '../screens/home/barbersLoad';
+
+let shellLoad: Promise<void> | undefined;
+/** The shell's view, once loaded (`NoShell` after a failed load). */
+let loadedShell: ComponentType<AppShellProps> | undefined;
 
 /**
- * The rest of the app, fetched once the first screen is up. A load that fails
- * (no network, and no stored copy) leaves the first screen as it is; the next
- * start tries again.
+ * The rest of the app. In the browser its files are fetched once the first
+ * screen is up (see `useShell`); loading it runs them. A load that fails (no
+ * network, and no stored copy) leaves the first screen as it is; the next
+ * start tries again. Loaded outside rendering rather than through a suspending
+ * view: React holds back what a suspended view reveals, which would keep a
+ * stored sign-in's home screen waiting on the start-up page.
  */
-const AppShell = lazy<ComponentType<AppShellProps>>(() => {
-  // Its texts are not the login's: the full faces are wanted from now on.
-  addFullFaces();
-  return loadSharedCode()
+function loadShell(): Promise<void> {
+  shellLoad ??= Promise.resolve()
+    .then(() => {
+      // Its texts are not the login's: the full faces are wanted from now on.
+      addFullFaces();
+      return runSharedCode();
+    })
     .then(() => import('./AppShell'))
     .then(
-      (module) => ({ default: module.AppShell }),
-      () => ({ default: NoShell }),
+      (module) => {
+        loadedShell = module.AppShell;
+      },
+      () => {
+        loadedShell = NoShell;
+      },
     );
-});
+  return shellLoad;
+}
+
+/** Whether the shell is wanted and loaded. */
+function useShellLoaded(wanted: boolean): boolean {
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    if (!wanted) return undefined;
+    let mounted = true;
+    void loadShell().then(() => mounted && setLoaded(true));
+    return () => {
+      mounted = false;
+    };
+  }, [wanted]);
+  return loaded;
+}
+
+function LoadedShell(props: AppShellProps) {
+  return loadedShell ? createElement(loadedShell, props) : null;
+}
 
 function NoShell() {
   return null;
@@ -45,21 +81,50 @@ export interface RootViewProps {
   platform: PlatformServices;
 }
 
+interface ShellPlan {
+  /** Whether the shell is created now. */
+  wanted: boolean;
+  /** The update check made before the shell, which the shell's gate takes over. */
+  firstUpdateCheck: Promise<AppRelease> | undefined;
+  /** The barbers tab's load, started once a stored sign-in has been read. */
+  earlyBarbers: EarlyBarbersLoad | undefined;
+}
+
 /**
- * When the rest of the app is fetched: at once for a stored sign-in (the home
- * shell is what comes next), otherwise once the login has been painted, so
- * that nothing competes with its first frame.
+ * When the rest of the app is created. In the browser its files are fetched
+ * once the login has been painted (or earlier, where a sign-in may be stored),
+ * and run only once it is needed: for a stored sign-in, a sign-in, a code
+ * asked for, a page opened from the login, or an update to offer. Running
+ * them is one long task that must not land while the customer types. On
+ * Android, where it is in the one bundle, it is created once the login has
+ * been painted.
  */
-function useShellWanted(session: SessionController, ready: boolean): boolean {
+function useShell(session: SessionController, pages: ShellPages, ready: boolean, signedIn: boolean): ShellPlan {
+  const { appInfo } = usePlatform();
   const [signInHeld, setSignInHeld] = useState(false);
   const [painted, setPainted] = useState(false);
+  const [needed, setNeeded] = useState(false);
+  const [firstUpdateCheck, setFirstUpdateCheck] = useState<Promise<AppRelease> | undefined>(undefined);
+  const [earlyBarbers, setEarlyBarbers] = useState<EarlyBarbersLoad | undefined>(undefined);
+  const wanted = signInHeld || signedIn || needed || (painted && !shellRunsOnDemand);
+  const checkStarted = useRef(false);
+
   useEffect(() => {
     let mounted = true;
-    void session.storedSignInRead.then((held) => mounted && held && setSignInHeld(true));
+    void session.storedSignInRead.then((held) => {
+      if (!mounted || !held) return;
+      setSignInHeld(true);
+      // The first tab's requests go out beside the sign-in's check, with the token just read.
+      setEarlyBarbers(new EarlyBarbersLoad(loadBarbersTab(session.api)));
+    });
     return () => {
       mounted = false;
     };
   }, [session]);
+  useEffect(() => {
+    if (ready && !signedIn) earlyBarbers?.drop();
+  }, [ready, signedIn, earlyBarbers]);
+  useEffect(() => pages.whenNeeded(() => setNeeded(true)), [pages]);
   useEffect(() => {
     if (!ready) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -71,7 +136,24 @@ function useShellWanted(session: SessionController, ready: boolean): boolean {
       clearTimeout(timer);
     };
   }, [ready]);
-  return signInHeld || painted;
+  useEffect(() => {
+    if (!painted || !shellRunsOnDemand) return undefined;
+    fetchShellCode();
+    // A shell already created checks for an update itself.
+    if (wanted || checkStarted.current) return undefined;
+    checkStarted.current = true;
+    let mounted = true;
+    const check = checkForRelease(session.api, session.role, appInfo);
+    setFirstUpdateCheck(check);
+    check.then(
+      (release) => mounted && release.available && setNeeded(true),
+      () => undefined,
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [painted, wanted, session, appInfo]);
+  return { wanted, firstUpdateCheck, earlyBarbers };
 }
 
 /**
@@ -83,7 +165,8 @@ function FirstScreen({ config }: { config: AppConfig }) {
   const session = useSession();
   const { ready, user } = useSessionState();
   const [pages] = useState(() => new ShellPages());
-  const shellWanted = useShellWanted(session, ready);
+  const shell = useShell(session, pages, ready, user !== undefined);
+  const shellLoaded = useShellLoaded(shell.wanted);
   const [shellShown, setShellShown] = useState(false);
   // A page of the shell (the terms) over the login hides it from touches and assistive technology.
   const [covered, setCovered] = useState(false);
@@ -106,10 +189,13 @@ function FirstScreen({ config }: { config: AppConfig }) {
             <LoginScreen brandName={config.brandName} tagline={config.tagline} logoLetter={config.logoLetter} />
           </View>
         ) : null}
-        {shellWanted ? (
-          <Suspense fallback={null}>
-            <AppShell pages={pages} onShownChange={onShellShown} />
-          </Suspense>
+        {shellLoaded ? (
+          <LoadedShell
+            pages={pages}
+            onShownChange={onShellShown}
+            firstUpdateCheck={shell.firstUpdateCheck}
+            earlyBarbers={shell.earlyBarbers}
+          />
         ) : null}
       </View>
     </ShellPagesProvider>

@@ -1,17 +1,20 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 
-import { fetchLatestRelease, type ApiClient } from '../api';
+import type { ApiClient, AppRelease } from '../api';
 import { useBackgroundWork } from '../background';
 import { usePlatform } from '../platform';
 import { useDialogs, useLatestLoad, useMessage } from '../ui';
 import { downloadAndInstall } from './downloadAndInstall';
+import { checkForRelease } from './releaseCheck';
 import { isStalePackage, readOffer, readVersionCode } from './releaseDetails';
 import { UpdateOfferDialog } from './UpdateOfferDialog';
 
 interface UpdateGateProps {
   api: ApiClient;
   role: string;
+  /** A check the first screen already made before the gate was there: its answer stands for the gate's first. */
+  firstCheck?: Promise<AppRelease>;
   children: ReactNode;
 }
 
@@ -21,7 +24,7 @@ interface UpdateGateProps {
  * foreground and background: each return checks for an update, each leave
  * queues the soon background sync.
  */
-export function UpdateGate({ api, role, children }: UpdateGateProps) {
+export function UpdateGate({ api, role, firstCheck, children }: UpdateGateProps) {
   const { appInfo, packageInstaller } = usePlatform();
   const { scheduleSoonSync } = useBackgroundWork();
   const openDialog = useDialogs();
@@ -31,12 +34,15 @@ export function UpdateGate({ api, role, children }: UpdateGateProps) {
   const checking = useRef(false);
   // A version is offered at most once per process, whatever the answer was.
   const lastOfferedVersionCode = useRef<number | undefined>(undefined);
+  const pendingFirstCheck = useRef(firstCheck);
 
   const checkForUpdate = useCallback(async () => {
     if (checking.current) return;
     checking.current = true;
     try {
-      const release = await fetchLatestRelease(api, { app: role, code: readVersionCode(appInfo.buildNumber()) });
+      const earlier = pendingFirstCheck.current;
+      pendingFirstCheck.current = undefined;
+      const release = await (earlier ?? checkForRelease(api, role, appInfo));
       if (!release.available || !isCurrent()) return;
       if (release.versionCode === lastOfferedVersionCode.current) return;
       const offer = readOffer(release);

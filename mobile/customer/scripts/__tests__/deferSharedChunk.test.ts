@@ -3,6 +3,9 @@ import { deferSharedChunk } from '../deferSharedChunk';
 const runtime = '<script src="/_expo/static/js/web/__expo-metro-runtime-ed4c1cfa.js" defer></script>';
 const common = '<script src="/_expo/static/js/web/__common-3cc7c843.js" defer></script>';
 const entry = '<script src="/_expo/static/js/web/index-ac5f961f.js" defer></script>';
+/** The entry's table of chunk paths, as the export minifies it: the shell's and another import's. */
+const entrySource =
+  'e=r(d[18])(d[17],d.paths)…"paths":{"261":"/_expo/static/js/web/AppShell-73871309.js"}…"paths":{"260":"/_expo/static/js/web/index-2159.js"}';
 
 /** The page as Expo's export writes it today: the runtime, the shared chunk and the entry at the end of the body. */
 function exported(scripts: string): string {
@@ -10,20 +13,24 @@ function exported(scripts: string): string {
 }
 
 describe('deferring the shared chunk', () => {
-  it('takes the shared chunk out of the start and names it in the head', () => {
-    const html = deferSharedChunk(exported(runtime + common + entry));
+  it('takes the shared chunk out of the start and names it and the shell chunk in the head', () => {
+    const html = deferSharedChunk(exported(runtime + common + entry), entrySource);
     expect(html).not.toContain('__common-3cc7c843.js" defer');
     expect(html).toContain(runtime + entry);
-    expect(html).toMatch(/<meta name="deferred-script" content="\/_expo\/static\/js\/web\/__common-3cc7c843\.js" \/>\s*<\/head>/);
+    expect(html).toMatch(
+      /<meta name="deferred-script" content="\/_expo\/static\/js\/web\/__common-3cc7c843\.js" \/>\s*<meta name="shell-script" content="\/_expo\/static\/js\/web\/AppShell-73871309\.js" \/>\s*<\/head>/,
+    );
   });
 
   it.each([
-    ['no shared chunk', runtime + entry],
-    ['two shared chunks', runtime + common + common.replace('3cc7c843', '9a9a9a9a') + entry],
-    ['the shared chunk after the entry', runtime + entry + common],
-    ['no entry script', runtime + common],
-    ['another form of script tag', runtime + common.replace(' defer', ' type="module"') + entry],
-  ])('stops the build when the export shows %s', (_case, scripts) => {
-    expect(() => deferSharedChunk(exported(scripts))).toThrow(/the export has changed/);
+    ['no shared chunk', runtime + entry, entrySource],
+    ['two shared chunks', runtime + common + common.replace('3cc7c843', '9a9a9a9a') + entry, entrySource],
+    ['the shared chunk after the entry', runtime + entry + common, entrySource],
+    ['no entry script', runtime + common, entrySource],
+    ['another form of script tag', runtime + common.replace(' defer', ' type="module"') + entry, entrySource],
+    ['an entry that names no shell chunk', runtime + common + entry, entrySource.replace('AppShell', 'Shell')],
+    ['an entry that names two shell chunks', runtime + common + entry, `${entrySource}"/_expo/static/js/web/AppShell-9a9a.js"`],
+  ])('stops the build when the export shows %s', (_case, scripts, source) => {
+    expect(() => deferSharedChunk(exported(scripts), source)).toThrow(/the export has changed/);
   });
 });

@@ -1,7 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { appointmentRecord, barberRecord } from '../../screens/home/__fixtures__/records';
+import { ApiException, type JsonObject } from '../../api';
+import { createMemoryPlatform } from '../../platform';
 import { FakeApiClient } from '../../test/fakeApi';
 import { renderRoot } from '../../test/renderApp';
 import type { SessionController } from '../../context/session';
@@ -57,6 +59,18 @@ function homeRequests(api: FakeApiClient) {
   return counts;
 }
 
+/** The expected count of each home request, the update check included. */
+const eachTabOnce = {
+  '/app/latest': 1,
+  '/barbers': 1,
+  '/banners': 1,
+  // The barbers tab's next-appointment card and the appointments tab.
+  '/appointments/mine': 2,
+  '/waitlist/mine': 1,
+  '/shop': 1,
+  '/notifications': 1,
+};
+
 describe('signing in', () => {
   it('opens an address held through the sign-in over the home shell, loading each tab once', async () => {
     const { api, session } = await openSignedOut('https://web.example.test/barbers/1');
@@ -64,16 +78,7 @@ describe('signing in', () => {
     expect(await screen.findByText('barber page 1')).toBeOnTheScreen();
     // Let every tab settle before counting.
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(homeRequests(api)).toEqual({
-      '/app/latest': 1,
-      '/barbers': 1,
-      '/banners': 1,
-      // The barbers tab's next-appointment card and the appointments tab.
-      '/appointments/mine': 2,
-      '/waitlist/mine': 1,
-      '/shop': 1,
-      '/notifications': 1,
-    });
+    expect(homeRequests(api)).toEqual(eachTabOnce);
   });
 
   it('starts on the barbers tab after a sign-out from the profile tab', async () => {
@@ -89,5 +94,44 @@ describe('signing in', () => {
     await showTabs();
     expect(screen.getByRole('tab', { name: 'آرایشگران' })).toBeSelected();
     expect(screen.getByText('استاد علی رضایی')).toBeOnTheScreen();
+  });
+});
+
+describe('a stored sign-in', () => {
+  async function startStored(api: FakeApiClient) {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('https://web.example.test/');
+    const platform = createMemoryPlatform();
+    await platform.secureStorage.setItem('token', 'stored-token');
+    return renderRoot({ api, platform });
+  }
+
+  it('asks for the barbers while the sign-in is being checked, and still loads each tab once', async () => {
+    let answerMe: (answer: JsonObject) => void = () => undefined;
+    const api = homeApi().on('GET /me', () => new Promise<JsonObject>((resolve) => (answerMe = resolve)));
+    const { session } = await startStored(api);
+    const restoring = session.restore();
+    await waitFor(() => expect(api.callsTo('GET /barbers')).toHaveLength(1));
+    expect(session.user).toBeUndefined();
+
+    answerMe({ user: customer });
+    await act(() => restoring);
+    expect(await screen.findByText('استاد علی رضایی')).toBeOnTheScreen();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(homeRequests(api)).toEqual(eachTabOnce);
+  });
+
+  it('that the server refuses leaves the next sign-in to load the barbers afresh', async () => {
+    let refused = true;
+    const api = homeApi()
+      .on('GET /me', () => (refused ? Promise.reject(new ApiException('نامعتبر', 401)) : { user: customer }))
+      .on('GET /barbers', () => (refused ? Promise.reject(new ApiException('نامعتبر', 401)) : { items: [barberRecord()] }));
+    const { session } = await startStored(api);
+    await act(() => session.restore());
+    await screen.findByRole('button', { name: 'دریافت کد تأیید' });
+
+    refused = false;
+    await signIn(session);
+    expect(await screen.findByText('استاد علی رضایی')).toBeOnTheScreen();
+    expect(api.callsTo('GET /barbers')).toHaveLength(2);
   });
 });

@@ -12,6 +12,26 @@ type OpenPage = (page: FirstScreenPage) => void;
 export class ShellPages {
   private open: OpenPage | undefined;
   private waiting: FirstScreenPage | undefined;
+  private needed = false;
+  private onNeeded: (() => void) | undefined;
+
+  /** Calls `listener` once the login needs the page stack (at once if it already has). */
+  whenNeeded(listener: () => void): () => void {
+    if (this.needed) listener();
+    else this.onNeeded = listener;
+    return () => {
+      if (this.onNeeded === listener) this.onNeeded = undefined;
+    };
+  }
+
+  /** The login will need the page stack soon (a code has been asked for): it may be created now. */
+  prepare = (): void => {
+    if (this.needed) return;
+    this.needed = true;
+    const listener = this.onNeeded;
+    this.onNeeded = undefined;
+    listener?.();
+  };
 
   attach(open: OpenPage): () => void {
     this.open = open;
@@ -25,7 +45,10 @@ export class ShellPages {
 
   openPage = (page: FirstScreenPage): void => {
     if (this.open) this.open(page);
-    else this.waiting = page;
+    else {
+      this.waiting = page;
+      this.prepare();
+    }
   };
 }
 

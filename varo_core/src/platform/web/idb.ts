@@ -33,7 +33,7 @@ function openDatabase(): Promise<IDBDatabase> {
  * fresh browser a good part of its first frame; a browser that can list its
  * databases skips that when this one was never made, as nothing is stored yet.
  */
-async function mayHoldData(): Promise<boolean> {
+export async function mayHoldData(): Promise<boolean> {
   if (opening || typeof indexedDB.databases !== 'function') return true;
   try {
     return (await indexedDB.databases()).some((db) => db.name === DB_NAME);

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 
+import { useShellPages } from '../../context/navigation/shellPages';
 import { useSession } from '../../context/session';
 import { useGuardedTelling } from '../../ui/feedback/useGuarded';
 import { useLatestLoad } from '../../ui/useLatestLoad';
@@ -9,6 +10,7 @@ import { useResendCountdown } from './useResendCountdown';
 /** The two phases of signing in: the number, then the code (with name and terms when asked). */
 export function useLoginFlow() {
   const session = useSession();
+  const { prepare } = useShellPages();
   const { isCurrent } = useLatestLoad();
   const countdown = useResendCountdown();
 
@@ -45,7 +47,11 @@ export function useLoginFlow() {
       return;
     }
     await run(async () => {
-      const result = await session.requestOtp(number);
+      const sent = session.requestOtp(number);
+      // The request is on its way: the rest of the app is set up while it is
+      // answered, so it is there by the time the code can be typed.
+      prepare();
+      const result = await sent;
       if (!isCurrent()) return;
       setCodeSent(true);
       setIsNew(result.isNew);

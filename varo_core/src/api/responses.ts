@@ -1,23 +1,12 @@
+import { dayField } from './dayField';
 import { MalformedRecordError } from './MalformedRecordError';
 import { field, recordOf, RecordReader, type Shape } from './recordReader';
 
 export { MalformedRecordError };
-
-export const readUser = recordOf('User', {
-  /** Absent when the server sends none; then `role` stands for the account's roles. */
-  roles: field.optionalTextList,
-  role: field.optionalText,
-  /** The empty text when the server has no name yet. */
-  name: field.textOrEmpty,
-  phone: field.textOrEmpty,
-  avatar: field.optionalText,
-  /** The object as the server sent it. */
-  raw: (r: RecordReader) => r.raw,
-});
-export type User = ReturnType<typeof readUser>;
+export { readUser, type User } from './userRecord';
 
 /** A time that is still free: a day and a minute of that day. */
-const readFreeTime = recordOf('FreeTime', { date: field.date, startMin: field.minuteOfDay });
+const readFreeTime = recordOf('FreeTime', { date: dayField, startMin: field.minuteOfDay });
 export type FreeTime = ReturnType<typeof readFreeTime>;
 
 const barberBase = {
@@ -75,7 +64,7 @@ export const readBarberDetail = recordOf('BarberDetail', {
 export type BarberDetail = ReturnType<typeof readBarberDetail>;
 
 export const readDay = recordOf('Day', {
-  date: field.date,
+  date: dayField,
   /** Free start times for the requested duration; 0 means full. */
   free: field.int,
   off: field.flag,
@@ -113,7 +102,7 @@ export type AppointmentService = ReturnType<typeof readAppointmentService>;
 
 export const readAppointment = recordOf('Appointment', {
   id: field.int,
-  date: field.date,
+  date: dayField,
   startMin: field.minuteOfDay,
   /** One of APPOINTMENT_STATUSES, or a status this app does not know. */
   status: field.text,
@@ -132,7 +121,7 @@ export type Appointment = ReturnType<typeof readAppointment>;
 export const readWaitlistEntry = recordOf('WaitlistEntry', {
   id: field.int,
   barberName: field.textOrEmpty,
-  date: field.date,
+  date: dayField,
 });
 export type WaitlistEntry = ReturnType<typeof readWaitlistEntry>;
 

@@ -3,14 +3,13 @@ import { lazy, Suspense, useCallback, useEffect, useState, type ComponentType } 
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PlatformProvider } from '../platform/PlatformContext';
-import type { PlatformServices } from '../platform/services';
 import { LoginScreen } from '../screens/login/LoginScreen';
 import { useAppFonts } from '../ui/fonts';
 import { palette } from '../ui/palette';
 import { AppConfigProvider } from '../context/AppConfigContext';
 import type { AppShellProps } from './AppShell';
 import type { AppConfig, BuildSettings } from '../context/config';
+import { firstWindowMetrics } from './firstWindowMetrics';
 import { addFullFaces } from './fullFaces';
 import { NavigationBarBackdrop } from './NavigationBarBackdrop';
 import { ShellPages, ShellPagesProvider } from '../context/navigation/shellPages';
@@ -42,7 +41,6 @@ export interface RootViewProps {
   config: AppConfig;
   settings: BuildSettings;
   session: SessionController;
-  platform: PlatformServices;
 }
 
 /**
@@ -116,20 +114,18 @@ function FirstScreen({ config }: { config: AppConfig }) {
   );
 }
 
-export function RootView({ config, settings, session, platform }: RootViewProps) {
+export function RootView({ config, settings, session }: RootViewProps) {
   // No page shows before the font is there, so no text ever flashes in another face.
   const fontsReady = useAppFonts();
   return (
     <View style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={firstWindowMetrics}>
         <AppConfigProvider value={{ config, settings }}>
-          <PlatformProvider services={platform}>
-            <SessionProvider session={session}>
-              <StatusBar style="light" />
-              {fontsReady ? <FirstScreen config={config} /> : <View style={styles.fill} />}
-              <NavigationBarBackdrop />
-            </SessionProvider>
-          </PlatformProvider>
+          <SessionProvider session={session}>
+            <StatusBar style="light" />
+            {fontsReady ? <FirstScreen config={config} /> : <View style={styles.fill} />}
+            <NavigationBarBackdrop />
+          </SessionProvider>
         </AppConfigProvider>
       </SafeAreaProvider>
     </View>

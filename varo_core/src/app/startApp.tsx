@@ -5,6 +5,7 @@ import { TokenStore } from '../context/session/TokenStore';
 import { secureStorage } from '../platform/secureStorage/secureStorage';
 import { applyAppDirection } from './appDirection';
 import { RootView } from './RootView';
+import { sessionStartsAtLoad } from './sessionStartsAtLoad';
 
 /**
  * The start-up order: direction first, then the one session (which owns the
@@ -21,12 +22,11 @@ function start(config: AppConfig, settings: BuildSettings): SessionController {
 }
 
 export function startApp(config: AppConfig, settings: BuildSettings) {
-  // A background run loads this bundle without ever showing a window, so the
-  // session and its restore request start only when the window does.
   let session: SessionController | undefined;
+  const startOnce = () => (session ??= start(config, settings));
+  if (sessionStartsAtLoad) startOnce();
 
   return function App() {
-    session ??= start(config, settings);
-    return <RootView config={config} settings={settings} session={session} />;
+    return <RootView config={config} settings={settings} session={startOnce()} />;
   };
 }

@@ -30,7 +30,7 @@ function pageWith({ mark, controlled, listed }: Visit) {
   Object.defineProperty(globalThis, 'navigator', { configurable: true, value: { serviceWorker: { controller: controlled ? {} : null } } });
   let idb: typeof import('../idb') | undefined;
   jest.isolateModules(() => {
-    idb = jest.requireActual('../idb');
+    idb = jest.requireActual<typeof import('../idb')>('../idb');
   });
   return { idb: idb!, stored, opened, databases };
 }

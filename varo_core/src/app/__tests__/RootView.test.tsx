@@ -47,7 +47,8 @@ describe('the first screen', () => {
     answer({ user: { name: 'رضا', phone: '0912', roles: ['customer'] } });
     await act(() => restored);
     expect(await screen.findByText('صفحه خانه')).toBeTruthy();
-    expect(screen.queryByText('آ')).toBeNull();
+    // The start-up page goes once the shell shows the home screen.
+    await waitFor(() => expect(screen.queryByText('آ')).toBeNull());
   });
 
   it.each([

@@ -72,19 +72,6 @@ function useShellWanted(session: SessionController, ready: boolean): boolean {
   return signInHeld || painted;
 }
 
-/** Whether start-up found a stored sign-in; undefined until it has looked. */
-function useStoredSignIn(session: SessionController): boolean | undefined {
-  const [held, setHeld] = useState<boolean>();
-  useEffect(() => {
-    let mounted = true;
-    void session.storedSignInRead.then((found) => mounted && setHeld(found));
-    return () => {
-      mounted = false;
-    };
-  }, [session]);
-  return held;
-}
-
 /**
  * The first screen alone: the start-up page or the login. Everything else
  * (the toolkit, the page stack, the home shell) arrives after it and is
@@ -95,10 +82,6 @@ function FirstScreen({ config }: { config: AppConfig }) {
   const { ready, user } = useSessionState();
   const [pages] = useState(() => new ShellPages());
   const shellWanted = useShellWanted(session, ready);
-  // Without a stored sign-in the login follows the read at once: the page stays
-  // bare until then rather than drawing the start-up page for a single frame.
-  const signInHeld = useStoredSignIn(session);
-  const restoring = !ready && signInHeld === true;
   const [shellShown, setShellShown] = useState(false);
   // A page of the shell (the terms) over the login hides it from touches and assistive technology.
   const [covered, setCovered] = useState(false);
@@ -110,7 +93,7 @@ function FirstScreen({ config }: { config: AppConfig }) {
   return (
     <ShellPagesProvider pages={pages}>
       <View style={styles.fill}>
-        {restoring || (user && !shellShown) ? <SplashPage logoLetter={config.logoLetter} /> : null}
+        {!ready || (user && !shellShown) ? <SplashPage logoLetter={config.logoLetter} /> : null}
         {signedOut ? (
           <View
             style={styles.fill}

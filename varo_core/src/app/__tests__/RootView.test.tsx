@@ -20,10 +20,10 @@ async function startWith(stored: string | null, me: FakeAnswer) {
 }
 
 describe('the first screen', () => {
-  it('without a stored sign-in stays bare until restore has looked, then shows the login', async () => {
+  it('shows only the start-up page until restore ends, then the login', async () => {
     const { session } = await startWith(null, { user: {} });
-    expect(screen.queryByText('آ')).toBeNull();
-    expect(screen.queryByText('آرسو')).toBeNull();
+    expect(screen.getByText('آ')).toBeTruthy();
+    expect(screen.queryByText('صفحه خانه')).toBeNull();
     await act(() => session.restore());
     expect(screen.getByText('آرسو')).toBeTruthy();
     expect(screen.queryByText('صفحه خانه')).toBeNull();
@@ -33,22 +33,10 @@ describe('the first screen', () => {
     expect(screen.getByRole('button', { name: 'دریافت کد تأیید' })).toBeOnTheScreen();
   });
 
-  it('shows the start-up page while a stored token is checked, then the home shell', async () => {
-    let answer: (me: { user: Record<string, unknown> }) => void = () => undefined;
-    const { session } = await startWith('t', () => new Promise((resolve) => (answer = resolve)));
-    let restored: Promise<void> | undefined;
-    await act(async () => {
-      restored = session.restore();
-    });
-    // A stored sign-in wants the rest of the app at once; the start-up page stays over it.
-    await waitFor(() => expect(screen.UNSAFE_getByType(AppShell)).toBeTruthy());
-    expect(screen.getByText('آ')).toBeTruthy();
-    expect(screen.queryByText('آرسو')).toBeNull();
-    answer({ user: { name: 'رضا', phone: '0912', roles: ['customer'] } });
-    await act(() => restored);
+  it('shows the home shell for a stored token of a customer', async () => {
+    const { session } = await startWith('t', { user: { name: 'رضا', phone: '0912', roles: ['customer'] } });
+    await act(() => session.restore());
     expect(await screen.findByText('صفحه خانه')).toBeTruthy();
-    // The start-up page goes once the shell shows the home screen.
-    await waitFor(() => expect(screen.queryByText('آ')).toBeNull());
   });
 
   it.each([

@@ -58,6 +58,45 @@ module.exports = {
       to: { path: '^varo_core/src/app/' },
     },
     {
+      name: 'the-login-holds-only-the-sign-in',
+      severity: 'error',
+      comment:
+        "The browser's first script is the login and what it reaches: the session, the sign-in's answers, its own views. Background work, the other platform services, the update, the other records and the Jalali calendar come with the rest of the app.",
+      from: {
+        path: '^varo_core/src/(screens/login|context/session)/',
+        pathNot: ['/__tests__/'],
+      },
+      to: {
+        reachable: true,
+        path: [
+          '^varo_core/src/(background|update)/',
+          '^varo_core/src/(api|platform|format)/index\\.ts$',
+          '^varo_core/src/api/responses\\.ts$',
+          '^varo_core/src/platform/devicePlatform\\.ts$',
+          '(^|/)node_modules/(jalaali-js|workbox-window)/',
+        ],
+      },
+    },
+    {
+      name: 'the-first-screen-loads-the-rest-later',
+      severity: 'error',
+      comment:
+        'The start and the first screen reach the rest of the app only through the shell they load after the first frame; of the update they make only the first check, right after the first frame.',
+      from: { path: '^varo_core/src/app/(startApp|RootView|SplashPage|NavigationBarBackdrop)\\.tsx$' },
+      to: {
+        pathNot: '^varo_core/src/update/releaseCheck\\.ts$',
+        // What a type names is gone from the script.
+        dependencyTypesNot: ['dynamic-import', 'type-only'],
+        path: [
+          '^varo_core/src/(background|update)/',
+          '^varo_core/src/(api|platform|format)/index\\.ts$',
+          '^varo_core/src/api/responses\\.ts$',
+          '^varo_core/src/platform/devicePlatform\\.ts$',
+          '^varo_core/src/app/(AppShell|shellServices|appFilesCache)',
+        ],
+      },
+    },
+    {
       name: 'domain-knows-no-http',
       severity: 'error',
       comment: 'The domain holds the rules; turning them into HTTP is the job of http/ and routes/.',

@@ -144,6 +144,8 @@ async function storeToken(page: Page, origin: string, token: string): Promise<vo
     await put('keys', 'secure-storage-key', key);
     await put('secure', 'token', { iv, data });
     db.close();
+    // The page's own note that it has opened its database, as the app writes it.
+    localStorage.setItem('varo.db', 'opened');
   }, token);
 }
 

@@ -83,6 +83,10 @@ test('the rest of the app is fetched after the login’s first frame and runs fr
 
   await page.getByRole('button', { name: 'دریافت کد تأیید' }).click();
   await page.getByLabel('کد تأیید پیامک‌شده').waitFor();
+  // The code's answer may come back before the shell has finished running.
+  await page.waitForFunction(
+    () => performance.getEntriesByType('resource').filter((entry) => /\/(__common|AppShell)-[0-9a-f]+\.js$/.test(entry.name) && (entry as PerformanceResourceTiming).initiatorType === 'script').length === 2,
+  );
   const run = (await shellFileLoads(page)).filter(({ by }) => by === 'script');
   // Run from what was fetched: neither file came over the network again.
   assert.deepEqual(run.map(({ file, bytes }) => `${file} ${bytes}`).sort(), ['AppShell 0', '__common 0']);

@@ -12,11 +12,14 @@ import { appOrigin } from '../harness/stack.ts';
 // The start-up page and the login need nothing of the salon.
 const journey = journeyStack({ salon: {} });
 
-test('a fresh browser shows the start-up page, then the login, right to left in Vazirmatn', async () => {
+test('a browser whose storage answers slowly shows the start-up page, then the login, right to left in Vazirmatn', async () => {
   const { page, context, errors } = await openApp(journey.browser);
   // Slow storage keeps the start-up page up long enough to be seen: every
   // IndexedDB open reports success 1.5 s late, and so does the list of databases.
+  // The page's note that it has opened its database sends the read to them (a
+  // browser that never stored anything knows so at once and starts on the login).
   await context.addInitScript(() => {
+    if (location.origin !== 'null') localStorage.setItem('varo.db', 'opened');
     const realDatabases = IDBFactory.prototype.databases;
     IDBFactory.prototype.databases = function (this: IDBFactory) {
       return realDatabases.call(this).then((list) => new Promise((resolve) => setTimeout(() => resolve(list), 1500)));

@@ -1,3 +1,3 @@
 export type { AppConfig, BuildSettings } from './context/config';
 export { startApp } from './app/startApp';
-export { registerBackgroundEntryPoint } from './background';
+export { registerBackgroundEntryPoint } from './background/entryPoint';

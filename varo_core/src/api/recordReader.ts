@@ -1,4 +1,4 @@
-import { isMinuteOfDay, isShowableDay } from '../format';
+import { isMinuteOfDay } from '../format/salonClock';
 import { isJsonObject, type JsonObject } from './json';
 import { MalformedRecordError } from './MalformedRecordError';
 
@@ -44,13 +44,10 @@ export class RecordReader {
     return typeof value === 'string' ? value : this.fail(key);
   }
 
-  /**
-   * A YYYY-MM-DD day that exists and that the Jalali calendar can name: the date
-   * operations can show nothing else, so any other day makes the record malformed.
-   */
-  date(key: string): string {
+  /** A text that `holds` accepts; any other value makes the record malformed. */
+  textWhere(key: string, holds: (text: string) => boolean): string {
     const value = this.text(key);
-    return isShowableDay(value) ? value : this.fail(key);
+    return holds(value) ? value : this.fail(key);
   }
 
   /** A whole minute of a day, 0 to 1439. */
@@ -139,7 +136,6 @@ export const field = {
   int: ((r, key) => r.int(key)) as Field<number>,
   number: ((r, key) => r.number(key)) as Field<number>,
   text: ((r, key) => r.text(key)) as Field<string>,
-  date: ((r, key) => r.date(key)) as Field<string>,
   minuteOfDay: ((r, key) => r.minuteOfDay(key)) as Field<number>,
   flag: ((r, key) => r.flag(key)) as Field<boolean>,
   object: ((r, key) => r.object(key)) as Field<JsonObject>,

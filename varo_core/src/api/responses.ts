@@ -1,23 +1,13 @@
+import { dayField } from './dayField';
 import { MalformedRecordError } from './MalformedRecordError';
 import { field, recordOf, RecordReader, type Shape } from './recordReader';
 
 export { MalformedRecordError };
-
-export const readUser = recordOf('User', {
-  /** Absent when the server sends none; then `role` stands for the account's roles. */
-  roles: field.optionalTextList,
-  role: field.optionalText,
-  /** The empty text when the server has no name yet. */
-  name: field.textOrEmpty,
-  phone: field.textOrEmpty,
-  avatar: field.optionalText,
-  /** The object as the server sent it. */
-  raw: (r: RecordReader) => r.raw,
-});
-export type User = ReturnType<typeof readUser>;
+export { readUser, type User } from './userRecord';
+export { readAppRelease, type AppRelease, type AvailableRelease } from './appRelease';
 
 /** A time that is still free: a day and a minute of that day. */
-const readFreeTime = recordOf('FreeTime', { date: field.date, startMin: field.minuteOfDay });
+const readFreeTime = recordOf('FreeTime', { date: dayField, startMin: field.minuteOfDay });
 export type FreeTime = ReturnType<typeof readFreeTime>;
 
 const barberBase = {
@@ -75,7 +65,7 @@ export const readBarberDetail = recordOf('BarberDetail', {
 export type BarberDetail = ReturnType<typeof readBarberDetail>;
 
 export const readDay = recordOf('Day', {
-  date: field.date,
+  date: dayField,
   /** Free start times for the requested duration; 0 means full. */
   free: field.int,
   off: field.flag,
@@ -113,7 +103,7 @@ export type AppointmentService = ReturnType<typeof readAppointmentService>;
 
 export const readAppointment = recordOf('Appointment', {
   id: field.int,
-  date: field.date,
+  date: dayField,
   startMin: field.minuteOfDay,
   /** One of APPOINTMENT_STATUSES, or a status this app does not know. */
   status: field.text,
@@ -132,7 +122,7 @@ export type Appointment = ReturnType<typeof readAppointment>;
 export const readWaitlistEntry = recordOf('WaitlistEntry', {
   id: field.int,
   barberName: field.textOrEmpty,
-  date: field.date,
+  date: dayField,
 });
 export type WaitlistEntry = ReturnType<typeof readWaitlistEntry>;
 
@@ -175,22 +165,3 @@ function termsVersion(r: RecordReader): string | number | undefined {
 export const readTerms = recordOf('Terms', { text: field.text, version: termsVersion });
 export type Terms = ReturnType<typeof readTerms>;
 
-const readAvailableRelease = recordOf('AppRelease', {
-  available: () => true as const,
-  versionCode: field.int,
-  versionName: field.optionalText,
-  notes: field.optionalText,
-  /** Path of the package, appended directly to the base address. */
-  url: field.optionalText,
-  sha256: field.optionalText,
-  /** Bytes. */
-  size: field.optionalNumber,
-});
-export type AvailableRelease = ReturnType<typeof readAvailableRelease>;
-
-/** Other members of an answer without an installable build are ignored. */
-export type AppRelease = { available: false } | AvailableRelease;
-
-export function readAppRelease(value: unknown): AppRelease {
-  return RecordReader.of('AppRelease', value).flag('available') ? readAvailableRelease(value) : { available: false };
-}

@@ -2,21 +2,26 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import type { AppRelease } from '../api';
+import type { AppRelease } from '../api/appRelease';
+import { BackgroundWorkProvider } from '../background/BackgroundWorkContext';
+import { PlatformProvider } from '../platform/PlatformContext';
 import { HomeShell } from '../screens/home/HomeShell';
-import { EarlyBarbersLoadContext, type EarlyBarbersLoad } from '../screens/home/barbersLoad';
 import { AppTheme, FeedbackHost, paperSettings } from '../ui';
 import { UpdateGate } from '../update/UpdateGate';
 import { applyAnimationDriver } from './animationDriver';
+import { cacheAppFiles } from './appFilesCache';
 import { useAppConfig } from '../context/AppConfigContext';
 import { AppNavigator } from './navigation/AppNavigator';
 import { prefetchPages } from './navigation/lazyPage';
 import type { ShellPages } from '../context/navigation/shellPages';
 import { useSession, useSessionState } from '../context/session';
+import { useShellServices } from './shellServices';
 
 // Only the toolkit and the pages animate, and the animation library is large:
 // it is set up with them rather than with the first screen.
 applyAnimationDriver();
+// Nor does the service worker's registration belong to the first frame.
+cacheAppFiles();
 
 /** The address scheme that opens the app's pages on Android (declared in the app config too). */
 const APP_SCHEME = 'arsoo';
@@ -33,8 +38,6 @@ export interface AppShellProps {
   onShownChange: (shown: boolean) => void;
   /** The update check the first screen made before the shell was created, if it made one. */
   firstUpdateCheck?: Promise<AppRelease>;
-  /** The barbers tab's load, started with a stored sign-in's check. */
-  earlyBarbers?: EarlyBarbersLoad;
 }
 
 /**
@@ -43,45 +46,47 @@ export interface AppShellProps {
  * signed in it shows only the pages opened over the login (the terms), so the
  * login underneath keeps what was typed.
  */
-export function AppShell({ pages, onShownChange, firstUpdateCheck, earlyBarbers }: AppShellProps) {
+export function AppShell({ pages, onShownChange, firstUpdateCheck }: AppShellProps) {
   const session = useSession();
   const { user } = useSessionState();
   const { config, settings } = useAppConfig();
+  const { platform, backgroundWork } = useShellServices(settings);
   const [pageCount, setPageCount] = useState(1);
   const [dialogOpen, setDialogOpen] = useState(false);
   const shown = user !== undefined || pageCount > 1;
   useEffect(() => onShownChange(shown), [shown, onShownChange]);
   // The first screen is up: the other pages' code can come in the background.
   useEffect(() => prefetchPages(), []);
+  useEffect(() => session.handBackgroundWork(backgroundWork), [session, backgroundWork]);
 
   // The toolkit's provider lays a full-size view over the login; touches go
   // through it unless the shell shows something of its own.
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents={shown || dialogOpen ? 'box-none' : 'none'}>
-      <PaperProvider theme={AppTheme} settings={paperSettings}>
-        <FeedbackHost onDialogOpenChange={setDialogOpen}>
-          <UpdateGate api={session.api} role={config.role} firstCheck={firstUpdateCheck}>
-            <View
-              style={[styles.fill, shown ? null : styles.hidden]}
-              pointerEvents={shown ? 'auto' : 'none'}
-              aria-hidden={!shown}
-              importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
-            >
-              <AppNavigator
-                title={config.appTitle}
-                homeOrLogin={
-                  <EarlyBarbersLoadContext.Provider value={earlyBarbers}>
-                    <SignedInHome />
-                  </EarlyBarbersLoadContext.Provider>
-                }
-                linkPrefixes={[`${APP_SCHEME}://`, settings.webUrl]}
-                firstScreenPages={pages}
-                onPageCount={setPageCount}
-              />
-            </View>
-          </UpdateGate>
-        </FeedbackHost>
-      </PaperProvider>
+      <PlatformProvider services={platform}>
+        <BackgroundWorkProvider work={backgroundWork}>
+          <PaperProvider theme={AppTheme} settings={paperSettings}>
+            <FeedbackHost onDialogOpenChange={setDialogOpen}>
+              <UpdateGate api={session.api} role={config.role} firstCheck={firstUpdateCheck}>
+                <View
+                  style={[styles.fill, shown ? null : styles.hidden]}
+                  pointerEvents={shown ? 'auto' : 'none'}
+                  aria-hidden={!shown}
+                  importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+                >
+                  <AppNavigator
+                    title={config.appTitle}
+                    homeOrLogin={<SignedInHome />}
+                    linkPrefixes={[`${APP_SCHEME}://`, settings.webUrl]}
+                    firstScreenPages={pages}
+                    onPageCount={setPageCount}
+                  />
+                </View>
+              </UpdateGate>
+            </FeedbackHost>
+          </PaperProvider>
+        </BackgroundWorkProvider>
+      </PlatformProvider>
     </View>
   );
 }

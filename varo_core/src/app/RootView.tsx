@@ -3,15 +3,15 @@ import { createElement, useCallback, useEffect, useRef, useState, type Component
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { AppRelease } from '../api';
-import { PlatformProvider, usePlatform } from '../platform/PlatformContext';
-import type { PlatformServices } from '../platform/services';
+import type { AppRelease } from '../api/appRelease';
+import type { AppInfo } from '../platform/appInfo/types';
 import { LoginScreen } from '../screens/login/LoginScreen';
 import { useAppFonts } from '../ui/fonts';
 import { palette } from '../ui/palette';
 import { AppConfigProvider } from '../context/AppConfigContext';
 import type { AppShellProps } from './AppShell';
 import type { AppConfig, BuildSettings } from '../context/config';
+import { firstWindowMetrics } from './firstWindowMetrics';
 import { addFullFaces } from './fullFaces';
 import { NavigationBarBackdrop } from './NavigationBarBackdrop';
 import { ShellPages, ShellPagesProvider } from '../context/navigation/shellPages';
@@ -19,7 +19,6 @@ import { SessionProvider, useSession, useSessionState, type SessionController } 
 import { fetchShellCode, runSharedCode, shellRunsOnDemand } from './shellCode';
 import { SplashPage } from './SplashPage';
 import { checkForRelease } from '../update/releaseCheck';
-import { EarlyBarbersLoad, loadBarbersTab } from '../screens/home/barbersLoad';
 
 let shellLoad: Promise<void> | undefined;
 /** The shell's view, once loaded (`NoShell` after a failed load). */
@@ -78,7 +77,8 @@ export interface RootViewProps {
   config: AppConfig;
   settings: BuildSettings;
   session: SessionController;
-  platform: PlatformServices;
+  /** The installed build, which the first update check names. */
+  appInfo: AppInfo;
 }
 
 interface ShellPlan {
@@ -86,8 +86,6 @@ interface ShellPlan {
   wanted: boolean;
   /** The update check made before the shell, which the shell's gate takes over. */
   firstUpdateCheck: Promise<AppRelease> | undefined;
-  /** The barbers tab's load, started once a stored sign-in has been read. */
-  earlyBarbers: EarlyBarbersLoad | undefined;
 }
 
 /**
@@ -99,31 +97,21 @@ interface ShellPlan {
  * Android, where it is in the one bundle, it is created once the login has
  * been painted.
  */
-function useShell(session: SessionController, pages: ShellPages, ready: boolean, signedIn: boolean): ShellPlan {
-  const { appInfo } = usePlatform();
+function useShell(session: SessionController, appInfo: AppInfo, pages: ShellPages, ready: boolean, signedIn: boolean): ShellPlan {
   const [signInHeld, setSignInHeld] = useState(false);
   const [painted, setPainted] = useState(false);
   const [needed, setNeeded] = useState(false);
   const [firstUpdateCheck, setFirstUpdateCheck] = useState<Promise<AppRelease> | undefined>(undefined);
-  const [earlyBarbers, setEarlyBarbers] = useState<EarlyBarbersLoad | undefined>(undefined);
   const wanted = signInHeld || signedIn || needed || (painted && !shellRunsOnDemand);
   const checkStarted = useRef(false);
 
   useEffect(() => {
     let mounted = true;
-    void session.storedSignInRead.then((held) => {
-      if (!mounted || !held) return;
-      setSignInHeld(true);
-      // The first tab's requests go out beside the sign-in's check, with the token just read.
-      setEarlyBarbers(new EarlyBarbersLoad(loadBarbersTab(session.api)));
-    });
+    void session.storedSignInRead.then((held) => mounted && held && setSignInHeld(true));
     return () => {
       mounted = false;
     };
   }, [session]);
-  useEffect(() => {
-    if (ready && !signedIn) earlyBarbers?.drop();
-  }, [ready, signedIn, earlyBarbers]);
   useEffect(() => pages.whenNeeded(() => setNeeded(true)), [pages]);
   useEffect(() => {
     if (!ready) return undefined;
@@ -153,7 +141,7 @@ function useShell(session: SessionController, pages: ShellPages, ready: boolean,
       mounted = false;
     };
   }, [painted, wanted, session, appInfo]);
-  return { wanted, firstUpdateCheck, earlyBarbers };
+  return { wanted, firstUpdateCheck };
 }
 
 /**
@@ -161,11 +149,11 @@ function useShell(session: SessionController, pages: ShellPages, ready: boolean,
  * (the toolkit, the page stack, the home shell) arrives after it and is
  * laid over it.
  */
-function FirstScreen({ config }: { config: AppConfig }) {
+function FirstScreen({ config, appInfo }: { config: AppConfig; appInfo: AppInfo }) {
   const session = useSession();
   const { ready, user } = useSessionState();
   const [pages] = useState(() => new ShellPages());
-  const shell = useShell(session, pages, ready, user !== undefined);
+  const shell = useShell(session, appInfo, pages, ready, user !== undefined);
   const shellLoaded = useShellLoaded(shell.wanted);
   const [shellShown, setShellShown] = useState(false);
   // A page of the shell (the terms) over the login hides it from touches and assistive technology.
@@ -194,7 +182,6 @@ function FirstScreen({ config }: { config: AppConfig }) {
             pages={pages}
             onShownChange={onShellShown}
             firstUpdateCheck={shell.firstUpdateCheck}
-            earlyBarbers={shell.earlyBarbers}
           />
         ) : null}
       </View>
@@ -202,20 +189,18 @@ function FirstScreen({ config }: { config: AppConfig }) {
   );
 }
 
-export function RootView({ config, settings, session, platform }: RootViewProps) {
+export function RootView({ config, settings, session, appInfo }: RootViewProps) {
   // No page shows before the font is there, so no text ever flashes in another face.
   const fontsReady = useAppFonts();
   return (
     <View style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={firstWindowMetrics}>
         <AppConfigProvider value={{ config, settings }}>
-          <PlatformProvider services={platform}>
-            <SessionProvider session={session}>
-              <StatusBar style="light" />
-              {fontsReady ? <FirstScreen config={config} /> : <View style={styles.fill} />}
-              <NavigationBarBackdrop />
-            </SessionProvider>
-          </PlatformProvider>
+          <SessionProvider session={session}>
+            <StatusBar style="light" />
+            {fontsReady ? <FirstScreen config={config} appInfo={appInfo} /> : <View style={styles.fill} />}
+            <NavigationBarBackdrop />
+          </SessionProvider>
         </AppConfigProvider>
       </SafeAreaProvider>
     </View>

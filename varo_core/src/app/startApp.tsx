@@ -1,50 +1,33 @@
-import { ApiClient } from '../api';
-import { BackgroundWorkProvider, createBackgroundWork, type BackgroundWork } from '../background';
-import { createDevicePlatform, type PlatformServices } from '../platform';
-import { applyAppDirection } from './appDirection';
-import { cacheAppFiles } from './appFilesCache';
+import { ApiClient } from '../api/ApiClient';
 import type { AppConfig, BuildSettings } from '../context/config';
+import { SessionController } from '../context/session/SessionController';
+import { TokenStore } from '../context/session/TokenStore';
+import { appInfo } from '../platform/appInfo/appInfo';
+import { secureStorage } from '../platform/secureStorage/secureStorage';
+import { applyAppDirection } from './appDirection';
 import { RootView } from './RootView';
-import { SessionController, TokenStore } from '../context/session';
-
-interface StartedApp {
-  platform: PlatformServices;
-  backgroundWork: BackgroundWork;
-  session: SessionController;
-}
+import { sessionStartsAtLoad } from './sessionStartsAtLoad';
 
 /**
- * The start-up order: direction and platform first, then the one session
- * (which owns the one client), its restore started but not awaited.
+ * The start-up order: direction first, then the one session (which owns the
+ * one client), its restore started but not awaited. The other platform
+ * services and the background work come with the rest of the app, which
+ * hands the session its background work.
  */
-function start(config: AppConfig, settings: BuildSettings): StartedApp {
+function start(config: AppConfig, settings: BuildSettings): SessionController {
   applyAppDirection();
-  cacheAppFiles();
-  const platform = createDevicePlatform();
-  const backgroundWork = createBackgroundWork(platform, settings);
   const api = new ApiClient({ baseUrl: settings.apiBaseUrl, appRole: config.role });
-  const session = new SessionController({
-    role: config.role,
-    api,
-    tokenStore: new TokenStore(platform.secureStorage),
-    backgroundWork,
-  });
+  const session = new SessionController({ role: config.role, api, tokenStore: new TokenStore(secureStorage) });
   void session.restore();
-  return { platform, backgroundWork, session };
+  return session;
 }
 
 export function startApp(config: AppConfig, settings: BuildSettings) {
-  // A background run loads this bundle without ever showing a window, so the
-  // session and its restore request start only when the window does.
-  let started: StartedApp | undefined;
+  let session: SessionController | undefined;
+  const startOnce = () => (session ??= start(config, settings));
+  if (sessionStartsAtLoad) startOnce();
 
   return function App() {
-    started ??= start(config, settings);
-    const { platform, backgroundWork, session } = started;
-    return (
-      <BackgroundWorkProvider work={backgroundWork}>
-        <RootView config={config} settings={settings} session={session} platform={platform} />
-      </BackgroundWorkProvider>
-    );
+    return <RootView config={config} settings={settings} session={startOnce()} appInfo={appInfo} />;
   };
 }

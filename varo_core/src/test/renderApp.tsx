@@ -7,7 +7,7 @@ import { AppNavigator } from '../app/navigation/AppNavigator';
 import { RootView } from '../app/RootView';
 import { SessionController, TokenStore } from '../context/session';
 import type { ApiClient } from '../api';
-import { BackgroundWorkProvider } from '../background';
+import { ShellServicesContext } from '../app/shellServices';
 import { createMemoryPlatform } from '../platform';
 
 export const testConfig: AppConfig = {
@@ -82,9 +82,9 @@ export async function renderRoot(options: RenderRootOptions) {
   const session = options.session ?? createTestSession(options.api, platform);
   const backgroundWork = { start: async () => undefined, stop: async () => undefined, scheduleSoonSync: async () => undefined };
   const result = render(
-    <BackgroundWorkProvider work={backgroundWork}>
-      <RootView config={options.config ?? testConfig} settings={testSettings} session={session} platform={platform} />
-    </BackgroundWorkProvider>,
+    <ShellServicesContext.Provider value={{ platform, backgroundWork }}>
+      <RootView config={options.config ?? testConfig} settings={testSettings} session={session} appInfo={platform.appInfo} />
+    </ShellServicesContext.Provider>,
   );
   // The fonts' load settles on the next turn.
   await act(async () => undefined);

@@ -1,8 +1,7 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
+import { GoldRing } from './GoldRing';
 import { GoldText } from './GoldText';
-import { goldGradientProps } from './gradient';
 import { palette, withOpacity } from './palette';
 import { fontFamilyFor, letterSizedTo } from './typography';
 
@@ -16,7 +15,7 @@ export function BrandBadge({ size, letter }: BrandBadgeProps) {
   const inset = size * 0.05;
   return (
     <View style={[styles.glow, { width: size, height: size, borderRadius: size / 2 }]}>
-      <LinearGradient {...goldGradientProps} style={[StyleSheet.absoluteFill, { borderRadius: size / 2 }]} />
+      <GoldRing size={size} />
       <View style={[styles.disc, { top: inset, left: inset, right: inset, bottom: inset, borderRadius: size / 2 }]}>
         <GoldText text={letter} style={[styles.letter, letterSizedTo(size, 0.5, 1.2)]} />
       </View>

@@ -6,8 +6,8 @@ import { useBackgroundWork } from '../background';
 import { usePlatform } from '../platform';
 import { useDialogs, useLatestLoad, useMessage } from '../ui';
 import { downloadAndInstall } from './downloadAndInstall';
-import { checkForRelease } from './releaseCheck';
-import { isStalePackage, readOffer, readVersionCode } from './releaseDetails';
+import { checkForRelease, readVersionCode } from './releaseCheck';
+import { isStalePackage, readOffer } from './releaseDetails';
 import { UpdateOfferDialog } from './UpdateOfferDialog';
 
 interface UpdateGateProps {

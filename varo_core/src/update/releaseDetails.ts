@@ -1,8 +1,8 @@
 import type { AvailableRelease } from '../api';
 import { toPersianDigits } from '../format';
+import { readVersionCode } from './releaseCheck';
 
 const BYTES_PER_MEGABYTE = 1_048_576;
-const DIGITS_ONLY = /^[0-9]+$/;
 const SIGNED_INTEGER = /^-?[0-9]+$/;
 
 /** What the offer dialog shows of a release. */
@@ -18,13 +18,6 @@ export function readOffer(release: AvailableRelease): ReleaseOffer {
   const { versionCode, versionName, notes = '', size } = release;
   if (versionName === undefined || size === undefined) throw new Error('release without name or size');
   return { versionCode, versionName, notes, sizeBytes: size };
-}
-
-/** The installed build number as an integer; a text that is not one counts as 0. */
-export function readVersionCode(buildNumber: string | null): number {
-  if (buildNumber === null || !DIGITS_ONLY.test(buildNumber)) return 0;
-  const code = Number(buildNumber);
-  return Number.isSafeInteger(code) ? code : 0;
 }
 
 /** Megabytes with exactly one decimal, in Persian digits: 5,767,168 bytes read "۵.۵". */

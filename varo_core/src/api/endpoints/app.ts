@@ -1,5 +1,5 @@
 import type { ApiClient } from '../ApiClient';
-import { readAppRelease, type AppRelease } from '../responses';
+import { readAppRelease, type AppRelease } from '../appRelease';
 
 /** code is the installed build number, 0 when it cannot be read. */
 export async function fetchLatestRelease(

@@ -1,6 +1,6 @@
 import type { ApiClient } from '../ApiClient';
 import type { JsonObject } from '../json';
-import { readUser, type User } from '../responses';
+import { readUser, type User } from '../userRecord';
 import { RecordReader } from '../recordReader';
 
 export interface OtpRequestResult {

@@ -1,9 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { appointmentRecord, barberRecord } from '../../screens/home/__fixtures__/records';
-import { ApiException, type JsonObject } from '../../api';
-import { createMemoryPlatform } from '../../platform';
 import { FakeApiClient } from '../../test/fakeApi';
 import { renderRoot } from '../../test/renderApp';
 import type { SessionController } from '../../context/session';
@@ -94,44 +92,5 @@ describe('signing in', () => {
     await showTabs();
     expect(screen.getByRole('tab', { name: 'آرایشگران' })).toBeSelected();
     expect(screen.getByText('استاد علی رضایی')).toBeOnTheScreen();
-  });
-});
-
-describe('a stored sign-in', () => {
-  async function startStored(api: FakeApiClient) {
-    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('https://web.example.test/');
-    const platform = createMemoryPlatform();
-    await platform.secureStorage.setItem('token', 'stored-token');
-    return renderRoot({ api, platform });
-  }
-
-  it('asks for the barbers while the sign-in is being checked, and still loads each tab once', async () => {
-    let answerMe: (answer: JsonObject) => void = () => undefined;
-    const api = homeApi().on('GET /me', () => new Promise<JsonObject>((resolve) => (answerMe = resolve)));
-    const { session } = await startStored(api);
-    const restoring = session.restore();
-    await waitFor(() => expect(api.callsTo('GET /barbers')).toHaveLength(1));
-    expect(session.user).toBeUndefined();
-
-    answerMe({ user: customer });
-    await act(() => restoring);
-    expect(await screen.findByText('استاد علی رضایی')).toBeOnTheScreen();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(homeRequests(api)).toEqual(eachTabOnce);
-  });
-
-  it('that the server refuses leaves the next sign-in to load the barbers afresh', async () => {
-    let refused = true;
-    const api = homeApi()
-      .on('GET /me', () => (refused ? Promise.reject(new ApiException('نامعتبر', 401)) : { user: customer }))
-      .on('GET /barbers', () => (refused ? Promise.reject(new ApiException('نامعتبر', 401)) : { items: [barberRecord()] }));
-    const { session } = await startStored(api);
-    await act(() => session.restore());
-    await screen.findByRole('button', { name: 'دریافت کد تأیید' });
-
-    refused = false;
-    await signIn(session);
-    expect(await screen.findByText('استاد علی رضایی')).toBeOnTheScreen();
-    expect(api.callsTo('GET /barbers')).toHaveLength(2);
   });
 });

@@ -1,4 +1,9 @@
-import { ApiClient, ApiException, fetchMe, logout, requestOtp, verifyOtp, type User } from '../../api';
+// The modules themselves rather than the package's index, which holds every
+// endpoint and record: the first screen needs only the sign-in's.
+import type { ApiClient } from '../../api/ApiClient';
+import { ApiException } from '../../api/ApiException';
+import { fetchMe, logout, requestOtp, verifyOtp } from '../../api/endpoints/auth';
+import type { User } from '../../api/userRecord';
 import { hasRole } from './hasRole';
 import type { TokenStore } from './TokenStore';
 
@@ -21,7 +26,8 @@ interface SessionOptions {
   role: string;
   api: ApiClient;
   tokenStore: TokenStore;
-  backgroundWork: BackgroundWork;
+  /** Given now, or handed over later by the part of the app that carries its code. */
+  backgroundWork?: BackgroundWork;
 }
 
 type Listener = () => void;
@@ -31,7 +37,8 @@ export class SessionController {
   readonly role: string;
   readonly api: ApiClient;
   private readonly tokenStore: TokenStore;
-  private readonly backgroundWork: BackgroundWork;
+  private backgroundWork: BackgroundWork | undefined;
+  private readonly waitingForBackgroundWork: ((work: BackgroundWork) => void)[] = [];
   private readonly listeners = new Set<Listener>();
   private snapshot: SessionSnapshot = { user: undefined, ready: false };
   private uncheckedForNetwork = false;
@@ -44,6 +51,26 @@ export class SessionController {
     this.api = api;
     this.tokenStore = tokenStore;
     this.backgroundWork = backgroundWork;
+  }
+
+  /**
+   * The background work, when it arrives after the first screen: what the
+   * session asked of it until then runs now, in the order asked. Once.
+   */
+  handBackgroundWork(work: BackgroundWork): void {
+    if (this.backgroundWork) return;
+    this.backgroundWork = work;
+    for (const call of this.waitingForBackgroundWork.splice(0)) call(work);
+  }
+
+  /**
+   * Runs `call` on the background work and waits for it when the work is here;
+   * before it arrives the call waits for it instead of its caller. Never fails.
+   */
+  private withBackgroundWork(call: (work: BackgroundWork) => Promise<void>): Promise<void> {
+    if (this.backgroundWork) return call(this.backgroundWork).catch(() => undefined);
+    this.waitingForBackgroundWork.push((work) => void call(work).catch(() => undefined));
+    return Promise.resolve();
   }
 
   get user(): User | undefined {
@@ -75,7 +102,7 @@ export class SessionController {
       if (error instanceof ApiException && error.status === 401) {
         // A rejected token is forgotten, and the session ends as by signing out;
         // any other failure keeps it for the next start.
-        await this.backgroundWork.stop().catch(() => undefined);
+        await this.withBackgroundWork((work) => work.stop());
         await this.clearSession().catch(() => undefined);
       } else if (error instanceof ApiException && error.status === undefined && this.api.token !== undefined) {
         // No answer at all, and the token is still held (a refused role clears it).
@@ -122,7 +149,7 @@ export class SessionController {
       throw new ApiException('این حساب برای این برنامه مجاز نیست');
     }
     this.update({ user });
-    this.backgroundWork.start().catch(() => undefined);
+    void this.withBackgroundWork((work) => work.start());
   }
 
   async refresh(): Promise<void> {
@@ -134,7 +161,7 @@ export class SessionController {
     // Ends the token on the server too when it is reachable; signing out never waits on it or
     // fails for it. The request takes the token as it is now, before the session forgets it.
     if (this.api.token) logout(this.api).catch(() => undefined);
-    await this.backgroundWork.stop().catch(() => undefined);
+    await this.withBackgroundWork((work) => work.stop());
     try {
       await this.clearSession();
     } finally {

@@ -1,4 +1,4 @@
-import type { SecureStorage } from '../../platform';
+import type { SecureStorage } from '../../platform/secureStorage/types';
 
 const TOKEN_KEY = 'token';
 

@@ -1,4 +1,4 @@
-import { MalformedRecordError } from '../../api';
+import { MalformedRecordError } from '../../api/MalformedRecordError';
 
 /**
  * Whether the account holds `role`: its "roles" list, or when that is absent

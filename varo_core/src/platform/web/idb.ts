@@ -5,10 +5,35 @@ const DB_VERSION = 1;
 
 export type StoreName = 'keys' | 'secure' | 'prefs';
 
+// What the page last learnt of the database, kept in its localStorage: asking
+// IndexedDB costs a fresh page tens of milliseconds before its first screen.
+// 'opened' is written before the page opens (and so may create) the database,
+// 'absent' when IndexedDB listed none. Workers have no localStorage and ask
+// IndexedDB, as does a page where it cannot be read.
+const DATABASE_MARK = 'varo.db';
+type DatabaseMark = 'opened' | 'absent';
+
+function pageStorage(): Storage | undefined {
+  try {
+    return typeof localStorage === 'undefined' ? undefined : localStorage;
+  } catch {
+    return undefined;
+  }
+}
+
+function mark(value: DatabaseMark): void {
+  try {
+    pageStorage()?.setItem(DATABASE_MARK, value);
+  } catch {
+    // A page that cannot keep the mark asks IndexedDB next time.
+  }
+}
+
 let opening: Promise<IDBDatabase> | undefined;
 
 function openDatabase(): Promise<IDBDatabase> {
   if (!opening) {
+    mark('opened');
     opening = new Promise<IDBDatabase>((resolve, reject) => {
       const request = indexedDB.open(DB_NAME, DB_VERSION);
       request.onupgradeneeded = () => {
@@ -28,19 +53,40 @@ function openDatabase(): Promise<IDBDatabase> {
   return opening;
 }
 
-/**
- * Whether the database may hold anything. Opening it creates it, which costs a
- * fresh browser a good part of its first frame; a browser that can list its
- * databases skips that when this one was never made, as nothing is stored yet.
- */
-export async function mayHoldData(): Promise<boolean> {
-  if (opening || typeof indexedDB.databases !== 'function') return true;
+async function databaseExists(): Promise<boolean> {
+  if (typeof indexedDB.databases !== 'function') return true;
   try {
-    return (await indexedDB.databases()).some((db) => db.name === DB_NAME);
+    const exists = (await indexedDB.databases()).some((db) => db.name === DB_NAME);
+    if (!opening) mark(exists ? 'opened' : 'absent');
+    return exists;
   } catch {
     // Unanswered here: the open that follows finds out.
     return true;
   }
+}
+
+let lookedUpBehind = false;
+
+/**
+ * Whether the database may hold anything. Opening it creates it, which costs a
+ * fresh browser a good part of its first frame, so it is opened only when it
+ * may have been made: as the page's mark says, or else as IndexedDB lists. An
+ * unmarked page that no service worker controls is a first visit and holds
+ * nothing; IndexedDB is still asked behind the first screen, so that a
+ * database made before the mark existed is found from the next load on.
+ */
+export async function mayHoldData(): Promise<boolean> {
+  if (opening) return true;
+  const storage = pageStorage();
+  const known = storage?.getItem(DATABASE_MARK);
+  if (known === 'opened') return true;
+  if (known === 'absent') return false;
+  if (storage && !navigator.serviceWorker?.controller) {
+    if (!lookedUpBehind) void databaseExists();
+    lookedUpBehind = true;
+    return false;
+  }
+  return databaseExists();
 }
 
 function run<T>(store: StoreName, mode: IDBTransactionMode, work: (s: IDBObjectStore) => IDBRequest): Promise<T> {

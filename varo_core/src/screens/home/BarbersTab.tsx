@@ -1,4 +1,4 @@
-import { useCallback, useContext } from 'react';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ApiClient, BarberSummary } from '../../api';
@@ -7,7 +7,7 @@ import { useSession, useSessionState } from '../../context/session';
 import { AppText, AsyncLoaderView, EmptyState, palette, SectionHeader, spacing, type LoaderHelpers } from '../../ui';
 import { BannerCarousel } from './BannerCarousel';
 import { BarberCard } from './BarberCard';
-import { EarlyBarbersLoadContext, loadBarbersTab, type BarbersTabData } from './barbersLoad';
+import { loadBarbersTab, type BarbersTabData } from './barbersLoad';
 import { greetingLine } from './greeting';
 import { NextAppointmentCard } from './NextAppointmentCard';
 
@@ -18,8 +18,7 @@ export interface BarbersTabProps {
 /** The front page: greeting, next appointment, banners and the salon's barbers. */
 export function BarbersTab({ goToAppointments }: BarbersTabProps) {
   const { api } = useSession();
-  const early = useContext(EarlyBarbersLoadContext);
-  const loader = useCallback(() => early?.take() ?? loadBarbersTab(api), [api, early]);
+  const loader = useCallback(() => loadBarbersTab(api), [api]);
   return (
     <AsyncLoaderView
       loader={loader}

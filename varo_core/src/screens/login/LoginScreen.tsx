@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useRef } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,6 +7,7 @@ import { AppText } from '../../ui/AppText';
 import { AppTextField } from '../../ui/AppTextField';
 import { BrandBadge } from '../../ui/BrandBadge';
 import { GoldText } from '../../ui/GoldText';
+import { PageGradient } from '../../ui/PageGradient';
 import { palette, spacing } from '../../ui/palette';
 import { fieldTextSizes, textStyle } from '../../ui/typography';
 import { LoginPrimaryButton, LoginTextButton } from './LoginButtons';
@@ -35,7 +35,7 @@ export function LoginScreen({ brandName, tagline, logoLetter }: LoginScreenProps
   const mainLabel = flow.codeSent ? 'ورود' : 'دریافت کد تأیید';
 
   return (
-    <LinearGradient colors={pageGradient} style={styles.page}>
+    <PageGradient colors={pageGradient} style={styles.page}>
       <SafeAreaView style={styles.fill}>
         <KeyboardAvoidingView behavior="padding" style={styles.fill}>
           <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
@@ -125,7 +125,7 @@ export function LoginScreen({ brandName, tagline, logoLetter }: LoginScreenProps
         </KeyboardAvoidingView>
         <UncheckedSignInNotice />
       </SafeAreaView>
-    </LinearGradient>
+    </PageGradient>
   );
 }
 

@@ -1,4 +1,5 @@
-import { formatMegabytes, isStalePackage, packageAddress, readPercent, readVersionCode } from '../releaseDetails';
+import { readVersionCode } from '../releaseCheck';
+import { formatMegabytes, isStalePackage, packageAddress, readPercent } from '../releaseDetails';
 
 describe('release details', () => {
   it.each([

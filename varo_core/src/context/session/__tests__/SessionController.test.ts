@@ -169,3 +169,35 @@ it('requestOtp counts only the JSON value true', async () => {
   const { session } = setup({ 'POST /auth/request-otp': { isNew: 'true', needsTerms: true } });
   await expect(session.requestOtp('09121234567')).resolves.toEqual({ isNew: false, needsTerms: true });
 });
+
+describe('background work handed over after the first screen', () => {
+  function setupWithoutWork(routes: ConstructorParameters<typeof FakeApiClient>[0], stored: Record<string, string>) {
+    const api = new FakeApiClient(routes);
+    const session = new SessionController({ role: 'customer', api, tokenStore: new TokenStore(createMemorySecureStorage(stored)) });
+    const asked: string[] = [];
+    const work = {
+      start: jest.fn(async () => void asked.push('start')),
+      stop: jest.fn(async () => void asked.push('stop')),
+    };
+    return { api, session, work, asked };
+  }
+
+  it('does not hold up the restore, and runs what was asked in order once it arrives', async () => {
+    const { api, session, work, asked } = setupWithoutWork(
+      { 'GET /me': new ApiException('نامعتبر', 401), 'POST /auth/verify': { user: customer, token: 't2' } },
+      { token: 't1' },
+    );
+    await session.restore();
+    expect(session.getSnapshot()).toEqual({ ready: true, user: undefined });
+    api.on('GET /me', { user: customer });
+    await session.verifyOtp('09121234567', '12345');
+    expect(asked).toEqual([]);
+
+    session.handBackgroundWork(work);
+    await Promise.resolve();
+    expect(asked).toEqual(['stop', 'start']);
+
+    await session.signOut();
+    expect(asked).toEqual(['stop', 'start', 'stop']);
+  });
+});

@@ -9,7 +9,6 @@ import { HomeShell } from '../screens/home/HomeShell';
 import { AppTheme, FeedbackHost, paperSettings } from '../ui';
 import { UpdateGate } from '../update/UpdateGate';
 import { applyAnimationDriver } from './animationDriver';
-import { cacheAppFiles } from './appFilesCache';
 import { useAppConfig } from '../context/AppConfigContext';
 import { AppNavigator } from './navigation/AppNavigator';
 import { prefetchPages } from './navigation/lazyPage';
@@ -20,8 +19,6 @@ import { useShellServices } from './shellServices';
 // Only the toolkit and the pages animate, and the animation library is large:
 // it is set up with them rather than with the first screen.
 applyAnimationDriver();
-// Nor does the service worker's registration belong to the first frame.
-cacheAppFiles();
 
 /** The address scheme that opens the app's pages on Android (declared in the app config too). */
 const APP_SCHEME = 'arsoo';

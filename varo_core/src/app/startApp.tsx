@@ -5,6 +5,7 @@ import { TokenStore } from '../context/session/TokenStore';
 import { appInfo } from '../platform/appInfo/appInfo';
 import { secureStorage } from '../platform/secureStorage/secureStorage';
 import { applyAppDirection } from './appDirection';
+import { cacheAppFiles } from './appFilesCache';
 import { RootView } from './RootView';
 import { sessionStartsAtLoad } from './sessionStartsAtLoad';
 
@@ -16,6 +17,7 @@ import { sessionStartsAtLoad } from './sessionStartsAtLoad';
  */
 function start(config: AppConfig, settings: BuildSettings): SessionController {
   applyAppDirection();
+  cacheAppFiles();
   const api = new ApiClient({ baseUrl: settings.apiBaseUrl, appRole: config.role });
   const session = new SessionController({ role: config.role, api, tokenStore: new TokenStore(secureStorage) });
   void session.restore();

@@ -4,6 +4,7 @@ import { FakeApiClient, type FakeAnswer } from '../../test/fakeApi';
 import { renderRoot } from '../../test/renderApp';
 import { AppShell } from '../AppShell';
 import { fetchShellCode } from '../shellCode';
+import { releaseRecord as release } from '../../update/__fixtures__/release';
 
 // The browser's plan: the shell's files are fetched after the first frame, and run when needed.
 jest.mock('../shellCode', () => ({
@@ -13,15 +14,6 @@ jest.mock('../shellCode', () => ({
 }));
 
 const noUpdate = { available: false };
-const release = {
-  available: true,
-  versionCode: 42,
-  versionName: '1.4.2',
-  notes: 'نوبت‌دهی سریع‌تر',
-  url: '/uploads/releases/varo-customer-42.apk',
-  sha256: 'ab'.repeat(32),
-  size: 5_767_168,
-};
 
 const shellCreated = () => screen.UNSAFE_queryAllByType(AppShell).length > 0;
 

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AppState, BackHandler, Text, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 
-import type { JsonObject } from '../../api';
 import { AppProviders } from '../../test/AppProviders';
 import type { BackgroundWork } from '../../background';
 import { BackgroundWorkProvider } from '../../background';
@@ -9,16 +8,8 @@ import { createMemoryPlatform, type InstallerEvent, type InstallerStatus } from 
 import { FakeApiClient, type FakeAnswer } from '../../test/fakeApi';
 import { createTestSession, testConfig, testSettings } from '../../test/renderApp';
 import { UpdateGate } from '../UpdateGate';
+import { releaseRecord as release } from '../__fixtures__/release';
 
-const release: JsonObject = {
-  available: true,
-  versionCode: 42,
-  versionName: '1.4.2',
-  notes: 'نوبت‌دهی سریع‌تر',
-  url: '/uploads/releases/varo-customer-42.apk',
-  sha256: 'ab'.repeat(32),
-  size: 5_767_168,
-};
 
 const lifecycle = new Set<(state: AppStateStatus) => void>();
 

@@ -72,21 +72,26 @@ function shellFileLoads(page: Page) {
   );
 }
 
+/** Waits until both of the shell's files have been loaded by `by` (a fetch, or a script that runs them). */
+async function bothShellFilesLoadedBy(page: Page, by: 'fetch' | 'script') {
+  const deadline = Date.now() + 15_000;
+  while ((await shellFileLoads(page)).filter((load) => load.by === by).length < 2) {
+    assert.ok(Date.now() < deadline, `the shell's files were not loaded by ${by}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 test('the rest of the app is fetched after the login’s first frame and runs from those files only once a code is asked for', async () => {
   const { page, errors } = await openApp(journey.browser);
   await page.getByLabel('شماره موبایل').fill('09121230002');
-  await page.waitForFunction(
-    () => performance.getEntriesByType('resource').filter((entry) => /\/(__common|AppShell)-[0-9a-f]+\.js$/.test(entry.name)).length === 2,
-  );
+  await bothShellFilesLoadedBy(page, 'fetch');
   // Fetched, not run: no script of them yet, and the login alone on the page.
   assert.deepEqual((await shellFileLoads(page)).map(({ file, by }) => `${file} ${by}`).sort(), ['AppShell fetch', '__common fetch']);
 
   await page.getByRole('button', { name: 'دریافت کد تأیید' }).click();
   await page.getByLabel('کد تأیید پیامک‌شده').waitFor();
   // The code's answer may come back before the shell has finished running.
-  await page.waitForFunction(
-    () => performance.getEntriesByType('resource').filter((entry) => /\/(__common|AppShell)-[0-9a-f]+\.js$/.test(entry.name) && (entry as PerformanceResourceTiming).initiatorType === 'script').length === 2,
-  );
+  await bothShellFilesLoadedBy(page, 'script');
   const run = (await shellFileLoads(page)).filter(({ by }) => by === 'script');
   // Run from what was fetched: neither file came over the network again.
   assert.deepEqual(run.map(({ file, bytes }) => `${file} ${bytes}`).sort(), ['AppShell 0', '__common 0']);

@@ -7,7 +7,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/harness/chromium.ts';
-import { answeredAt, apiWait, bytesBefore, countServiceWorkerBytes, installProbe, longestTask, sentAt, visibleAt } from './startup/probe.ts';
+import { answeredAt, apiWait, bytesBefore, countServiceWorkerBytes, installProbe, longestTask, longTaskTime, sentAt, visibleAt, whenDrawn } from './startup/probe.ts';
 import { buildApp, buildBlank, hermesBytes, iconFontBytes, scriptBytes, Server } from './startup/stack.ts';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS || 9));
@@ -39,10 +39,11 @@ const progress = (text: string) => {
   if (process.stdout.isTTY) process.stdout.write(`\r\x1b[K${text}`);
 };
 
-async function newContext(browser: Browser, marker: string): Promise<BrowserContext> {
+async function newContext(browser: Browser, marker: string): Promise<{ context: BrowserContext; drawn: (page: Page) => Promise<void> }> {
   const context = await browser.newContext({ viewport: VIEWPORT, permissions: ['notifications'] });
+  const drawn = await whenDrawn(context);
   await installProbe(context, marker);
-  return context;
+  return { context, drawn };
 }
 
 async function throttle(page: Page): Promise<void> {
@@ -77,24 +78,46 @@ interface ColdRun {
 let phoneSerial = 0;
 
 /**
- * Types a number into the login's field and presses its button, as soon as the login shows:
- * the time its code request is sent. Each run asks for another number's code.
+ * Taps the login's number field, types a number and taps its button the moment the login is
+ * painted, as a quick finger would: raw input events at the controls' places, sent at once, not
+ * one by one through the test driver (whose round trips and waits for stable targets cost more
+ * than the app's own handling). The driver's reaction time, from the paint to the first press, is
+ * not the app's; what the page's long tasks took of it is, since a finger that pressed at the
+ * paint would have waited for them. Gives the time the code request is sent. Each run asks for
+ * another number's code.
  */
-async function typeIntoLogin(page: Page): Promise<number> {
+async function typeIntoLogin(page: Page, drawn: (page: Page) => Promise<void>): Promise<number> {
   const phone = `0912${String(8_000_000 + phoneSerial++).padStart(7, '0')}`;
-  await page.getByLabel('شماره موبایل').fill(phone);
-  await page.getByRole('button', { name: 'دریافت کد تأیید' }).click();
-  return sentAt(page, '/api/auth/request-otp');
+  await drawn(page);
+  const [field, button] = await page.evaluate(() => {
+    const centre = (element: Element | null | undefined) => {
+      if (!element) throw new Error('the login lacks its number field or its button');
+      const box = element.getBoundingClientRect();
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    };
+    const buttons = Array.from(document.querySelectorAll('[role="button"]'));
+    return [
+      centre(document.querySelector('input[aria-label="شماره موبایل"]')),
+      centre(buttons.find((element) => element.textContent?.includes('دریافت کد تأیید'))),
+    ];
+  });
+  const cdp = await page.context().newCDPSession(page);
+  const tap = (at: { x: number; y: number }) =>
+    (['mousePressed', 'mouseReleased'] as const).map((type) => cdp.send('Input.dispatchMouseEvent', { type, ...at, button: 'left', clickCount: 1 }));
+  await Promise.all([...tap(field), cdp.send('Input.insertText', { text: phone }), ...tap(button)]);
+  const sent = await sentAt(page, '/api/auth/request-otp');
+  const { visible, press } = await page.evaluate(() => ({ visible: window.__bench.visibleAt as number, press: window.__bench.firstPress as number }));
+  return visible + (await longTaskTime(page, visible, press)) + (sent - press);
 }
 
 async function coldAndRepeat(browser: Browser, origin: string, which: Which): Promise<ColdRun> {
-  const context = await newContext(browser, which === 'app' ? LOGIN : BLANK);
+  const { context, drawn } = await newContext(browser, which === 'app' ? LOGIN : BLANK);
   try {
     const page = await context.newPage();
     const serviceWorkerBytes = countServiceWorkerBytes(context);
     await page.goto(origin);
     const cold = await visibleAt(page);
-    const usable = which === 'app' ? await typeIntoLogin(page) : cold;
+    const usable = which === 'app' ? await typeIntoLogin(page, drawn) : cold;
     const bytes = await bytesBefore(page, cold);
     await settle(page, which);
     const precached = await serviceWorkerBytes();
@@ -107,13 +130,13 @@ async function coldAndRepeat(browser: Browser, origin: string, which: Which): Pr
 }
 
 async function mobileCold(browser: Browser, origin: string, which: Which): Promise<{ visible: number; usable: number }> {
-  const context = await newContext(browser, which === 'app' ? LOGIN : BLANK);
+  const { context, drawn } = await newContext(browser, which === 'app' ? LOGIN : BLANK);
   try {
     const page = await context.newPage();
     await throttle(page);
     await page.goto(origin);
     const visible = await visibleAt(page);
-    return { visible, usable: which === 'app' ? await typeIntoLogin(page) : visible };
+    return { visible, usable: which === 'app' ? await typeIntoLogin(page, drawn) : visible };
   } finally {
     await context.close();
   }
@@ -150,7 +173,7 @@ async function storeToken(page: Page, origin: string, token: string): Promise<vo
 }
 
 async function signedInStart(browser: Browser, server: Server, token: string) {
-  const context = await newContext(browser, BARBERS);
+  const { context } = await newContext(browser, BARBERS);
   try {
     const page = await context.newPage();
     await storeToken(page, server.origin, token);
@@ -236,7 +259,7 @@ const LIST_CASES: ListCase[] = [
 async function listRun(browser: Browser, server: Server, token: string, list: ListCase, count: number) {
   const today = new Date().toISOString().slice(0, 10);
   const body = JSON.stringify(list.answer(count, today));
-  const context = await newContext(browser, BARBERS);
+  const { context } = await newContext(browser, BARBERS);
   try {
     const page = await context.newPage();
     await storeToken(page, server.origin, token);
@@ -306,7 +329,7 @@ async function startupPart(browser: Browser, app: Server, blank: Server, token: 
   const rows: [string, string, string, string, string][] = [
     ['navigation → login visible, loopback', ms(m.coldApp), ms(m.coldBlank), ratio(m.coldApp, m.coldBlank), '≤ 1.3×'],
     ['the same, mobile profile (150 ms RTT, 1.6/0.75 Mbit/s, CPU 4×)', ms(m.mobileApp), ms(m.mobileBlank), ratio(m.mobileApp, m.mobileBlank), '≤ 1.3×'],
-    ['navigation → login usable (typed into, its request sent; blank: visible), loopback', ms(m.usableApp), ms(m.coldBlank), ratio(m.usableApp, m.coldBlank), '≤ 1.4×'],
+    ['navigation → login usable (pressed at the paint, typed into, its request sent; blank: visible), loopback', ms(m.usableApp), ms(m.coldBlank), ratio(m.usableApp, m.coldBlank), '≤ 1.4×'],
     ['the same, mobile profile', ms(m.mobileUsableApp), ms(m.mobileBlank), ratio(m.mobileUsableApp, m.mobileBlank), '≤ 1.4×'],
     ['repeat visit → login visible (blank: its cold start)', ms(m.repeatApp), ms(m.coldBlank), ratio(m.repeatApp, m.coldBlank), '≤ 0.8×'],
     ['  blank app\'s own repeat visit', '', ms(m.repeatBlank), '', ''],

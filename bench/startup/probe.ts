@@ -13,6 +13,8 @@ declare global {
       sent: Record<string, number[]>;
       /** [start, duration] of every long task. */
       longTasks: [number, number][];
+      /** When the first press of a pointer happened (its event's own time stamp). */
+      firstPress?: number;
       watch(xpath: string): void;
     };
   }
@@ -30,11 +32,29 @@ export async function installProbe(context: BrowserContext, xpath: string): Prom
       watch(xpath: string) {
         state.visibleAt = undefined;
         const drawn = () => document.evaluate(xpath, document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue !== null;
+        // Text in a face still loading with `font-display: block` is laid out but not drawn yet.
+        const fontsPending = () => {
+          let pending = false;
+          document.fonts.forEach((face) => (pending ||= face.display === 'block' && face.status === 'loading'));
+          return pending;
+        };
+        // After the frame that holds it has been painted, with its letters.
+        const painted = () =>
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              if (state.visibleAt !== undefined) return;
+              if (fontsPending()) {
+                void document.fonts.ready.then(painted);
+                return;
+              }
+              state.visibleAt = performance.now();
+              (window as unknown as { __benchDrawn?: () => void }).__benchDrawn?.();
+            }),
+          );
         const check = () => {
           if (!drawn()) return;
           observer.disconnect();
-          // After the frame that holds it has been painted.
-          requestAnimationFrame(() => setTimeout(() => (state.visibleAt ??= performance.now())));
+          painted();
         };
         const observer = new MutationObserver(check);
         observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
@@ -42,6 +62,7 @@ export async function installProbe(context: BrowserContext, xpath: string): Prom
       },
     };
     window.__bench = state;
+    addEventListener('pointerdown', (event) => (state.firstPress ??= event.timeStamp), { capture: true });
     try {
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) state.longTasks.push([entry.startTime, entry.duration]);
@@ -59,6 +80,24 @@ export async function installProbe(context: BrowserContext, xpath: string): Prom
     };
     state.watch(firstXpath);
   }, xpath);
+}
+
+/**
+ * Resolves the moment the page reports its watched element painted: a call from the page
+ * itself, so what follows starts without a polling delay.
+ */
+export async function whenDrawn(context: BrowserContext): Promise<(page: Page) => Promise<void>> {
+  const waiting = new Map<Page, () => void>();
+  const drawn = new WeakSet<Page>();
+  await context.exposeBinding('__benchDrawn', ({ page }) => {
+    drawn.add(page);
+    waiting.get(page)?.();
+  });
+  return async (page) => {
+    if (!drawn.has(page)) await new Promise<void>((resolve) => waiting.set(page, resolve));
+    waiting.delete(page);
+    drawn.delete(page);
+  };
 }
 
 export async function visibleAt(page: Page, timeoutMs = 120_000): Promise<number> {
@@ -100,6 +139,15 @@ export function apiWait(page: Page, until: number): Promise<{ union: number; req
 export function longestTask(page: Page, from: number, to: number): Promise<number> {
   return page.evaluate(
     ([start, end]) => Math.max(0, ...window.__bench.longTasks.filter(([at, ms]) => at + ms >= start && at <= end).map(([, ms]) => ms)),
+    [from, to] as const,
+  );
+}
+
+/** How long long tasks kept the main thread busy between `from` and `to`. */
+export function longTaskTime(page: Page, from: number, to: number): Promise<number> {
+  return page.evaluate(
+    ([start, end]) =>
+      window.__bench.longTasks.reduce((sum, [at, ms]) => sum + Math.max(0, Math.min(end, at + ms) - Math.max(start, at)), 0),
     [from, to] as const,
   );
 }

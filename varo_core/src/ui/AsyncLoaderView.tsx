@@ -4,6 +4,7 @@ import { RefreshControl, type RefreshControlProps } from 'react-native';
 import { OutlinedButton } from './buttons';
 import { EmptyState } from './EmptyState';
 import { failureText } from './failureText';
+import { useFirstLoadHold } from './firstLoads';
 import { LoadingView } from './LoadingView';
 import { componentColors } from './controls';
 import { useLatestLoad } from './useLatestLoad';
@@ -37,6 +38,7 @@ function LoaderBody<T>({ loader, render }: AsyncLoaderViewProps<T>) {
   const [state, setState] = useState<LoaderState<T>>({ loading: true, data: null, error: null });
   const [refreshing, setRefreshing] = useState(false);
   const { begin, isCurrent } = useLatestLoad();
+  useFirstLoadHold(!state.loading);
   // Callers pass a new loader function on every render; a load runs the latest one.
   const latestLoader = useRef(loader);
   useLayoutEffect(() => {

@@ -29,6 +29,7 @@ export { AppIconButton, TopBarAction } from './iconButtons';
 export { ProfileRow, type ProfileRowProps } from './ProfileRow';
 export { Avatar, avatarLetter, type AvatarProps, type ImageAddressSource } from './Avatar';
 export { AsyncLoaderView, type AsyncLoaderViewProps, type LoaderHelpers } from './AsyncLoaderView';
+export { FirstLoadsProvider, useFirstLoadsSettled } from './firstLoads';
 export { LoadingView } from './LoadingView';
 export { useLatestLoad, type LatestLoad } from './useLatestLoad';
 export { failureText, type FailurePlace } from './failureText';

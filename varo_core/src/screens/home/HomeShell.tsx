@@ -20,7 +20,7 @@ import { useSession } from '../../context/session';
 import { MyAppointmentsTab } from '../appointments/MyAppointmentsTab';
 import { NotificationBell } from '../notifications/NotificationBell';
 import { ProfileTab } from '../profile/ProfileTab';
-import { componentStyles, GoldText, textStyle } from '../../ui';
+import { componentStyles, FirstLoadsProvider, GoldText, textStyle, useFirstLoadsSettled } from '../../ui';
 import { BarbersTab } from './BarbersTab';
 import { HomeBottomBar } from './HomeBottomBar';
 import { TabPane } from './TabPane';
@@ -49,13 +49,11 @@ function ShellTabs({ children }: { children: ReactNode }) {
   const [appointmentsLoad, setAppointmentsLoad] = useState(0);
   const reloadAppointments = useCallback(() => setAppointmentsLoad((current) => current + 1), []);
 
-  // The tab on display is drawn first; the other two are created right after, so
-  // its first load does not wait for theirs.
+  // The tab on display is drawn first, its first load with it; the other two are
+  // created after that has been drawn, so that their work does not hold it back.
   const [allCreated, setAllCreated] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setAllCreated(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  const [firstTab] = useState(selectedTab);
+  const firstTabLoads = useFirstLoadsSettled(useCallback(() => setAllCreated(true), []));
 
   // Arriving at the appointments tab, by a tap, by Back or by an address, reloads it.
   const [shownTab, setShownTab] = useState(selectedTab);
@@ -96,6 +94,9 @@ function ShellTabs({ children }: { children: ReactNode }) {
   }, [appointmentsChanged, pageStack, selectedTab, navigation, state.key]);
 
   const created = (index: number) => allCreated || index === selectedTab;
+  // The first tab's loads are watched, to know when the others may be created.
+  const tabContent = (index: number, content: ReactNode) =>
+    created(index) ? <FirstLoadsProvider value={index === firstTab ? firstTabLoads : undefined}>{content}</FirstLoadsProvider> : null;
   // Kept as one element, so that creating the hidden tabs does not draw the barbers list again.
   const barbersTab = useMemo(() => <BarbersTab goToAppointments={goToAppointments} />, [goToAppointments]);
   return (
@@ -106,11 +107,11 @@ function ShellTabs({ children }: { children: ReactNode }) {
           <NotificationBell api={api} />
         </Appbar.Header>
         <View style={styles.body}>
-          <TabPane active={selectedTab === 0}>{created(0) ? barbersTab : null}</TabPane>
+          <TabPane active={selectedTab === 0}>{tabContent(0, barbersTab)}</TabPane>
           <TabPane active={selectedTab === APPOINTMENTS_TAB}>
-            {created(APPOINTMENTS_TAB) ? <MyAppointmentsTab reloadKey={appointmentsLoad} /> : null}
+            {tabContent(APPOINTMENTS_TAB, <MyAppointmentsTab reloadKey={appointmentsLoad} />)}
           </TabPane>
-          <TabPane active={selectedTab === 2}>{created(2) ? <ProfileTab /> : null}</TabPane>
+          <TabPane active={selectedTab === 2}>{tabContent(2, <ProfileTab />)}</TabPane>
         </View>
         <HomeBottomBar selected={selectedTab} onSelect={selectTab} />
       </View>

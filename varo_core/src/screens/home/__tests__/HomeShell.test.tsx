@@ -1,5 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { ApiException } from '../../../api/ApiException';
+import type { JsonObject } from '../../../api/json';
 import { FakeApiClient } from '../../../test/fakeApi';
 import { renderApp } from '../../../test/renderApp';
 import { HomeShell } from '../HomeShell';
@@ -31,6 +33,18 @@ async function showShell() {
   return api;
 }
 
+interface Deferred {
+  promise: Promise<JsonObject>;
+  resolve(answer: JsonObject): void;
+  reject(failure: Error): void;
+}
+
+function deferred(): Deferred {
+  const handle = {} as Deferred;
+  handle.promise = new Promise<JsonObject>((resolve, reject) => Object.assign(handle, { resolve, reject }));
+  return handle;
+}
+
 function tab(name: string) {
   return screen.getByRole('tab', { name });
 }
@@ -48,22 +62,32 @@ describe('HomeShell', () => {
     expect(tab('آرایشگران')).toBeSelected();
     // Mounted, but hidden from assistive technology.
     expect(screen.queryByText('appointments reloaded 0')).toBeNull();
-    expect(screen.getByText('appointments reloaded 0', { includeHiddenElements: true })).toBeTruthy();
+    expect(await screen.findByText('appointments reloaded 0', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByText('profile content')).toBeNull();
   });
 
-  it('draws the tab on display first and creates the other two right after', async () => {
+  it.each([
+    ['answered', 'استاد علی رضایی', (answer: Deferred) => answer.resolve({ items: [barberRecord()] })],
+    ['refused', 'تلاش دوباره', (answer: Deferred) => answer.reject(new ApiException('خطا در سرور'))],
+  ])('draws the tab on display with its first load (%s), and creates the other two only after that', async (_, shown, settle) => {
+    const barbers = deferred();
     const api = new FakeApiClient({
-      'GET /barbers': { items: [barberRecord()] },
+      'GET /barbers': () => barbers.promise,
       'GET /appointments/mine': { upcoming: [], history: [] },
       'GET /banners': { items: [] },
       'GET /notifications': { items: [], unread: 0 },
     });
     await renderApp(<HomeShell />, { api, user: { name: 'علی رضایی', phone: '09121234567', roles: ['customer'] } });
-    expect(screen.queryByText('appointments reloaded 0', { includeHiddenElements: true })).toBeNull();
-    expect(screen.queryByText('profile content', { includeHiddenElements: true })).toBeNull();
-    expect(await screen.findByText('appointments reloaded 0', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.getByText('profile content', { includeHiddenElements: true })).toBeTruthy();
+    const hiddenTabs = () => [
+      screen.queryByText('appointments reloaded 0', { includeHiddenElements: true }),
+      screen.queryByText('profile content', { includeHiddenElements: true }),
+    ];
+    // Several frames go by while the barbers are on their way: the other tabs wait.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(hiddenTabs()).toEqual([null, null]);
+    await act(async () => settle(barbers));
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    await waitFor(() => expect(hiddenTabs().every((element) => element !== null)).toBe(true));
   });
 
   it('reloads the appointments each time their tab is chosen, also when it is already shown', async () => {

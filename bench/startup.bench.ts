@@ -167,8 +167,9 @@ async function storeToken(page: Page, origin: string, token: string): Promise<vo
     await put('keys', 'secure-storage-key', key);
     await put('secure', 'token', { iv, data });
     db.close();
-    // The page's own note that it has opened its database, as the app writes it.
+    // The page's own notes that it has opened its database and stored a sign-in, as the app writes them.
     localStorage.setItem('varo.db', 'opened');
+    localStorage.setItem('varo.signedIn', 'yes');
   }, token);
 }
 

@@ -16,6 +16,7 @@ import { addFullFaces } from './fullFaces';
 import { NavigationBarBackdrop } from './NavigationBarBackdrop';
 import { ShellPages, ShellPagesProvider } from '../context/navigation/shellPages';
 import { SessionProvider, useSession, useSessionState, type SessionController } from '../context/session';
+import { signInMark } from '../context/session/signInMark';
 import { fetchShellCode, runSharedCode, shellRunsOnDemand } from './shellCode';
 import { SplashPage } from './SplashPage';
 import { checkForRelease } from '../update/releaseCheck';
@@ -49,6 +50,14 @@ function loadShell(): Promise<void> {
       },
     );
   return shellLoad;
+}
+
+// A page that last knew a sign-in to be stored runs the shell while the token is
+// still being read, rather than after; its files are asked for now, while this
+// script still runs.
+if (shellRunsOnDemand && signInMark.likely()) {
+  fetchShellCode();
+  void loadShell();
 }
 
 /** Whether the shell is wanted and loaded. */

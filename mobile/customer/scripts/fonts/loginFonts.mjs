@@ -48,6 +48,11 @@ function sourceFiles(entry) {
   }
 }
 
+// The layout features a browser applies by itself (shaping, ligatures, marks and
+// kerning); the others (small caps, fractions, old-style and tabular digits, stylistic
+// sets) are never asked for by the app's styles, and would bring their glyphs along.
+const defaultFeatures = ['ccmp', 'locl', 'isol', 'init', 'medi', 'fina', 'rlig', 'calt', 'liga', 'clig', 'curs', 'rclt', 'kern', 'mark', 'mkmk'];
+
 /** Every character the login may draw: all those outside ASCII in its sources, and the fields' own. */
 export function loginCharacters() {
   const characters = new Set(fieldCharacters);
@@ -82,7 +87,7 @@ export async function writeLoginFonts(fontsDir) {
   const names = {};
   for (const [weight, face] of Object.entries(loginWeights)) {
     const full = readFileSync(require.resolve(`@expo-google-fonts/vazirmatn/${face}/Vazirmatn_${face}.ttf`));
-    const cut = await subsetFont(full, charactersFor(weight), { targetFormat: 'woff2' });
+    const cut = await subsetFont(full, charactersFor(weight), { targetFormat: 'woff2', keepFeatures: defaultFeatures });
     const digest = createHash('sha256').update(cut).digest('hex').slice(0, 12);
     names[weight] = `vazirmatn-login-${weight}.${digest}.woff2`;
     writeFileSync(path.join(fontsDir, names[weight]), cut);

@@ -1,15 +1,9 @@
+import { pageStorage } from '../../platform/web/pageStorage';
+
 // Whether the page last knew a sign-in to be stored: a yes kept in its own
 // localStorage, nothing of the token. A start that finds it runs the shell a
 // stored sign-in leads to while the token is still being read and unsealed.
 const SIGN_IN_MARK = 'varo.signedIn';
-
-function pageStorage(): Storage | undefined {
-  try {
-    return typeof localStorage === 'undefined' ? undefined : localStorage;
-  } catch {
-    return undefined;
-  }
-}
 
 export const signInMark = {
   likely(): boolean {

@@ -1,3 +1,5 @@
+import { pageStorage } from './pageStorage';
+
 // One IndexedDB database shared by the page and the background worker, which
 // share no memory: everything they both need must live here.
 const DB_NAME = 'varo';
@@ -12,14 +14,6 @@ export type StoreName = 'keys' | 'secure' | 'prefs';
 // IndexedDB, as does a page where it cannot be read.
 const DATABASE_MARK = 'varo.db';
 type DatabaseMark = 'opened' | 'absent';
-
-function pageStorage(): Storage | undefined {
-  try {
-    return typeof localStorage === 'undefined' ? undefined : localStorage;
-  } catch {
-    return undefined;
-  }
-}
 
 function mark(value: DatabaseMark): void {
   try {

@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import type { Font } from 'fontkit';
 
+import { mainButtonLabels } from '../../../varo_core/src/screens/login/mainButtonLabels';
 import { openFont } from '../../../varo_core/src/test/openFont';
 import { appConfig } from '../appConfig';
 
@@ -62,11 +63,13 @@ describe("the login's fonts", () => {
   it("hold every letter of the login's texts and the digits its fields show, in the weights its texts take", () => {
     const letters = [...loginTexts().join(''), ...'0123456789۰۱۲۳۴۵۶۷۸۹'].join('');
     expect(Object.keys(names).sort()).toEqual(['400', '500', '700', '900']);
-    for (const weight of ['400', '500', '700']) expect({ weight, missing: missingFrom(weight, letters) }).toEqual({ weight, missing: [] });
+    for (const weight of ['400', '500']) expect({ weight, missing: missingFrom(weight, letters) }).toEqual({ weight, missing: [] });
   });
 
-  it('hold the brand in the black weight, which draws nothing else', () => {
-    const brand = appConfig.brandName + appConfig.logoLetter;
-    expect(missingFrom('900', brand)).toEqual([]);
+  it.each([
+    ['the brand in the black weight', '900', appConfig.brandName + appConfig.logoLetter],
+    ["the main button's labels in the bold weight", '700', Object.values(mainButtonLabels).join('')],
+  ])('hold %s, which draws nothing else', (_, weight, text) => {
+    expect(missingFrom(weight, text)).toEqual([]);
   });
 });

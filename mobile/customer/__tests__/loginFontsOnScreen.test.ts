@@ -55,7 +55,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-// The black weight is cut to the brand alone: a new text drawn in it must be in its cut too.
+// The black and bold weights are cut to the brand and the main button's labels alone: a new text drawn in them must be in their cuts too.
 it("draws the login's texts, in both its phases, only in letters its faces are cut to", async () => {
   const cuts = cutCharacters();
   const api = new FakeApiClient({ 'POST /auth/request-otp': { isNew: true, needsTerms: true } });
@@ -69,6 +69,8 @@ it("draws the login's texts, in both its phases, only in letters its faces are c
   const codePhase = drawnByWeight();
 
   expect(numberPhase.get('900')).toContain(appConfig.brandName);
+  expect(numberPhase.get('700')).toContain('دریافت کد تأیید');
+  expect(codePhase.get('700')).toContain('ورود');
   expect(codePhase.get('400')).toContain('قبول دارم');
   for (const [weight, text] of [...numberPhase, ...codePhase]) {
     const missing = [...new Set(text)].filter((c) => !/[\p{Cf}\s]/u.test(c) && !cuts[weight].includes(c));

@@ -1,8 +1,8 @@
 // Vazirmatn cut down to what the login shows, one small file per weight it
 // draws, preloaded so the first frame is drawn in the app's own letters at
 // once. The characters are read from the login's own sources, so a changed
-// text is covered by the next build; the black weight draws the brand alone,
-// so its cut holds the brand's letters alone. The full faces stay declared for
+// text is covered by the next build; the black weight draws the brand alone and
+// the bold one the main button's labels alone, so their cuts hold those letters alone. The full faces stay declared for
 // every other text and arrive while the login is already up.
 import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -16,6 +16,8 @@ const repoDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../.
 
 // The app's own settings, whose brand name and badge letter the login draws.
 const appConfigFile = 'mobile/customer/appConfig.ts';
+// The main button's labels, which are all the bold weight draws on the login.
+const mainButtonLabelsFile = 'varo_core/src/screens/login/mainButtonLabels.ts';
 
 /** The files whose texts the login (and the start-up page before it) shows. */
 export const loginTextSources = ['varo_core/src/screens/login', 'varo_core/src/app/SplashPage.tsx', appConfigFile];
@@ -73,9 +75,20 @@ export function brandCharacters() {
   return [...new Set(texts.join(''))].sort().join('');
 }
 
+/** The letters of the main button's labels, which are all the bold weight draws. */
+export function mainButtonCharacters() {
+  const source = readFileSync(path.join(repoDir, mainButtonLabelsFile), 'utf8');
+  const labels = /mainButtonLabels = \{([^}]*)\}/.exec(source)?.[1];
+  const texts = labels === undefined ? [] : [...labels.matchAll(/: '([^']+)'/g)].map((match) => match[1]);
+  if (texts.length === 0) throw new Error(`${mainButtonLabelsFile} no longer writes the main button's labels as plain texts`);
+  return [...new Set(texts.join(''))].sort().join('');
+}
+
 /** What the cut of a weight holds. */
 export function charactersFor(weight) {
-  return weight === '900' ? brandCharacters() : loginCharacters();
+  if (weight === '900') return brandCharacters();
+  if (weight === '700') return mainButtonCharacters();
+  return loginCharacters();
 }
 
 /**
@@ -105,7 +118,7 @@ export async function addLoginFonts(outDir) {
   });
   writeFileSync(indexPath, html);
   const sizes = Object.values(names).map((name) => readFileSync(path.join(outDir, 'fonts', name)).length);
-  console.log(`login fonts: ${loginCharacters().length} characters (the brand: ${brandCharacters().length}), ${sizes.map((size) => `${Math.round(size / 1024)} KB`).join(' + ')}`);
+  console.log(`login fonts: ${loginCharacters().length} characters (the main button: ${mainButtonCharacters().length}, the brand: ${brandCharacters().length}), ${sizes.map((size) => `${Math.round(size / 1024)} KB`).join(' + ')}`);
 }
 
 // `node loginFonts.mjs <dir>` writes the subsets there and prints their names by weight.

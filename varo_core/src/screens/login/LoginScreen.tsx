@@ -12,6 +12,7 @@ import { palette, spacing } from '../../ui/palette';
 import { fieldTextSizes, textStyle } from '../../ui/typography';
 import { LoginPrimaryButton, LoginTextButton } from './LoginButtons';
 import { LoginErrorBox } from './LoginErrorBox';
+import { mainButtonLabels } from './mainButtonLabels';
 import { TermsRow } from './TermsRow';
 import { UncheckedSignInNotice } from './UncheckedSignInNotice';
 import { useLoginFlow } from './useLoginFlow';
@@ -32,7 +33,7 @@ function resendLabel(seconds: number): string {
 export function LoginScreen({ brandName, tagline, logoLetter }: LoginScreenProps) {
   const flow = useLoginFlow();
   const codeField = useRef<TextInput>(null);
-  const mainLabel = flow.codeSent ? 'ورود' : 'دریافت کد تأیید';
+  const mainLabel = flow.codeSent ? mainButtonLabels.signIn : mainButtonLabels.requestCode;
 
   return (
     <PageGradient colors={pageGradient} style={styles.page}>

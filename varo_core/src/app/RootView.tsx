@@ -53,12 +53,8 @@ function loadShell(): Promise<void> {
 }
 
 // A page that last knew a sign-in to be stored runs the shell while the token is
-// still being read, rather than after; its files are asked for now, while this
-// script still runs.
-if (shellRunsOnDemand && signInMark.likely()) {
-  fetchShellCode();
-  void loadShell();
-}
+// still being read, rather than after.
+if (shellRunsOnDemand && signInMark.likely()) void loadShell();
 
 /** Whether the shell is wanted and loaded. */
 function useShellLoaded(wanted: boolean): boolean {

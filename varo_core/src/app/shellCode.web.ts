@@ -69,6 +69,6 @@ export function runSharedCode(): Promise<void> {
 }
 
 // A browser whose storage database may hold a sign-in shows the shell next:
-// its files are fetched while the first script still starts. A fresh browser
+// its files are fetched as soon as the first script has run. A fresh browser
 // has no database, and fetches them after the login's first frame.
 void mayHoldData().then((held) => held && fetchShellCode());

@@ -64,6 +64,11 @@ export function loginCharacters() {
   return [...characters].sort().join('');
 }
 
+/** Each letter of `texts` once, in order. */
+function distinctLetters(texts) {
+  return [...new Set(texts.join(''))].sort().join('');
+}
+
 /** The letters of the brand name and of the badge's letter, which are all the black weight draws. */
 export function brandCharacters() {
   const source = readFileSync(path.join(repoDir, appConfigFile), 'utf8');
@@ -72,7 +77,7 @@ export function brandCharacters() {
     if (value === undefined) throw new Error(`${appConfigFile} no longer writes ${name} as a plain text`);
     return value;
   });
-  return [...new Set(texts.join(''))].sort().join('');
+  return distinctLetters(texts);
 }
 
 /** The letters of the main button's labels, which are all the bold weight draws. */
@@ -81,7 +86,7 @@ export function mainButtonCharacters() {
   const labels = /mainButtonLabels = \{([^}]*)\}/.exec(source)?.[1];
   const texts = labels === undefined ? [] : [...labels.matchAll(/: '([^']+)'/g)].map((match) => match[1]);
   if (texts.length === 0) throw new Error(`${mainButtonLabelsFile} no longer writes the main button's labels as plain texts`);
-  return [...new Set(texts.join(''))].sort().join('');
+  return distinctLetters(texts);
 }
 
 /** What the cut of a weight holds. */

@@ -97,6 +97,35 @@ test('lands on the barbers tab with the salon\'s barbers and banners', async () 
   assert.deepEqual(errors, []);
 });
 
+test('a stored sign-in reopened on the barbers tab asks for its answers while its sign-in is checked, and only once', async () => {
+  const { page, errors } = await openHome('09121120004', 'کیان صدری');
+  const asked: string[] = [];
+  let barbersAsked = () => {};
+  const barbersSeen = new Promise<boolean>((resolve) => (barbersAsked = () => resolve(true)));
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    asked.push(path);
+    if (path === '/api/barbers') barbersAsked();
+  });
+  // The check of the stored sign-in is held until the barbers are asked for: without asking
+  // ahead, the home's first request could only follow the check's answer.
+  let askedDuringCheck = false;
+  await page.route('**/api/me', async (route) => {
+    askedDuringCheck = await Promise.race([barbersSeen, new Promise<boolean>((resolve) => setTimeout(resolve, 3_000, false))]);
+    await route.continue();
+  });
+
+  await page.reload();
+  await barberCard(page, BARBERS[0]).waitFor();
+  await page.getByRole('link', { name: LINKED_BANNER }).waitFor();
+  assert.equal(askedDuringCheck, true);
+  // The appointments tab, created behind the first, asks for its own list.
+  for (const [path, times] of [['/api/barbers', 1], ['/api/banners', 1], ['/api/appointments/mine', 2]] as const) {
+    assert.equal(asked.filter((request) => request === path).length, times, path);
+  }
+  assert.deepEqual(errors, []);
+});
+
 test('keeps each tab alive, and hidden tabs out of the page text and the accessibility tree', async () => {
   const { page, errors } = await openHome('09121120002', 'بهراد کامیاب');
   const lastBarber = barberCard(page, BARBERS[3]);

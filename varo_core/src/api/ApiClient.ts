@@ -4,6 +4,8 @@ import { isJsonObject, type JsonObject } from './json';
 const NO_ANSWER_MESSAGE = 'پاسخی از سرور نیامد؛ اتصال اینترنت را بررسی کنید';
 const CONNECTION_MESSAGE = 'اتصال به سرور برقرار نشد؛ اینترنت خود را بررسی کنید';
 const DEFAULT_TIMEOUT_MS = 20_000;
+// A reader that comes later than this asks the server again rather than take an older answer.
+const PREFETCH_LIFETIME_MS = 30_000;
 
 export type QueryValue = string | number | boolean;
 
@@ -16,6 +18,13 @@ export interface ApiClientOptions {
   fetchImpl?: typeof fetch;
 }
 
+interface PrefetchedAnswer {
+  /** The token it was asked with: an answer for another sign-in is never handed over. */
+  token: string | undefined;
+  askedAt: number;
+  answer: Promise<JsonObject>;
+}
+
 /** The app's one door to the server: JSON in, JSON object or ApiException out. */
 export class ApiClient {
   readonly baseUrl: string;
@@ -24,6 +33,7 @@ export class ApiClient {
   token?: string;
   private readonly timeoutMs: number;
   private readonly fetchImpl: typeof fetch;
+  private readonly prefetched = new Map<string, PrefetchedAnswer>();
 
   constructor(options: ApiClientOptions) {
     this.baseUrl = options.baseUrl;
@@ -34,7 +44,33 @@ export class ApiClient {
   }
 
   get(path: string, query?: Record<string, QueryValue>): Promise<JsonObject> {
-    return this.send('GET', path, undefined, query);
+    const early = query ? undefined : this.takePrefetched(path);
+    // An early answer that failed costs nothing: the reader asks again itself.
+    return early ? early.catch(() => this.send('GET', path)) : this.send('GET', path, undefined, query);
+  }
+
+  /**
+   * Asks for `path` now, ahead of the screen that will read it, whose first
+   * `get` of it (without a query, under the same sign-in, within half a minute,
+   * with no change sent in between) takes this answer instead of asking again.
+   * Resolves to whether it succeeded; never fails.
+   */
+  prefetch(path: string): Promise<boolean> {
+    const answer = this.send('GET', path);
+    this.prefetched.set(path, { token: this.token, askedAt: Date.now(), answer });
+    return answer.then(
+      () => true,
+      () => false,
+    );
+  }
+
+  /** The prefetched answer for `path`, once: later reads ask the server. */
+  private takePrefetched(path: string): Promise<JsonObject> | undefined {
+    const early = this.prefetched.get(path);
+    if (!early) return undefined;
+    this.prefetched.delete(path);
+    const usable = early.token === this.token && Date.now() - early.askedAt <= PREFETCH_LIFETIME_MS;
+    return usable ? early.answer : undefined;
   }
 
   post(path: string, body?: JsonObject): Promise<JsonObject> {
@@ -59,6 +95,8 @@ export class ApiClient {
     body?: JsonObject,
     query?: Record<string, QueryValue>,
   ): Promise<JsonObject> {
+    // A change made through the client outdates what was asked for ahead of it.
+    if (method !== 'GET') this.prefetched.clear();
     const headers: [string, string][] = [
       ['content-type', body ? 'application/json; charset=utf-8' : 'application/json'],
     ];

@@ -6,8 +6,10 @@ import { appInfo } from '../platform/appInfo/appInfo';
 import { secureStorage } from '../platform/secureStorage/secureStorage';
 import { applyAppDirection } from './appDirection';
 import { cacheAppFiles } from './appFilesCache';
+import { prefetchBarbersTab } from '../screens/home/barbersTabPrefetch';
 import { RootView } from './RootView';
 import { sessionStartsAtLoad } from './sessionStartsAtLoad';
+import { opensOnBarbersTab } from './startAddress';
 
 /**
  * The start-up order: direction first, then the one session (which owns the
@@ -21,6 +23,11 @@ function start(config: AppConfig, settings: BuildSettings): SessionController {
   const api = new ApiClient({ baseUrl: settings.apiBaseUrl, appRole: config.role });
   const session = new SessionController({ role: config.role, api, tokenStore: new TokenStore(secureStorage) });
   void session.restore();
+  // A stored sign-in opened on the barbers tab: its answers are on their way
+  // while the shell's code loads and runs, rather than after.
+  void session.storedSignInRead.then((held) => {
+    if (held && opensOnBarbersTab()) void prefetchBarbersTab(api);
+  });
   return session;
 }
 

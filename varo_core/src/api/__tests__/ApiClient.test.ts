@@ -249,3 +249,55 @@ describe('transport failures', () => {
     expect(error.status).toBeUndefined();
   });
 });
+
+describe('an answer asked for ahead of its reader', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  /** Answers each request with its number, the first one failing when asked to. */
+  function countAnswers(firstFails = false) {
+    handler = (_req, res) => {
+      const n = seen.length;
+      if (firstFails && n === 1) res.writeHead(503, { 'content-type': 'application/json' }).end('{}');
+      else res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify({ n }));
+    };
+  }
+
+  it.each<[string, (api: ApiClient) => Promise<unknown>, { answer: number; requests: number; firstFails?: boolean }]>([
+    ['the first read takes it', (api) => api.get('/x'), { answer: 1, requests: 1 }],
+    ['a second read asks again', (api) => api.get('/x').then(() => api.get('/x')), { answer: 2, requests: 2 }],
+    ['a read with a query asks again', (api) => api.get('/x', { page: 2 }), { answer: 2, requests: 2 }],
+    ['a read of another path asks for it', (api) => api.get('/y'), { answer: 2, requests: 2 }],
+    [
+      'a read under another sign-in asks again',
+      (api) => {
+        api.token = 'another';
+        return api.get('/x');
+      },
+      { answer: 2, requests: 2 },
+    ],
+    [
+      'a read half a minute later asks again',
+      (api) => {
+        const later = Date.now() + 30_001;
+        jest.spyOn(Date, 'now').mockReturnValue(later);
+        return api.get('/x');
+      },
+      { answer: 2, requests: 2 },
+    ],
+    ['a read after a change sent by the client asks again', (api) => api.post('/y').then(() => api.get('/x')), { answer: 3, requests: 3 }],
+    ['a read of an early answer that failed asks again', (api) => api.get('/x'), { answer: 2, requests: 2, firstFails: true }],
+  ])('%s', async (_name, read, { answer, requests, firstFails }) => {
+    countAnswers(firstFails);
+    const api = client();
+    api.token = 'signed-in';
+    const prefetched = api.prefetch('/x');
+    await expect(read(api)).resolves.toEqual({ n: answer });
+    await expect(prefetched).resolves.toBe(!firstFails);
+    expect(seen).toHaveLength(requests);
+  });
+
+  it('an early answer nobody reads fails nothing', async () => {
+    answerWith(500, '{}');
+    await expect(client().prefetch('/x')).resolves.toBe(false);
+  });
+});

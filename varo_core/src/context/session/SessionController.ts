@@ -93,11 +93,10 @@ export class SessionController {
   async restore(): Promise<void> {
     try {
       const token = await this.tokenStore.read();
+      // The client holds the token before anyone is told it was read, so what they ask for carries it.
+      if (token) this.api.token = token;
       this.settleTokenRead(Boolean(token));
-      if (token) {
-        this.api.token = token;
-        await this.fetchMe();
-      }
+      if (token) await this.fetchMe();
     } catch (error) {
       if (error instanceof ApiException && error.status === 401) {
         // A rejected token is forgotten, and the session ends as by signing out;

@@ -173,11 +173,12 @@ async function storeToken(page: Page, origin: string, token: string): Promise<vo
   }, token);
 }
 
-async function signedInStart(browser: Browser, server: Server, token: string) {
+async function signedInStart(browser: Browser, server: Server, token: string, onMobile = false) {
   const { context } = await newContext(browser, BARBERS);
   try {
     const page = await context.newPage();
     await storeToken(page, server.origin, token);
+    if (onMobile) await throttle(page);
     await page.goto(server.origin);
     const shown = await visibleAt(page);
     return { shown, api: await apiWait(page, shown) };
@@ -300,6 +301,7 @@ async function startupPart(browser: Browser, app: Server, blank: Server, token: 
   const cold: Record<Which, ColdRun[]> = { app: [], blank: [] };
   const mobile: Record<Which, { visible: number; usable: number }[]> = { app: [], blank: [] };
   const signedIn: { shown: number; api: number }[] = [];
+  const mobileSignedIn: { shown: number; api: number }[] = [];
   const apiRequests = new Map<string, number[]>();
   for (let run = 0; run < RUNS; run++) {
     progress(`run ${run + 1} of ${RUNS}…`);
@@ -309,6 +311,8 @@ async function startupPart(browser: Browser, app: Server, blank: Server, token: 
     const start = await signedInStart(browser, app, token);
     signedIn.push({ shown: start.shown, api: start.api.union });
     for (const request of start.api.requests) apiRequests.set(request.path, [...(apiRequests.get(request.path) ?? []), request.ms]);
+    const mobileStart = await signedInStart(browser, app, token, true);
+    mobileSignedIn.push({ shown: mobileStart.shown, api: mobileStart.api.union });
   }
   progress('');
 
@@ -326,6 +330,8 @@ async function startupPart(browser: Browser, app: Server, blank: Server, token: 
     serviceWorkerBytes: median(cold.app.map((r) => r.serviceWorkerBytes)),
     signedIn: median(signedIn.map((r) => r.shown)),
     api: median(signedIn.map((r) => r.api)),
+    mobileSignedIn: median(mobileSignedIn.map((r) => r.shown)),
+    mobileApi: median(mobileSignedIn.map((r) => r.api)),
   };
   const rows: [string, string, string, string, string][] = [
     ['navigation → login visible, loopback', ms(m.coldApp), ms(m.coldBlank), ratio(m.coldApp, m.coldBlank), '≤ 1.3×'],
@@ -340,6 +346,13 @@ async function startupPart(browser: Browser, app: Server, blank: Server, token: 
       `${ms(m.coldBlank)} + ${ms(m.api)}`,
       ratio(m.signedIn, m.coldBlank + m.api),
       '≤ 1.5×',
+    ],
+    [
+      'the same, mobile profile',
+      ms(m.mobileSignedIn),
+      `${ms(m.mobileBlank)} + ${ms(m.mobileApi)}`,
+      ratio(m.mobileSignedIn, m.mobileBlank + m.mobileApi),
+      '',
     ],
     ['bytes before the login is visible (as sent)', kb(m.bytesApp), kb(m.bytesBlank), ratio(m.bytesApp, m.bytesBlank), '≤ 1.8×'],
     ['bytes the service worker fetches on a first visit (as sent)', kb(m.serviceWorkerBytes), '—', '', ''],

@@ -1,8 +1,13 @@
+import { Linking } from 'react-native';
+
 /**
- * Whether the app was opened on the barbers tab's address. On Android the
- * address opened is read by the navigation with the rest of the app, which
- * is in the same bundle and starts at once: nothing is asked for ahead.
+ * Whether the app was opened on the barbers tab: launched from its icon, with
+ * no address (a link into the app opens its own page instead).
  */
-export function opensOnBarbersTab(): boolean {
-  return false;
+export async function opensOnBarbersTab(): Promise<boolean> {
+  try {
+    return (await Linking.getInitialURL()) === null;
+  } catch {
+    return false;
+  }
 }

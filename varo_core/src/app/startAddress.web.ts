@@ -1,4 +1,4 @@
 /** Whether the page was opened on the barbers tab's address, the bare one. */
-export function opensOnBarbersTab(): boolean {
-  return location.pathname === '/';
+export function opensOnBarbersTab(): Promise<boolean> {
+  return Promise.resolve(location.pathname === '/');
 }

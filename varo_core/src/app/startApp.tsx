@@ -24,9 +24,11 @@ function start(config: AppConfig, settings: BuildSettings): SessionController {
   const session = new SessionController({ role: config.role, api, tokenStore: new TokenStore(secureStorage) });
   void session.restore();
   // A stored sign-in opened on the barbers tab: its answers are on their way
-  // while the shell's code loads and runs, rather than after.
-  void session.storedSignInRead.then((held) => {
-    if (held && opensOnBarbersTab()) void prefetchBarbersTab(api);
+  // while the sign-in is checked (and, in the browser, the shell's code loads
+  // and runs), rather than after.
+  const onBarbersTab = opensOnBarbersTab();
+  void Promise.all([session.storedSignInRead, onBarbersTab]).then(([held, barbersTab]) => {
+    if (held && barbersTab) void prefetchBarbersTab(api);
   });
   return session;
 }

@@ -100,12 +100,15 @@ test('lands on the barbers tab with the salon\'s barbers and banners', async () 
 test('a stored sign-in reopened on the barbers tab asks for its answers while its sign-in is checked, and only once', async () => {
   const { page, errors } = await openHome('09121120004', 'کیان صدری');
   const asked: string[] = [];
-  let barbersAsked = () => {};
-  const barbersSeen = new Promise<boolean>((resolve) => (barbersAsked = () => resolve(true)));
+  const seen = new Map<string, () => void>();
+  const askedFor = (path: string) => new Promise<boolean>((resolve) => seen.set(path, () => resolve(true)));
+  const barbersSeen = askedFor('/api/barbers');
+  // The appointments tab, created behind the first, asks for its list and then for its waiting list.
+  const appointmentsTabLoaded = askedFor('/api/waitlist/mine');
   page.on('request', (request) => {
     const path = new URL(request.url()).pathname;
     asked.push(path);
-    if (path === '/api/barbers') barbersAsked();
+    seen.get(path)?.();
   });
   // The check of the stored sign-in is held until the barbers are asked for: without asking
   // ahead, the home's first request could only follow the check's answer.
@@ -119,7 +122,7 @@ test('a stored sign-in reopened on the barbers tab asks for its answers while it
   await barberCard(page, BARBERS[0]).waitFor();
   await page.getByRole('link', { name: LINKED_BANNER }).waitFor();
   assert.equal(askedDuringCheck, true);
-  // The appointments tab, created behind the first, asks for its own list.
+  await appointmentsTabLoaded;
   for (const [path, times] of [['/api/barbers', 1], ['/api/banners', 1], ['/api/appointments/mine', 2]] as const) {
     assert.equal(asked.filter((request) => request === path).length, times, path);
   }

@@ -26,6 +26,8 @@ async function showShell() {
   });
   await renderApp(<HomeShell />, { api, user: { name: 'علی رضایی', phone: '09121234567', roles: ['customer'] } });
   await screen.findByText('استاد علی رضایی');
+  // The other tabs come a frame after the list, before anyone could tap.
+  await screen.findByText('appointments reloaded 0', { includeHiddenElements: true });
   // The bar takes touches only once it has been measured.
   fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 80 } },

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppRelease } from '../api/appRelease';
 import type { AppInfo } from '../platform/appInfo/types';
 import { LoginScreen } from '../screens/login/LoginScreen';
+import { afterNextPaint } from '../ui/afterNextPaint';
 import { useAppFonts } from '../ui/fonts';
 import { palette } from '../ui/palette';
 import { AppConfigProvider } from '../context/AppConfigContext';
@@ -118,17 +119,7 @@ function useShell(session: SessionController, appInfo: AppInfo, pages: ShellPage
     };
   }, [session]);
   useEffect(() => pages.whenNeeded(() => setNeeded(true)), [pages]);
-  useEffect(() => {
-    if (!ready) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [ready]);
+  useEffect(() => (ready ? afterNextPaint(() => setPainted(true)) : undefined), [ready]);
   useEffect(() => {
     if (!painted || !shellRunsOnDemand) return undefined;
     fetchShellCode();

@@ -1,5 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
+import { afterNextPaint } from './afterNextPaint';
+
 /** The first loads still under way in one part of the screen. */
 export interface FirstLoads {
   /** Marks one more first load under way; the returned function marks it settled. */
@@ -10,18 +12,6 @@ const FirstLoadsContext = createContext<FirstLoads | undefined>(undefined);
 
 /** What the loaders inside it hold open until their first answer is on screen. */
 export const FirstLoadsProvider = FirstLoadsContext.Provider;
-
-/** Calls `then` once the frame after the current one has been drawn. */
-function afterNextPaint(then: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(then, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
 
 /**
  * Calls `onSettled` once, after the first loads of the loaders inside the returned

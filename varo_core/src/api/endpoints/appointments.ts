@@ -1,6 +1,7 @@
 import type { ApiClient } from '../ApiClient';
 import { readAppointment, type Appointment, type EtaReport } from '../responses';
 import { RecordReader } from '../recordReader';
+import { MY_APPOINTMENTS_PATH } from './homePaths';
 
 export interface MyAppointments {
   /** The first is the next appointment. */
@@ -15,7 +16,7 @@ export function readMyAppointments(answer: unknown): MyAppointments {
 }
 
 export async function fetchMyAppointments(api: ApiClient): Promise<MyAppointments> {
-  return readMyAppointments(await api.get('/appointments/mine'));
+  return readMyAppointments(await api.get(MY_APPOINTMENTS_PATH));
 }
 
 export interface BookingRequest {

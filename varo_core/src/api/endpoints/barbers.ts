@@ -10,13 +10,14 @@ import {
   type Day,
 } from '../responses';
 import { RecordReader } from '../recordReader';
+import { BANNERS_PATH, BARBERS_PATH } from './homePaths';
 
 export async function fetchBarbers(api: ApiClient): Promise<BarberSummary[]> {
-  return RecordReader.of('GET /barbers', await api.get('/barbers')).list('items', readBarberSummary);
+  return RecordReader.of('GET /barbers', await api.get(BARBERS_PATH)).list('items', readBarberSummary);
 }
 
 export async function fetchBanners(api: ApiClient): Promise<Banner[]> {
-  return RecordReader.of('GET /banners', await api.get('/banners')).list('items', readBanner);
+  return RecordReader.of('GET /banners', await api.get(BANNERS_PATH)).list('items', readBanner);
 }
 
 export async function fetchBarber(api: ApiClient, barberId: number): Promise<BarberDetail> {

@@ -2,8 +2,9 @@
 // draws, preloaded so the first frame is drawn in the app's own letters at
 // once. The characters are read from the login's own sources, so a changed
 // text is covered by the next build; the black weight draws the brand alone and
-// the bold one the main button's labels alone, so their cuts hold those letters alone. The full faces stay declared for
-// every other text and arrive while the login is already up.
+// the bold one the main button's labels alone, so their cuts hold those letters
+// alone. The full faces stay declared for every other text and arrive while the
+// login is already up.
 import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';

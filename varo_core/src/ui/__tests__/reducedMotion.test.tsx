@@ -32,9 +32,14 @@ beforeAll(() => {
   applyAnimationDriver();
   timing = jest.spyOn(Animated, 'timing');
   jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
-  jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation((event, handler) => {
-    if (event === 'reduceMotionChanged') setSystemReduceMotion = (reduce) => act(() => (handler as (value: boolean) => void)(reduce));
-    return { remove: () => undefined } as ReturnType<typeof AccessibilityInfo.addEventListener>;
+  // Typed by hand: the listener's type differs by event.
+  const addListener = jest.spyOn(AccessibilityInfo, 'addEventListener') as unknown as jest.SpyInstance<
+    { remove(): void },
+    [string, (value: boolean) => void]
+  >;
+  addListener.mockImplementation((event, handler) => {
+    if (event === 'reduceMotionChanged') setSystemReduceMotion = (reduce) => act(() => handler(reduce));
+    return { remove: () => undefined };
   });
 });
 beforeEach(() => {

@@ -231,6 +231,22 @@ describe('sign-in with a code', () => {
     }
   });
 
+  it('keeps the code table to the live codes: none for numbers the barber app does not know, and dead ones removed', async (t) => {
+    await fresh(t);
+    const rows = () => server.db.prepare('SELECT COUNT(*) FROM otp_codes').pluck().get();
+    for (let n = 0; n < 50; n++) {
+      assert.equal((await server.call('POST', '/auth/request-otp', { body: { phone: `0935000${String(n).padStart(4, '0')}`, app: 'barber' } })).status, 200);
+    }
+    assert.equal(rows(), 0);
+    for (let n = 0; n < 5; n++) await requestCode(`0936000000${n}`);
+    assert.equal(rows(), 5);
+    server.clock.advance(121_000);
+    await requestCode('09360000009');
+    assert.equal(rows(), 1, 'the expired ones went as the new one was written');
+    assert.equal((await verify({ phone: '09360000009', code: server.sms.lastCode(), name: 'آزمون', acceptTerms: true })).status, 200);
+    assert.equal(rows(), 0, 'a spent code goes at once');
+  });
+
   it('does not hold back the next request when the SMS could not be sent', async (t) => {
     await fresh(t);
     server.sms.failNext = true;

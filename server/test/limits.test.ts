@@ -177,7 +177,8 @@ describe('limits', () => {
       }
     }
     const perClient = DEFAULT_POLICY.codesPerClientPer10Min;
-    assert.deepEqual([...statuses], [[200, 10 * perClient], [429, 10 * (10 - perClient)]]);
+    assert.equal(statuses.get(200), 10 * Math.min(10, perClient));
+    assert.equal(statuses.get(429) ?? 0, 10 * (10 - Math.min(10, perClient)));
     assert.equal((await ask('09129990000', '203.0.113.7')).statusCode, 200, "another client's code");
 
     // Strangers from many addresses use up everyone's allowance but the part kept for devices.

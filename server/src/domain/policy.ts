@@ -35,8 +35,8 @@ export interface Policy {
 }
 
 export const DEFAULT_POLICY: Policy = {
-  codesPerClientPer10Min: 5,
-  codesPerClientPerDay: 20,
+  codesPerClientPer10Min: 10,
+  codesPerClientPerDay: 30,
   codesPerNumberPerDay: 10,
   codesPer10Min: 200,
   codesReservedForDevices: 50,

@@ -72,12 +72,20 @@ describe('waiting list', () => {
     });
   }
 
-  it('refuses a day that still has a time for the shortest service, though not for the longer one', async (t) => {
+  it('takes a day full for all the services together, and refuses it once they fit again', async (t) => {
     await fresh(t);
-    // 10:00–10:45 frees up: room for the 45-minute service, none for the hour-long one.
-    const [firstOfDay] = server.salon.bookings;
-    assert.equal((await server.call('POST', `/appointments/${firstOfDay}/cancel`, { token: booker, body: {} })).status, 200);
-    assertRefusal(await join(waiting[0], ali, MONDAY), 409, 'این روز هنوز ساعت خالی دارد؛ یکی از ساعت‌های آزاد آن را رزرو کنید');
+    const cancel = async (...ids: number[]) => {
+      for (const id of ids) {
+        assert.equal((await server.call('POST', `/appointments/${id}/cancel`, { token: booker, body: {} })).status, 200);
+      }
+    };
+    // 10:00–11:30 frees up: room for either service (45 or 60 minutes), none for both (105).
+    const [first, second, third] = server.salon.bookings;
+    await cancel(first, second);
+    assert.equal((await join(waiting[0], ali, MONDAY)).status, 200);
+    // 10:00–12:15: both fit in one booking, so the day has a time for every choice.
+    await cancel(third);
+    assertRefusal(await join(waiting[1], ali, MONDAY), 409, 'این روز هنوز ساعت خالی دارد؛ یکی از ساعت‌های آزاد آن را رزرو کنید');
   });
 
   it('tells everyone waiting, once each, when a booked time of that day is cancelled, but not the one who cancelled', async (t) => {

@@ -163,7 +163,7 @@ describe('notifications', () => {
     assert.deepEqual(await inbox(server.salon.customer('09127000011').token), { items: [], unread: 0 });
   });
 
-  it("tells the customer when the salon closes an appointment as done or as a no-show", async (t) => {
+  it("tells the customer when the salon closes an appointment as done or as a no-show, once its time has come", async (t) => {
     await fresh(t);
     const book = async (start: number) =>
       server.domain.appointments.book(server.salon.customer('09127000010').id, {
@@ -174,10 +174,18 @@ describe('notifications', () => {
       }).id;
     const done = await book(600);
     const missed = await book(660);
+    // Sunday 10:00 has not come yet: the visit can be neither done nor missed.
+    for (const command of ['done', 'no-show']) {
+      await assert.rejects(admin(command, String(done)), /این نوبت هنوز شروع نشده است/);
+    }
+    assert.deepEqual(await inbox(), { items: [], unread: 0 });
+    server.clock.set('2025-06-15T06:30:00Z'); // 10:00, the first one's start
+    await assert.rejects(admin('no-show', String(missed)), /این نوبت هنوز شروع نشده است/);
     assert.equal(JSON.parse(await admin('done', String(done))).status, 'done');
+    server.clock.set('2025-06-15T07:30:00Z'); // 11:00, the second one's start
+    await assert.rejects(admin('done', String(done)), /این نوبت دیگر فعال نیست/);
     assert.equal(JSON.parse(await admin('no-show', String(missed))).status, 'no_show');
     const titles = (await inbox()).items.slice(0, 2).map((item: { title: string }) => item.title);
     assert.deepEqual(titles, ['غیبت در نوبت', 'نوبت شما انجام شد']);
-    await assert.rejects(admin('done', String(done)), /این نوبت دیگر فعال نیست/);
   });
 });

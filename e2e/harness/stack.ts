@@ -139,9 +139,21 @@ export class Stack {
 
   /** Runs the salon's admin command against this stack's database. */
   async admin(...args: string[]): Promise<string> {
+    return this.adminWith(this.env, args);
+  }
+
+  /**
+   * Runs the salon's admin command as at `instant` (an ISO instant) on the salon's clock, such as
+   * after a visit's start, the earliest the salon can mark it done.
+   */
+  async adminAt(instant: string, ...args: string[]): Promise<string> {
+    return this.adminWith({ ...this.env, VARO_NOW: instant }, args);
+  }
+
+  private async adminWith(env: NodeJS.ProcessEnv, args: string[]): Promise<string> {
     const { stdout } = await run(process.execPath, ['--import', 'tsx', 'src/admin.ts', ...args], {
       cwd: path.join(repoRoot, 'server'),
-      env: this.env,
+      env,
     });
     return stdout;
   }

@@ -128,7 +128,8 @@ test('a finished appointment is rated and booked again with its services ticked'
 
   const services = ['اصلاح مو', 'اصلاح صورت با تیغ'];
   await book(page, { barber: 'محمد کریمی', services, day: 'فردا', time: '۱۱:۰۰' });
-  await journey.stack.admin('done', String(await appointmentId(phone, 660)));
+  // Tomorrow 11:30, half an hour into the visit.
+  await journey.stack.adminAt('2025-01-05T08:00:00Z', 'done', String(await appointmentId(phone, 660)));
 
   // Choosing the tab again loads it afresh.
   await appointmentsTab(page).click();

@@ -36,6 +36,20 @@ async function openBarber(page: Page, barber: string) {
   await page.getByRole('heading', { name: 'خدمات' }).waitFor();
 }
 
+/** Waits until the tapped day's title and every one of its times are on screen, above the booking bar. */
+async function waitForTimesInView(page: Page) {
+  await page.waitForFunction(() => {
+    const title = Array.from(document.querySelectorAll('[role="heading"]')).find((node) => node.textContent?.startsWith('ساعت‌های خالی'));
+    const chips = Array.from(document.querySelectorAll('[role="button"]')).filter((node) =>
+      /^[۰-۹]{2}:[۰-۹]{2}$/.test(node.getAttribute('aria-label') ?? ''),
+    );
+    let bar = document.querySelector('[aria-label="ثبت نوبت"]');
+    while (bar && !bar.textContent?.includes('تومان')) bar = bar.parentElement;
+    if (!title || chips.length === 0 || !bar) return false;
+    return title.getBoundingClientRect().top >= 0 && chips[chips.length - 1].getBoundingClientRect().bottom <= bar.getBoundingClientRect().top;
+  });
+}
+
 async function tick(page: Page, services: string[]) {
   for (const service of services) await page.getByRole('checkbox', { name: service, exact: true }).click();
 }
@@ -54,6 +68,9 @@ test('a customer books two services on the first free day and lands on "نوبت
   const firstFreeDay = page.getByRole('button', { name: /زمان خالی$/ }).first();
   assert.match(await firstFreeDay.innerText(), /^امروز\s/);
   await firstFreeDay.click();
+  // The times come below the fold: the page brings them up above the booking bar.
+  await waitForTimesInView(page);
+  await screenshot(page, 'barber-day-times');
   const firstTime = page.getByRole('button', { name: TIME_CHIP }).first();
   const time = (await firstTime.innerText()).trim();
   // Each chip's box, measured from the first chip's, so that scrolling the page changes nothing.

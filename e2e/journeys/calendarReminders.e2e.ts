@@ -87,12 +87,16 @@ test('a booked appointment downloads a calendar file of its own', async () => {
   assert.match(download.suggestedFilename(), /^varo-appointment-\d+\.ics$/);
 
   const calendar = new ICAL.Component(ICAL.parse(await readFile(await download.path(), 'utf8')));
-  const [event] = calendar.getAllSubcomponents('vevent').map((vevent) => new ICAL.Event(vevent));
+  const [vevent] = calendar.getAllSubcomponents('vevent');
+  const event = new ICAL.Event(vevent);
   assert.equal(event.summary, 'نوبت آرایشگاه — استاد رضا موسوی');
   assert.equal(event.description, 'خط ریش');
   assert.equal(event.startDate.toJSDate().toISOString(), '2025-01-05T06:30:00.000Z');
   assert.equal(event.endDate.toJSDate().toISOString(), '2025-01-05T06:45:00.000Z');
   assert.equal(event.uid, `appointment-${download.suggestedFilename().match(/\d+/)?.[0]}@varo`);
+  // The calendar alerts two hours before, as the app's own reminder does.
+  const alarmTriggers = vevent.getAllSubcomponents('valarm').map((alarm) => (alarm.getFirstPropertyValue('trigger') as ICAL.Duration).toSeconds());
+  assert.deepEqual(alarmTriggers, [-2 * 60 * 60]);
   assert.deepEqual(errors, []);
 });
 

@@ -16,8 +16,13 @@ const HAIRCUT = { name: 'اصلاح مو', durationMin: 30, price: 200000 };
 const SALON: SalonSpec = {
   barbers: [
     { name: 'علی رضایی', bio: 'متخصص فید و طراحی ریش با ده سال سابقه', hours: weekdays(SATURDAY_TO_THURSDAY, [[600, 1200]]), services: [HAIRCUT] },
-    // Without a biography: the card shows the stand-in line.
-    { name: 'محمد کریمی', hours: weekdays(SATURDAY_TO_THURSDAY, [[600, 840], [960, 1260]]), services: [HAIRCUT] },
+    // Without a biography: the card shows the stand-in line. Rated ۴.۸ by four reviews.
+    {
+      name: 'محمد کریمی',
+      hours: weekdays(SATURDAY_TO_THURSDAY, [[600, 840], [960, 1260]]),
+      services: [HAIRCUT],
+      reviews: [5, 5, 5, 4].map((stars) => ({ customerName: 'مشتری', stars })),
+    },
     { name: 'حسین احمدی', bio: 'رنگ و لایت، کراتینه و مدل‌های کلاسیک', hours: weekdays([0, 1, 2, 4, 5], [[720, 1200]]), services: [HAIRCUT] },
     { name: 'رضا موسوی', bio: 'اصلاح کودک و مدل‌های ساده و سریع', hours: weekdays(SATURDAY_TO_THURSDAY, [[540, 1020]]), services: [HAIRCUT] },
   ],
@@ -27,8 +32,8 @@ const BARBERS = SALON.barbers?.map((barber) => barber.name) ?? [];
 
 const journey = journeyStack({ now: NOW, salon: SALON });
 
-async function openHome(phone: string, name: string) {
-  const app = await openApp(journey.browser, { now: NOW });
+async function openHome(phone: string, name: string, deviceScaleFactor = 1) {
+  const app = await openApp(journey.browser, { now: NOW, deviceScaleFactor });
   await signIn(app.page, journey.stack, { phone, name });
   await barberCard(app.page, BARBERS[0]).waitFor();
   return app;
@@ -94,6 +99,28 @@ test('lands on the barbers tab with the salon\'s barbers and banners', async () 
     PLAIN_BANNER,
   );
   assert.equal(await isInView(linked), false);
+  assert.deepEqual(errors, []);
+});
+
+test('a barber card sets its rating before its count for a right-to-left reader', async () => {
+  const { page, errors } = await openHome('09121120005', 'آرش نیک‌نام', 2);
+  const card = barberCard(page, 'محمد کریمی');
+  const rating = card.getByText('۴.۸ (۴)');
+  await rating.scrollIntoViewIfNeeded();
+  // Where each part is drawn: the rating must stand to the right of its count.
+  const [score, count] = await rating.evaluate((node) => {
+    const text = node.firstChild ?? node;
+    const content = text.textContent ?? '';
+    return ['۴.۸', '(۴)'].map((part) => {
+      const range = document.createRange();
+      range.setStart(text, content.indexOf(part));
+      range.setEnd(text, content.indexOf(part) + part.length);
+      const box = range.getBoundingClientRect();
+      return { left: box.left, right: box.right };
+    });
+  });
+  assert.ok(score.left >= count.right - 1, `rating at ${JSON.stringify(score)}, its count at ${JSON.stringify(count)}`);
+  await screenshot(page, 'barber-card-rating-dpr2');
   assert.deepEqual(errors, []);
 });
 

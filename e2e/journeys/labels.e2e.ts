@@ -52,7 +52,8 @@ for (const deviceScaleFactor of [1, 2, 3]) {
 test('at device pixel ratio 2, the review dialog shows its comment label whole', async () => {
   const { page, errors } = await openApp(journey.browser, { now: NOW, deviceScaleFactor: 2 });
   await signIn(page, journey.stack, { phone: REVIEWER });
-  await journey.stack.admin('done', String(journey.stack.salon.bookings[0]));
+  // 10:30, half an hour into the 10:00 visit.
+  await journey.stack.adminAt('2025-01-04T07:00:00Z', 'done', String(journey.stack.salon.bookings[0]));
 
   await page.getByRole('tab', { name: 'نوبت‌های من' }).click();
   await page.getByRole('button', { name: 'امتیاز بده' }).click();

@@ -6,6 +6,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { stubAndroidPackage } from '../../server/src/fixtures/androidPackage.ts';
 import { SATURDAY_TO_THURSDAY, weekdays, type SalonSpec } from '../../server/src/fixtures/givenSalon.ts';
 import { openApp, screenshot } from '../harness/browser.ts';
 import { callApi } from '../harness/customerApi.ts';
@@ -75,7 +76,7 @@ test('names, services, the salon address and release notes of 10,000 characters 
   const workDir = mkdtempSync(path.join(tmpdir(), 'varo-long-'));
   try {
     const file = path.join(workDir, 'build.apk');
-    writeFileSync(file, Buffer.alloc(64 * 1024, 1));
+    writeFileSync(file, stubAndroidPackage(Buffer.alloc(64 * 1024, 1)));
     await journey.stack.admin('add-release', '--file', file, '--version-code', '999', '--version-name', '9.9.9', '--notes', LONG);
 
     const { page, errors } = await openApp(journey.browser, { now: NOW });

@@ -59,6 +59,17 @@ test('changes his name in the profile', async () => {
   assert.deepEqual(errors, []);
 });
 
+test('the reminders switch tells assistive technology whether it is on', async () => {
+  const { page, errors } = await openProfile('09121110015', 'سارا امینی');
+  const reminders = (checked: boolean) => page.getByRole('switch', { name: 'یادآوری نوبت‌ها', checked, exact: true });
+  await reminders(true).waitFor();
+  await reminders(true).click();
+  await reminders(false).waitFor();
+  await reminders(false).click();
+  await reminders(true).waitFor();
+  assert.deepEqual(errors, []);
+});
+
 test('reads the rules', async () => {
   const { page, errors } = await openProfile('09121110012', 'بردیا امینی');
   await row(page, 'قوانین نوبت‌دهی').click();

@@ -7,6 +7,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { stubAndroidPackage } from '../../server/src/fixtures/androidPackage.ts';
 import { openApp, screenshot } from '../harness/browser.ts';
 import { journeyStack } from '../harness/journey.ts';
 
@@ -26,9 +27,9 @@ after(async () => {
   rmSync(workDir, { recursive: true, force: true });
 });
 
-/** A stand-in package file, released with the salon's admin command. */
+/** A stand-in package file of about PACKAGE_BYTES, released with the salon's admin command. */
 async function addRelease(versionCode: number, versionName: string, notes: string): Promise<Buffer> {
-  const contents = randomBytes(PACKAGE_BYTES);
+  const contents = stubAndroidPackage(randomBytes(PACKAGE_BYTES));
   const file = path.join(workDir, `build-${versionCode}.apk`);
   writeFileSync(file, contents);
   await journey.stack.admin(

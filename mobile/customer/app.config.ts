@@ -1,7 +1,14 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import { AndroidConfig, withAndroidManifest, withMainApplication, type ConfigPlugin } from 'expo/config-plugins';
 
 const BACKGROUND = '#0A0A0C';
+/** The one language of the app, for its own texts and for the platform's controls alike. */
+const APP_LOCALE = 'fa-IR';
+/**
+ * Set to 1, a release build may talk to its server over plain http (a demo on a local network):
+ * the manifest then allows clear-text traffic, which Android otherwise refuses in a release.
+ */
+const allowsCleartext = process.env.VARO_ALLOW_CLEARTEXT === '1';
 
 /**
  * Local notifications take their small icon from this manifest entry (the
@@ -24,6 +31,30 @@ const withLocalNotificationSetup: ConfigPlugin = (config) =>
       ...(application.service ?? []).filter((service) => service.$['android:name'] !== pushService),
       { $: { 'android:name': pushService, 'tools:node': 'remove' } },
     ];
+    return modConfig;
+  });
+
+const LOCALE_IMPORTS = ['import androidx.appcompat.app.AppCompatDelegate', 'import androidx.core.os.LocaleListCompat'];
+const SET_LOCALE = `    // The platform's own controls (text selection menu, pickers) speak the app's language
+    // whatever the phone's; a language the customer picked in the system settings stays.
+    if (AppCompatDelegate.getApplicationLocales().isEmpty) {
+      AppCompatDelegate.setApplicationLocales(LocaleListCompat.forLanguageTags("${APP_LOCALE}"))
+    }`;
+
+/**
+ * Gives the app its per-app language before the first activity starts: the system settings list
+ * it (the localisation module writes the locale config), and the process runs in it from the start.
+ */
+const withAppLocale: ConfigPlugin = (config) =>
+  withMainApplication(config, (modConfig) => {
+    const source = modConfig.modResults;
+    if (source.language !== 'kt') throw new Error('the per-app language expects a Kotlin MainApplication');
+    if (source.contents.includes('setApplicationLocales')) return modConfig;
+    const onCreate = /override fun onCreate\(\) \{\n(\s*)super\.onCreate\(\)\n/;
+    if (!onCreate.test(source.contents)) throw new Error('MainApplication.onCreate not found for the per-app language');
+    source.contents = source.contents
+      .replace(/^(package [^\n]+\n)/, `$1\n${LOCALE_IMPORTS.join('\n')}\n`)
+      .replace(onCreate, (match) => `${match}${SET_LOCALE}\n`);
     return modConfig;
   });
 
@@ -109,9 +140,10 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-navigation-bar', { style: 'light', enforceContrast: false }],
     'expo-system-ui',
     'expo-secure-store',
-    ['expo-localization', { supportsRTL: true, forcesRTL: true }],
+    ['expo-localization', { supportsRTL: true, forcesRTL: true, supportedLocales: { android: [APP_LOCALE] } }],
+    ...(allowsCleartext ? [['expo-build-properties', { android: { usesCleartextTraffic: true } }] as [string, object]] : []),
   ],
   extra: { supportsRTL: true, forcesRTL: true },
 });
 
-export default (context: ConfigContext): ExpoConfig => withLocalNotificationSetup(appConfig(context));
+export default (context: ConfigContext): ExpoConfig => withAppLocale(withLocalNotificationSetup(appConfig(context)));

@@ -14,10 +14,14 @@ const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..
 const run = promisify(execFile);
 
 async function admin(dbPath: string, ...argv: string[]): Promise<{ code: number; stdout: string; stderr: string }> {
+  return adminAt(SATURDAY_8AM, dbPath, ...argv);
+}
+
+async function adminAt(now: string, dbPath: string, ...argv: string[]): Promise<{ code: number; stdout: string; stderr: string }> {
   try {
     const { stdout, stderr } = await run(process.execPath, ['--import', 'tsx', 'src/admin.ts', ...argv], {
       cwd: serverDir,
-      env: { ...process.env, VARO_DB: dbPath, VARO_UPLOADS_DIR: path.join(os.tmpdir(), 'varo-test-uploads'), VARO_NOW: SATURDAY_8AM },
+      env: { ...process.env, VARO_DB: dbPath, VARO_UPLOADS_DIR: path.join(os.tmpdir(), 'varo-test-uploads'), VARO_NOW: now },
     });
     return { code: 0, stdout, stderr };
   } catch (error) {
@@ -69,7 +73,11 @@ describe('admin command', () => {
     assert.deepEqual(listed.map((item: { customerPhone: string; startMin: number }) => [item.customerPhone, item.startMin]), [['09121111111', 600]]);
     const [first] = listed;
 
-    const done = await admin(dbPath, 'done', String(first.id));
+    const early = await admin(dbPath, 'done', String(first.id));
+    assert.equal(early.code, 2);
+    assert.ok(early.stderr.includes('این نوبت هنوز شروع نشده است'), early.stderr);
+    // Sunday 10:30 on the salon clock: the visit has begun.
+    const done = await adminAt('2025-06-15T07:00:00Z', dbPath, 'done', String(first.id));
     assert.equal(JSON.parse(done.stdout).status, 'done');
 
     for (const [argv, message] of [

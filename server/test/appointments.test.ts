@@ -196,6 +196,7 @@ describe('after the visit', () => {
     const { server, act, mine } = await salonWith(t, [{ date: '2025-06-19', start: 540 }]);
     const [id] = server.salon.bookings;
     assertRefusal(await act(id, 'review', { stars: 5 }), 409, 'فقط برای نوبت انجام‌شده می‌توان امتیاز داد');
+    server.clock.set('2025-06-19T06:00:00Z'); // 09:30, half an hour into the visit
     server.domain.appointments.closeBySalon(id, 'done');
 
     for (const stars of [0, 6, 4.5]) assertRefusal(await act(id, 'review', { stars }), 400);

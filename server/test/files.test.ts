@@ -6,6 +6,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { runAdmin } from '../src/admin/commands.js';
 import { encodePng } from '../src/db/png.js';
+import { storedZip, stubAndroidPackage } from '../src/fixtures/androidPackage.js';
 import { assertRefusal, assertShape, freshDir, startServer, type TestServer } from './helpers.js';
 
 /** A GET sent exactly as written: fetch would tidy away the ".." that these tests need. */
@@ -101,7 +102,7 @@ describe('app releases', () => {
   before(async () => {
     server = await startServer();
     packagePath = path.join(freshDir('varo-release-'), 'build.apk');
-    fs.writeFileSync(packagePath, Buffer.from('PK\u0003\u0004 pretend this is an Android package'));
+    fs.writeFileSync(packagePath, stubAndroidPackage());
   });
   after(() => server.close());
 
@@ -126,8 +127,35 @@ describe('app releases', () => {
     assert.deepEqual((await latest({ app: 'barber', code: 0 })).body, { available: false });
   });
 
+  it('refuses a file that is not an Android package', async () => {
+    for (const [label, bytes] of [
+      ['a zip without AndroidManifest.xml', storedZip([{ name: 'classes.dex', data: Buffer.from('code') }])],
+      ['a zip with the manifest only in a folder', storedZip([{ name: 'res/AndroidManifest.xml', data: Buffer.from('x') }])],
+      ['the start of a zip only', Buffer.from('PK\u0003\u0004 pretend this is an Android package')],
+      ['an empty file', Buffer.alloc(0)],
+      ['a zip cut short', stubAndroidPackage().subarray(0, -30)],
+    ] as const) {
+      const file = path.join(freshDir('varo-release-'), 'build.apk');
+      fs.writeFileSync(file, bytes);
+      await assert.rejects(
+        admin('add-release', '--file', file, '--version-code', '100', '--version-name', 'x'),
+        /این فایل بستهٔ اندروید نیست/,
+        label,
+      );
+    }
+    assert.deepEqual((await latest({ app: 'customer', code: 7 })).body, { available: false });
+  });
+
   it('refuses bad releases and bad questions', async () => {
-    await assert.rejects(admin('add-release', '--file', packagePath, '--version-code', '7', '--version-name', 'x'), /از پیش ثبت شده است/);
+    for (const code of ['7', '6']) {
+      await assert.rejects(
+        admin('add-release', '--file', packagePath, '--version-code', code, '--version-name', 'x'),
+        new RegExp(`کد نسخهٔ ${code} از آخرین نسخهٔ ثبت‌شدهٔ برنامهٔ customer \\(7\\) جدیدتر نیست`),
+      );
+    }
+    // Each app counts its own versions.
+    await admin('add-release', '--file', packagePath, '--version-code', '1', '--version-name', '1.0.0', '--app', 'barber');
+    assert.equal((await latest({ app: 'barber', code: 0 })).body.versionCode, 1);
     await assert.rejects(admin('add-release', '--file', '/no/such.apk', '--version-code', '8', '--version-name', 'x'), /فایلی در این مسیر نیست/);
     await assert.rejects(admin('add-release', '--file', packagePath, '--version-code', 'two', '--version-name', 'x'), /positive integer/);
     assertRefusal(await latest({ app: 'customer' }), 400);

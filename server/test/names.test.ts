@@ -89,6 +89,7 @@ describe('names, as others will see them', () => {
     const server = await serve(t, { salon: SALON });
     const { token } = server.salon.customer(CUSTOMER);
     const [id] = server.salon.bookings;
+    server.clock.set('2025-06-15T07:00:00Z'); // 10:30, half an hour into the visit
     await runAdmin({ db: server.db, domain: server.domain, keepsCodes: false }, ['done', String(id)]);
     const comment = ` \u202Eعالی\u202C بود\r\nباز هم \u200Bمی\u200Cآیم\u0007${'\n'.repeat(400)}خ${'\u0650'.repeat(399)}ب \u0301 `;
     assert.equal((await server.call('POST', `/appointments/${id}/review`, { token, body: { stars: 5, comment } })).status, 200);

@@ -72,12 +72,20 @@ describe('waiting list', () => {
     });
   }
 
-  it('refuses a day that still has a time for the shortest service, though not for the longer one', async (t) => {
+  it('takes a day full for all the services together, and refuses it once they fit again', async (t) => {
     await fresh(t);
-    // 10:00–10:45 frees up: room for the 45-minute service, none for the hour-long one.
-    const [firstOfDay] = server.salon.bookings;
-    assert.equal((await server.call('POST', `/appointments/${firstOfDay}/cancel`, { token: booker, body: {} })).status, 200);
-    assertRefusal(await join(waiting[0], ali, MONDAY), 409, 'این روز هنوز ساعت خالی دارد؛ یکی از ساعت‌های آزاد آن را رزرو کنید');
+    const cancel = async (...ids: number[]) => {
+      for (const id of ids) {
+        assert.equal((await server.call('POST', `/appointments/${id}/cancel`, { token: booker, body: {} })).status, 200);
+      }
+    };
+    // 10:00–11:30 frees up: room for either service (45 or 60 minutes), none for both (105).
+    const [first, second, third] = server.salon.bookings;
+    await cancel(first, second);
+    assert.equal((await join(waiting[0], ali, MONDAY)).status, 200);
+    // 10:00–12:15: both fit in one booking, so the day has a time for every choice.
+    await cancel(third);
+    assertRefusal(await join(waiting[1], ali, MONDAY), 409, 'این روز هنوز ساعت خالی دارد؛ یکی از ساعت‌های آزاد آن را رزرو کنید');
   });
 
   it('tells everyone waiting, once each, when a booked time of that day is cancelled, but not the one who cancelled', async (t) => {
@@ -155,7 +163,7 @@ describe('notifications', () => {
     assert.deepEqual(await inbox(server.salon.customer('09127000011').token), { items: [], unread: 0 });
   });
 
-  it("tells the customer when the salon closes an appointment as done or as a no-show", async (t) => {
+  it("tells the customer when the salon closes an appointment as done or as a no-show, once its time has come", async (t) => {
     await fresh(t);
     const book = async (start: number) =>
       server.domain.appointments.book(server.salon.customer('09127000010').id, {
@@ -166,10 +174,18 @@ describe('notifications', () => {
       }).id;
     const done = await book(600);
     const missed = await book(660);
+    // Sunday 10:00 has not come yet: the visit can be neither done nor missed.
+    for (const command of ['done', 'no-show']) {
+      await assert.rejects(admin(command, String(done)), /این نوبت هنوز شروع نشده است/);
+    }
+    assert.deepEqual(await inbox(), { items: [], unread: 0 });
+    server.clock.set('2025-06-15T06:30:00Z'); // 10:00, the first one's start
+    await assert.rejects(admin('no-show', String(missed)), /این نوبت هنوز شروع نشده است/);
     assert.equal(JSON.parse(await admin('done', String(done))).status, 'done');
+    server.clock.set('2025-06-15T07:30:00Z'); // 11:00, the second one's start
+    await assert.rejects(admin('done', String(done)), /این نوبت دیگر فعال نیست/);
     assert.equal(JSON.parse(await admin('no-show', String(missed))).status, 'no_show');
     const titles = (await inbox()).items.slice(0, 2).map((item: { title: string }) => item.title);
     assert.deepEqual(titles, ['غیبت در نوبت', 'نوبت شما انجام شد']);
-    await assert.rejects(admin('done', String(done)), /این نوبت دیگر فعال نیست/);
   });
 });

@@ -1,6 +1,7 @@
 // Android checks that need no device: the Hermes bundle compiles, with unused
-// exports left out, a release bundle refuses addresses on localhost, and the
-// manifest written by prebuild holds what the app needs and nothing more.
+// exports left out, a release bundle refuses addresses on localhost, the
+// manifest written by prebuild holds what the app needs and nothing more, the
+// app runs in its one language, and clear text is allowed only when asked for.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -16,6 +17,8 @@ const require = createRequire(import.meta.url);
 // Addresses a release build may ship with; the web host is the one App Links verify.
 const RELEASE_SETTINGS = { EXPO_PUBLIC_API_BASE_URL: 'https://api.arsoo.example/api', EXPO_PUBLIC_WEB_URL: 'https://web.arsoo.example' };
 const WEB_HOST = new URL(RELEASE_SETTINGS.EXPO_PUBLIC_WEB_URL).hostname;
+// The app's one language, which the platform's own controls speak too.
+const APP_LOCALE = 'fa-IR';
 
 function run(args, cwd, settings = RELEASE_SETTINGS) {
   execFileSync(npx, args, { cwd, stdio: 'inherit', env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...settings } });
@@ -106,6 +109,8 @@ try {
   rmSync(exportDir, { recursive: true, force: true });
 }
 
+checkCleartextAllowed();
+
 // Prebuild rewrites package.json, so it runs on a copy; the copy stays inside
 // the workspace so that packages resolve from the same node_modules.
 const copyDir = mkdtempSync(path.join(path.dirname(appDir), '.prebuild-check-'));
@@ -116,9 +121,53 @@ try {
   run(['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean'], copyDir);
   const manifest = readFileSync(path.join(copyDir, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
   checkManifest(manifest);
+  checkAppLocale(copyDir, manifest);
   console.log('android manifest check passed');
 } finally {
   rmSync(copyDir, { recursive: true, force: true });
+}
+
+/**
+ * The per-app language: the system lists Persian (Iran) as the app's only language, and the
+ * app sets it before its first activity, so the platform's own controls speak it too.
+ */
+function checkAppLocale(projectDir, manifest) {
+  const problems = [];
+  const config = /<application\b[^>]*android:localeConfig="@xml\/([^"]+)"/.exec(manifest)?.[1];
+  if (!config) problems.push('the application must name its android:localeConfig');
+  const configFile = path.join(projectDir, `android/app/src/main/res/xml/${config ?? 'locales_config'}.xml`);
+  const locales = existsSync(configFile) ? [...readFileSync(configFile, 'utf8').matchAll(/<locale android:name="([^"]+)"/g)].map((m) => m[1]) : [];
+  if (locales.join() !== APP_LOCALE) problems.push(`the locale config must list ${APP_LOCALE} alone, not [${locales.join(', ')}]`);
+  const [mainApplication] = readdirSync(path.join(projectDir, 'android/app/src/main/java'), { recursive: true }).filter((file) =>
+    String(file).endsWith('MainApplication.kt'),
+  );
+  const source = mainApplication ? readFileSync(path.join(projectDir, 'android/app/src/main/java', String(mainApplication)), 'utf8') : '';
+  if (!source.includes(`AppCompatDelegate.setApplicationLocales(LocaleListCompat.forLanguageTags("${APP_LOCALE}"))`)) {
+    problems.push(`MainApplication must set the app's language to ${APP_LOCALE}`);
+  }
+  if (/android:usesCleartextTraffic="true"/.test(manifest)) problems.push('the release manifest must not allow clear text unless asked for');
+  if (problems.length > 0) {
+    console.error(`android locale check failed:\n- ${problems.join('\n- ')}`);
+    process.exit(1);
+  }
+  console.log(`android per-app language: ${locales.join()} (localeConfig @xml/${config}), set in MainApplication`);
+}
+
+/** With VARO_ALLOW_CLEARTEXT=1 (a demo on a local network) the manifest allows clear text. */
+function checkCleartextAllowed() {
+  const introspected = JSON.parse(
+    execFileSync(npx, ['expo', 'config', '--type', 'introspect', '--json'], {
+      cwd: appDir,
+      encoding: 'utf8',
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...RELEASE_SETTINGS, VARO_ALLOW_CLEARTEXT: '1' },
+    }),
+  );
+  const application = introspected._internal?.modResults?.android?.manifest?.manifest?.application?.[0]?.$ ?? {};
+  if (application['android:usesCleartextTraffic'] !== 'true') {
+    console.error('android cleartext check failed: VARO_ALLOW_CLEARTEXT=1 must give android:usesCleartextTraffic="true"');
+    process.exit(1);
+  }
+  console.log('android clear text: allowed with VARO_ALLOW_CLEARTEXT=1 only');
 }
 
 function elements(manifest, tag) {

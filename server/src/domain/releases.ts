@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import type { Database } from 'better-sqlite3';
+import { isAndroidPackage } from './androidPackage.js';
 import type { Clock } from './clock.js';
 import { Refusal } from './refusal.js';
 
@@ -37,7 +38,6 @@ export function createReleases(db: Database, clock: Clock, uploadsDir: string) {
     `SELECT version_code AS versionCode, version_name AS versionName, notes, file, sha256, size
      FROM releases WHERE app = ? ORDER BY version_code DESC LIMIT 1`,
   );
-  const exists = db.prepare<[string, number], number>('SELECT 1 FROM releases WHERE app = ? AND version_code = ?').pluck();
   const insert = db.prepare<[ReleaseApp, number, string, string, string, string, number, string]>(
     `INSERT INTO releases (app, version_code, version_name, notes, file, sha256, size, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -62,8 +62,16 @@ export function createReleases(db: Database, clock: Clock, uploadsDir: string) {
   async function add(release: NewRelease) {
     const source = fs.statSync(release.filePath, { throwIfNoEntry: false });
     if (!source?.isFile()) throw new Refusal('invalid', `فایلی در این مسیر نیست: ${release.filePath}`);
-    if (exists.get(release.app, release.versionCode)) {
-      throw new Refusal('conflict', `نسخهٔ ${release.versionCode} برنامهٔ ${release.app} از پیش ثبت شده است`);
+    if (!isAndroidPackage(release.filePath)) {
+      throw new Refusal('invalid', `این فایل بستهٔ اندروید نیست (فایل zip با AndroidManifest.xml): ${release.filePath}`);
+    }
+    // Phones offer only a newer code than the one installed: an older or equal one would never be offered.
+    const current = newest.get(release.app);
+    if (current && release.versionCode <= current.versionCode) {
+      throw new Refusal(
+        'conflict',
+        `کد نسخهٔ ${release.versionCode} از آخرین نسخهٔ ثبت‌شدهٔ برنامهٔ ${release.app} (${current.versionCode}) جدیدتر نیست`,
+      );
     }
     const name = `releases/varo-${release.app}-${release.versionCode}.apk`;
     const target = path.join(uploadsDir, name);

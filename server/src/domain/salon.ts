@@ -57,6 +57,8 @@ interface BarberRow {
   reviewCount: number;
   portfolioCount: number;
   shortest: number | null;
+  /** All his services in one booking: the longest time a customer can ask of him. */
+  longest: number | null;
 }
 
 const BARBER_COLUMNS = `
@@ -64,7 +66,8 @@ const BARBER_COLUMNS = `
   (SELECT AVG(stars) FROM reviews r WHERE r.barber_id = b.id) AS rating,
   (SELECT COUNT(*) FROM reviews r WHERE r.barber_id = b.id) AS reviewCount,
   (SELECT COUNT(*) FROM portfolio p WHERE p.barber_id = b.id) AS portfolioCount,
-  (SELECT MIN(duration_min) FROM services s WHERE s.barber_id = b.id AND s.active = 1) AS shortest`;
+  (SELECT MIN(duration_min) FROM services s WHERE s.barber_id = b.id AND s.active = 1) AS shortest,
+  (SELECT SUM(duration_min) FROM services s WHERE s.barber_id = b.id AND s.active = 1) AS longest`;
 
 /** The salon's reads, prepared once. */
 function salonStatements(db: Database) {

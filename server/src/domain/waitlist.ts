@@ -49,8 +49,9 @@ export function createWaitlist(db: Database, clock: Clock, salon: Salon, availab
       throw new Refusal('invalid', texts.dayNotOffered);
     }
     if (availability.weeklyHours(barberId)[weekdayIndex(date)].length === 0) throw new Refusal('conflict', texts.dayOff);
-    // Full means full for every choice: while even the shortest service fits, there is a time to book.
-    if (barber.shortest !== null && availability.slots(barberId, date, barber.shortest, null).length > 0) {
+    // A day is full for whoever cannot fit his choice, so the day tiles may offer it for any choice:
+    // only a day that still has room for all the barber's services together has a time for everyone.
+    if (barber.longest !== null && availability.slots(barberId, date, barber.longest, null).length > 0) {
       throw new Refusal('conflict', texts.dayNotFull);
     }
     // Asking twice for the same day keeps the one entry.

@@ -28,26 +28,39 @@ export interface JalaliDate {
 }
 
 const DATE_KEY = /^\d{4}-\d{2}-\d{2}$/;
+const WHOLE_NUMBER = /^\d+$/;
 
-function gregorianKey({ gy, gm, gd }: { gy: number; gm: number; gd: number }): string {
-  return toDateKey(gy, gm, gd);
+function gregorianTime({ gy, gm, gd }: { gy: number; gm: number; gd: number }): number {
+  return parseDateKey(toDateKey(gy, gm, gd)).getTime();
 }
 
-// The days the Jalali conversion can name; a four-digit year keeps the keys in order as texts.
-const FIRST_SHOWABLE_DAY = gregorianKey(toGregorian(MIN_JALAALI_YEAR, 1, 1));
-const LAST_SHOWABLE_DAY = gregorianKey(
-  toGregorian(MAX_JALAALI_YEAR, 12, jalaaliMonthLength(MAX_JALAALI_YEAR, 12)),
-);
+// The days the Jalali conversion can name.
+const FIRST_SHOWABLE_TIME = gregorianTime(toGregorian(MIN_JALAALI_YEAR, 1, 1));
+const LAST_SHOWABLE_TIME = gregorianTime(toGregorian(MAX_JALAALI_YEAR, 12, jalaaliMonthLength(MAX_JALAALI_YEAR, 12)));
 
 /**
- * A real calendar day in YYYY-MM-DD that the Jalali calendar can name. Every date
- * function below gives its empty answer for any other text instead of throwing.
+ * The day a date string names by its first three pieces, unpadded or not ("2024-9-26" and
+ * "2024-09-26-01" both name 26 September 2024), when they are whole numbers of a real day that
+ * the Jalali calendar can name; undefined for anything else.
+ */
+function readableDay(key: string): Date | undefined {
+  const pieces = key.split('-').slice(0, 3);
+  if (pieces.length < 3 || !pieces.every((piece) => WHOLE_NUMBER.test(piece))) return undefined;
+  const [year, month, day] = pieces.map(Number);
+  const date = parseDateKey(key);
+  const time = date.getTime();
+  if (!(time >= FIRST_SHOWABLE_TIME && time <= LAST_SHOWABLE_TIME)) return undefined;
+  // A day past its month's end (2024-02-30) rolls into the next month.
+  const same = date.getUTCFullYear() === year && date.getUTCMonth() + 1 === month && date.getUTCDate() === day;
+  return same ? date : undefined;
+}
+
+/**
+ * A real calendar day written exactly YYYY-MM-DD that the Jalali calendar can name: the form the
+ * server's records must have. The date functions below are more lenient (see `readableDay`).
  */
 export function isShowableDay(key: string): boolean {
-  if (!DATE_KEY.test(key) || key < FIRST_SHOWABLE_DAY || key > LAST_SHOWABLE_DAY) return false;
-  const date = parseDateKey(key);
-  // A day past its month's end (2024-02-30) rolls into the next month.
-  return toDateKey(date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate()) === key;
+  return DATE_KEY.test(key) && readableDay(key) !== undefined;
 }
 
 /** A day that can be shown and a whole minute of it: a time the app can name. */
@@ -55,11 +68,11 @@ export function isShowableMoment(key: string, minuteOfDay: number): boolean {
   return isShowableDay(key) && isMinuteOfDay(minuteOfDay);
 }
 
-/** 0 for Saturday … 6 for Friday; undefined for a day that cannot be shown. */
+/** 0 for Saturday … 6 for Friday; undefined for a day that cannot be read. */
 export function weekdayIndex(key: string): number | undefined {
-  if (!isShowableDay(key)) return undefined;
+  const date = readableDay(key);
   // getUTCDay counts from Sunday = 0; shifting by one puts Saturday first.
-  return (parseDateKey(key).getUTCDay() + 1) % 7;
+  return date && (date.getUTCDay() + 1) % 7;
 }
 
 export function weekdayName(key: string): string {
@@ -67,9 +80,9 @@ export function weekdayName(key: string): string {
   return index === undefined ? '' : WEEKDAY_NAMES[index];
 }
 
-/** "امروز" and "فردا" on the salon clock; any other day by its weekday name. */
+/** "امروز" and "فردا" on the salon clock (the exact date string); any other day by its weekday name. */
 export function dayLabel(key: string): string {
-  if (!isShowableDay(key)) return '';
+  if (!readableDay(key)) return '';
   const today = todayKey();
   if (key === today) return 'امروز';
   if (key === nextDayKey(today)) return 'فردا';
@@ -77,8 +90,8 @@ export function dayLabel(key: string): string {
 }
 
 export function toJalali(key: string): JalaliDate | undefined {
-  if (!isShowableDay(key)) return undefined;
-  const date = parseDateKey(key);
+  const date = readableDay(key);
+  if (!date) return undefined;
   const { jy, jm, jd } = toJalaali(date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate());
   return { year: jy, month: jm, day: jd };
 }
@@ -100,9 +113,9 @@ export function formatDayMonthYear(key: string): string {
 }
 
 export function formatWeekdayDayMonth(key: string): string {
-  return isShowableDay(key) ? `${weekdayName(key)} ${formatDayMonth(key)}` : '';
+  return readableDay(key) ? `${weekdayName(key)} ${formatDayMonth(key)}` : '';
 }
 
 export function formatFullDate(key: string): string {
-  return isShowableDay(key) ? `${weekdayName(key)} ${formatDayMonthYear(key)}` : '';
+  return readableDay(key) ? `${weekdayName(key)} ${formatDayMonthYear(key)}` : '';
 }

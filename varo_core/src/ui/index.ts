@@ -42,6 +42,6 @@ export { useConfirm, type ConfirmRequest } from './feedback/useConfirm';
 export { useGuarded, useGuardedAction } from './feedback/useGuarded';
 export { AppDialog, dialogTextStyles, type AppDialogProps } from './feedback/AppDialog';
 export { AppSheet, type AppSheetProps } from './feedback/AppSheet';
-export { isolateLtr } from './bidi';
+export { isolateLtr, isolateRtl } from './bidi';
 export { RightToLeftList, type RightToLeftListProps } from './RightToLeftList';
 export { accessibleParts, type AccessibleParts } from './accessibleParts';

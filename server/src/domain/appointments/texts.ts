@@ -11,6 +11,7 @@ export const texts = {
   reviewTwice: 'برای این نوبت قبلاً امتیاز داده‌اید',
   etaNotToday: 'خبر تأخیر یا رسیدن فقط در روز نوبت ممکن است',
   etaMinutes: 'مقدار تأخیر را انتخاب کنید',
+  notBegun: 'این نوبت هنوز شروع نشده است؛ پس از زمان آن می‌توان انجام‌شده یا غیبت ثبت کرد',
   tooLate: (hours: number) => `لغو یا تغییر نوبت فقط تا ${toPersianDigits(hours)} ساعت پیش از زمان آن ممکن است`,
   tooManyMoves: (times: number) => `این نوبت ${toPersianDigits(times)} بار جابه‌جا شده و دیگر قابل جابه‌جایی نیست`,
   tooManyUpcoming: (allowed: number) =>

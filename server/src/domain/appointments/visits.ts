@@ -4,7 +4,7 @@ import type { Notifications } from '../notifications.js';
 import { formatSalonDay, formatTimeOfDay } from '../persianText.js';
 import { Refusal } from '../refusal.js';
 import type { Salon } from '../salon.js';
-import { salonMoment } from '../salonTime.js';
+import { salonInstant, salonMoment } from '../salonTime.js';
 import { cleanComment } from '../visibleText.js';
 import type { Waitlist } from '../waitlist.js';
 import { isUniqueViolation, requireBeforeCutoff, requireBooked, type AppointmentRows } from './rows.js';
@@ -77,6 +77,10 @@ export function createVisits(
   function closeBySalon(appointmentId: number, status: SalonClosing) {
     const row = rows.find(appointmentId);
     requireBooked(row);
+    // Done or missed can be said only of a visit whose time has come; a cancellation may come any time.
+    if (status !== 'cancelled_barber' && clock.now() < salonInstant(row.date, row.startMin)) {
+      throw new Refusal('conflict', texts.notBegun);
+    }
     const when = `${formatSalonDay(row.date)} ساعت ${formatTimeOfDay(row.startMin)}`;
     db.transaction(() => {
       setStatus.run(status, nowIso(), row.id);

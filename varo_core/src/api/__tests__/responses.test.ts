@@ -195,6 +195,9 @@ describe('malformed records', () => {
       'malformed FreeTime: startMin',
     ],
     ['WaitlistEntry on a thirteenth month', readWaitlistEntry, { id: 1, date: '2024-13-01' }, 'malformed WaitlistEntry: date'],
+    // The date helpers would read these; a record must still carry the exact form.
+    ['WaitlistEntry on an unpadded date', readWaitlistEntry, { id: 1, date: '2024-9-26' }, 'malformed WaitlistEntry: date'],
+    ['Day whose date has a fourth piece', readDay, { date: '2024-09-26-01', free: 1 }, 'malformed Day: date'],
     ['Appointment without status', readAppointment, without(appointment, 'status'), 'malformed Appointment: status'],
     ['Appointment without customer', readAppointment, without(appointment, 'customer'), 'malformed Appointment: customer'],
     [

@@ -9,6 +9,7 @@ import {
   formatPrice,
   formatTimeOfDay,
   formatWeekdayDayMonth,
+  isShowableDay,
   nextDayKey,
   parseDateKey,
   setClockForTests,
@@ -149,6 +150,59 @@ describe('Jalali dates', () => {
     pinClock('2024-09-25T12:00:00Z');
     expect(formatWeekdayDayMonth('2024-09-25')).toBe('چهارشنبه ۴ مهر');
     expect(formatFullDate('2024-09-26')).toBe('پنجشنبه ۵ مهر ۱۴۰۳');
+  });
+});
+
+describe('date strings the helpers read', () => {
+  const helpers = (key: string) => ({
+    weekdayName: weekdayName(key),
+    dayLabel: dayLabel(key),
+    toJalali: toJalali(key),
+    formatDayMonth: formatDayMonth(key),
+    formatDayMonthYear: formatDayMonthYear(key),
+    formatWeekdayDayMonth: formatWeekdayDayMonth(key),
+    formatFullDate: formatFullDate(key),
+  });
+  beforeEach(() => pinClock('2024-03-19T12:00:00Z'));
+
+  it.each([
+    ['a fourth piece, ignored', '2024-09-26-01', '2024-09-26'],
+    ['any later pieces, ignored', '2024-09-26-x-', '2024-09-26'],
+    ['an unpadded month', '2024-9-26', '2024-09-26'],
+    ['an unpadded day and month', '2024-9-5', '2024-09-05'],
+    ['padding beyond two digits', '2024-009-026', '2024-09-26'],
+  ])('%s reads as the day its first three pieces name', (_name, key, padded) => {
+    expect(helpers(key)).toEqual(helpers(padded));
+    expect(helpers(key).formatFullDate).not.toBe('');
+    // The readers of the server's records stay strict about the same text.
+    expect(isShowableDay(key)).toBe(false);
+  });
+
+  it.each([
+    ['fewer than three pieces', '2024-09'],
+    ['a piece that is not a number', '2024-09-x'],
+    ['a signed piece', '2024-+9-26'],
+    ['an empty piece', '2024--26'],
+    ['a day past its month', '2025-2-29'],
+    ['a thirteenth month', '2024-13-1'],
+    ['a day before the Jalali calendar', '1-1-1'],
+    ['a day beyond it', '9999-1-1'],
+    ['another separator', '2024/09/26'],
+  ])('%s gives nothing', (_name, key) => {
+    expect(helpers(key)).toEqual({
+      weekdayName: '',
+      dayLabel: '',
+      toJalali: undefined,
+      formatDayMonth: '',
+      formatDayMonthYear: '',
+      formatWeekdayDayMonth: '',
+      formatFullDate: '',
+    });
+  });
+
+  it('says today only for the exact date string', () => {
+    expect(dayLabel('2024-03-19')).toBe('امروز');
+    expect(dayLabel('2024-3-19')).toBe('سه\u200cشنبه');
   });
 });
 

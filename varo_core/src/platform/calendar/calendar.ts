@@ -3,7 +3,8 @@ import type { CalendarExport } from './types';
 
 /**
  * The system calendar's own insert screen: the customer saves the event there,
- * so the app needs no calendar permission.
+ * so the app needs no calendar permission. That screen takes no reminder from the
+ * app: the event gets the calendar's own default alert, which the customer sets there.
  */
 export const calendar = {
   async add(event) {

@@ -21,6 +21,7 @@ export async function icsText(event: CalendarEvent): Promise<string> {
     end: event.end,
     endInputType: 'utc',
     endOutputType: 'utc',
+    alarms: [{ action: 'display', description: event.title, trigger: { minutes: event.alarmMinutesBefore, before: true } }],
   });
   if (error || !value) throw error ?? new Error('calendar file not made');
   return foldedByOctets(value);

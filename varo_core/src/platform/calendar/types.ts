@@ -10,6 +10,8 @@ export interface CalendarEvent {
   start: number;
   /** Epoch milliseconds. */
   end: number;
+  /** How long before the start the calendar should alert. */
+  alarmMinutesBefore: number;
   /** The name of the file, where the platform hands over a file. */
   fileName: string;
 }

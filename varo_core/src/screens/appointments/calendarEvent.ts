@@ -4,6 +4,8 @@ import type { CalendarEvent } from '../../platform';
 
 const DEFAULT_LENGTH_MIN = 30;
 const LONGEST_LENGTH_MIN = 24 * 60;
+/** The calendar alerts when the app's own reminder does: two hours before. */
+const ALARM_MINUTES_BEFORE = 2 * 60;
 
 /**
  * How long the appointment takes: its services' durations when the record carries all
@@ -31,6 +33,7 @@ export function appointmentEvent(appointment: Appointment, shop: Shop | undefine
     description: appointment.services.map((service) => service.name).join('، '),
     start,
     end: start + lengthMinutes(appointment) * 60_000,
+    alarmMinutesBefore: ALARM_MINUTES_BEFORE,
     fileName: `varo-appointment-${appointment.id}.ics`,
   };
 }

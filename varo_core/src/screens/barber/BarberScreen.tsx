@@ -15,8 +15,10 @@ import { Reviews } from './Reviews';
 import { ServiceRow } from './ServiceList';
 import { useBarberProfile, useSalonPhone } from './useBarberProfile';
 import { useBooking } from './useBooking';
+import { useRevealLastSection } from './useRevealLastSection';
 
 const PORTFOLIO_LIMIT = 9;
+const CONTENT_PADDING_BOTTOM = spacing.xxl;
 const REVIEW_LIMIT = 3;
 
 export interface BarberScreenProps {
@@ -62,6 +64,12 @@ function BarberContent({ api, barber, barberId, mode, salonPhone }: BarberConten
   const portfolio = barber.portfolio.slice(0, PORTFOLIO_LIMIT);
   const reviews = barber.reviews.slice(0, REVIEW_LIMIT);
   const anyTicked = state.selectedServiceIds.length > 0;
+  // The day's times come last on the page, below the fold on a phone: a tapped day brings them into view.
+  const times = useRevealLastSection<Service>(CONTENT_PADDING_BOTTOM);
+  const selectDay = (date: string) => {
+    times.ask();
+    booking.selectDay(date);
+  };
 
   const openViewer = (index: number) =>
     void openDialog(() => <PortfolioViewer api={api} items={portfolio} startIndex={index} />);
@@ -92,7 +100,7 @@ function BarberContent({ api, barber, barberId, mode, salonPhone }: BarberConten
         loading={state.daysLoading}
         selectedDate={state.selectedDate}
         offerWaitlist={!moving}
-        onSelectDay={booking.selectDay}
+        onSelectDay={selectDay}
         onJoinWaitlist={booking.joinWaitlist}
       />
     ) : null,
@@ -104,6 +112,7 @@ function BarberContent({ api, barber, barberId, mode, salonPhone }: BarberConten
         loading={state.slotsLoading}
         selectedStart={state.selectedStart}
         onChoose={booking.chooseStart}
+        onLayout={(event) => times.onSectionLayout(event, !state.slotsLoading)}
       />
     ) : null,
   ].filter((section) => section !== null);
@@ -113,6 +122,7 @@ function BarberContent({ api, barber, barberId, mode, salonPhone }: BarberConten
   return (
     <View style={styles.page}>
       <FlatList<Service>
+        {...times.listProps}
         style={styles.scroll}
         contentContainerStyle={styles.content}
         data={moving ? [] : barber.services}
@@ -159,7 +169,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.background },
   scroll: { flex: 1 },
-  content: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  content: { padding: spacing.lg, paddingBottom: CONTENT_PADDING_BOTTOM },
   beforeServices: { gap: spacing.lg },
   afterServices: { gap: spacing.lg, paddingTop: spacing.lg },
   serviceGap: { height: spacing.sm },

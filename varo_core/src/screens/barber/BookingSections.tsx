@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { Day } from '../../api';
 import { formatFullDate } from '../../format';
@@ -53,11 +53,12 @@ interface TimeSectionProps {
   loading: boolean;
   selectedStart?: number;
   onChoose: (start: number) => void;
+  onLayout?: (event: LayoutChangeEvent) => void;
 }
 
-export function TimeSection({ date, starts, loading, selectedStart, onChoose }: TimeSectionProps) {
+export function TimeSection({ date, starts, loading, selectedStart, onChoose, onLayout }: TimeSectionProps) {
   return (
-    <View>
+    <View onLayout={onLayout}>
       <SectionHeader title={`ساعت‌های خالی ${formatFullDate(date)}`} />
       {loading ? <SectionSpinner /> : <SlotChips starts={starts} selectedStart={selectedStart} onChoose={onChoose} />}
     </View>

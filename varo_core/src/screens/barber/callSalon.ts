@@ -1,4 +1,9 @@
-/** The dialler address of a phone written with spaces, dashes or brackets: only digits and "+". */
+import { toLatinDigits } from '../../format';
+
+/**
+ * The dialler address of a phone as the salon wrote it, in any digits (ASCII, Persian or
+ * Arabic-Indic) with spaces, dashes or brackets: only ASCII digits and "+".
+ */
 export function dialAddress(phone: string): string {
-  return `tel:${phone.replace(/[^0-9+]/g, '')}`;
+  return `tel:${toLatinDigits(phone).replace(/[^0-9+]/g, '')}`;
 }

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { BarberSummary, FreeTime } from '../../api';
 import { dayLabel, formatTimeOfDay, toPersianDigits } from '../../format';
-import { AppCard, AppIcon, AppText, Avatar, type ImageAddressSource, isolateLtr, palette, spacing } from '../../ui';
+import { AppCard, AppIcon, AppText, Avatar, type ImageAddressSource, isolateLtr, isolateRtl, palette, spacing } from '../../ui';
 
 export interface BarberCardProps {
   api: ImageAddressSource;
@@ -23,10 +23,10 @@ function portfolioText(count: number): string {
   return `${toPersianDigits(count)} نمونه‌کار`;
 }
 
-/** Always one decimal digit, so 4 reads "۴.۰". */
+/** Always one decimal digit, so 4 reads "۴.۰"; the count follows the rating in reading order. */
 function ratingText(rating: number, reviewCount: number | undefined): string {
   const score = toPersianDigits(rating.toFixed(1));
-  return reviewCount === undefined ? score : `${score} (${toPersianDigits(reviewCount)})`;
+  return reviewCount === undefined ? score : isolateRtl(`${score} (${toPersianDigits(reviewCount)})`);
 }
 
 /** One barber of the front page; the whole card opens the barber. */

@@ -54,6 +54,8 @@ export function ReminderSwitchRow() {
         color={palette.accent}
         style={switchDirection}
         accessibilityLabel={TITLE}
+        // Android's switch reports only its role; the browser's checkbox under it carries its own checked state.
+        accessibilityState={{ checked: enabled }}
       />
     </View>
   );

@@ -12,6 +12,7 @@ const event = {
   description: DESCRIPTION,
   start: Date.parse('2025-03-20T20:00:00Z'),
   end: Date.parse('2025-03-20T20:45:00Z'),
+  alarmMinutesBefore: 120,
   fileName: 'nobat.ics',
 };
 

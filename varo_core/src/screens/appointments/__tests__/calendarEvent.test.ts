@@ -93,7 +93,8 @@ describe('the calendar file', () => {
     const event = eventOf({ date: '2025-03-20', startMin: 1410, services }, shop);
 
     const calendar = new ICAL.Component(ICAL.parse(await icsText(event)));
-    const [parsed] = calendar.getAllSubcomponents('vevent').map((vevent) => new ICAL.Event(vevent));
+    const [vevent] = calendar.getAllSubcomponents('vevent');
+    const parsed = new ICAL.Event(vevent);
 
     expect(parsed.uid).toBe(event.uid);
     expect(parsed.summary).toBe('نوبت آرایشگاه — استاد علی رضایی');
@@ -102,5 +103,12 @@ describe('the calendar file', () => {
     expect(parsed.startDate.zone.tzid).toBe('UTC');
     expect(parsed.startDate.toJSDate().toISOString()).toBe('2025-03-20T20:00:00.000Z');
     expect(parsed.endDate.toJSDate().toISOString()).toBe('2025-03-20T20:45:00.000Z');
+
+    // One alert, two hours before the start, as the app's own reminder.
+    const alarms = vevent.getAllSubcomponents('valarm');
+    expect(alarms).toHaveLength(1);
+    expect(alarms[0].getFirstPropertyValue('action')).toBe('DISPLAY');
+    expect(alarms[0].getFirstPropertyValue('description')).toBe(parsed.summary);
+    expect((alarms[0].getFirstPropertyValue('trigger') as ICAL.Duration).toSeconds()).toBe(-2 * 60 * 60);
   });
 });

@@ -88,6 +88,9 @@ describe('dialAddress', () => {
   it.each([
     ['dashes', '021-88776655', 'tel:02188776655'],
     ['spaces, brackets and a plus sign', '+98 (21) 8877 6655', 'tel:+982188776655'],
+    ['Persian digits', '۰۲۱-۸۸۷۷۶۶۵۵', 'tel:02188776655'],
+    ['Arabic-Indic digits', '٠٢١ ٨٨٧٧ ٦٦٥٥', 'tel:02188776655'],
+    ['a mix of digits and a plus sign', '+۹۸ ٢١ 8877 ۶۶۵۵', 'tel:+982188776655'],
   ])('keeps only digits and "+" from a phone with %s', (_case, phone, address) => {
     expect(dialAddress(phone)).toBe(address);
   });

@@ -42,7 +42,8 @@ describe('BarberCard lines', () => {
     expect(screen.getByText('آرایشگر مردانه')).toBeOnTheScreen();
     expect(screen.getByText('فعلاً نوبت خالی ندارد؛ می‌توانی خبرم کن بزنی')).toBeOnTheScreen();
     expect(screen.getByText('۱۲ نمونه‌کار')).toBeOnTheScreen();
-    expect(screen.getByText('۴.۰ (۳)')).toBeOnTheScreen();
+    // Set right to left, so the rating comes before its count for a Persian reader.
+    expect(screen.getByText('\u2067۴.۰ (۳)\u2069')).toBeOnTheScreen();
   });
 
   it('shows the salon name when there is one, and no rating when it is absent', async () => {

@@ -35,9 +35,16 @@ describe('the reminders switch', () => {
   it.each([
     ['on when nothing is stored', undefined, true],
     ['off once turned off', 0, false],
-  ])('is %s', async (_case, stored, on) => {
+  ])('is %s, and tells assistive technology so', async (_case, stored, on) => {
     const { toggle } = await renderProfile(stored);
     expect(toggle()).toHaveProp('value', on);
+    expect(toggle()).toHaveProp('accessibilityState', expect.objectContaining({ checked: on }));
+  });
+
+  it('tells assistive technology the new state once turned', async () => {
+    const { toggle } = await renderProfile();
+    await act(async () => fireEvent(toggle(), 'valueChange', false));
+    expect(toggle()).toHaveProp('accessibilityState', expect.objectContaining({ checked: false }));
   });
 
   it('turned off, stores it and drops the waiting reminders; turned on, sets them from the server', async () => {

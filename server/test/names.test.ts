@@ -68,6 +68,7 @@ describe('names, as others will see them', () => {
     const server = await serve(t, { salon: SALON });
     const { token } = server.salon.customer(CUSTOMER);
     const [id] = server.salon.bookings;
+    server.clock.set('2025-06-15T07:00:00Z'); // 10:30, half an hour into the visit
     await runAdmin({ db: server.db, domain: server.domain, keepsCodes: false }, ['done', String(id)]);
     const users = () => server.db.prepare('SELECT COUNT(*) FROM users').pluck().get();
     const before = users();

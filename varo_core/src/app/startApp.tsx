@@ -1,5 +1,6 @@
 import { ApiClient } from '../api/ApiClient';
 import type { AppConfig, BuildSettings } from '../context/config';
+import { DeviceCredentialStore } from '../context/session/DeviceCredentialStore';
 import { SessionController } from '../context/session/SessionController';
 import { TokenStore } from '../context/session/TokenStore';
 import { appInfo } from '../platform/appInfo/appInfo';
@@ -21,7 +22,12 @@ function start(config: AppConfig, settings: BuildSettings): SessionController {
   applyAppDirection();
   cacheAppFiles();
   const api = new ApiClient({ baseUrl: settings.apiBaseUrl, appRole: config.role });
-  const session = new SessionController({ role: config.role, api, tokenStore: new TokenStore(secureStorage) });
+  const session = new SessionController({
+    role: config.role,
+    api,
+    tokenStore: new TokenStore(secureStorage),
+    deviceCredentials: new DeviceCredentialStore(secureStorage),
+  });
   void session.restore();
   // A stored sign-in opened on the barbers tab: its answers are on their way
   // while the sign-in is checked (and, in the browser, the shell's code loads

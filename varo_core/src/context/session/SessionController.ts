@@ -4,6 +4,7 @@ import type { ApiClient } from '../../api/ApiClient';
 import { ApiException } from '../../api/ApiException';
 import { fetchMe, logout, requestOtp, verifyOtp } from '../../api/endpoints/auth';
 import type { User } from '../../api/userRecord';
+import type { DeviceCredentialStore } from './DeviceCredentialStore';
 import { hasRole } from './hasRole';
 import type { TokenStore } from './TokenStore';
 
@@ -26,6 +27,8 @@ interface SessionOptions {
   role: string;
   api: ApiClient;
   tokenStore: TokenStore;
+  /** Where the device credentials of the numbers signed in here are kept; without it none are. */
+  deviceCredentials?: DeviceCredentialStore;
   /** Given now, or handed over later by the part of the app that carries its code. */
   backgroundWork?: BackgroundWork;
 }
@@ -37,6 +40,7 @@ export class SessionController {
   readonly role: string;
   readonly api: ApiClient;
   private readonly tokenStore: TokenStore;
+  private readonly deviceCredentials: DeviceCredentialStore | undefined;
   private backgroundWork: BackgroundWork | undefined;
   private readonly waitingForBackgroundWork: ((work: BackgroundWork) => void)[] = [];
   private readonly listeners = new Set<Listener>();
@@ -46,10 +50,11 @@ export class SessionController {
   /** Settles once start-up has read the stored sign-in: whether there was one. */
   readonly storedSignInRead: Promise<boolean> = new Promise((resolve) => (this.settleTokenRead = resolve));
 
-  constructor({ role, api, tokenStore, backgroundWork }: SessionOptions) {
+  constructor({ role, api, tokenStore, deviceCredentials, backgroundWork }: SessionOptions) {
     this.role = role;
     this.api = api;
     this.tokenStore = tokenStore;
+    this.deviceCredentials = deviceCredentials;
     this.backgroundWork = backgroundWork;
   }
 
@@ -124,19 +129,21 @@ export class SessionController {
   }
 
   async requestOtp(phone: string): Promise<OtpRequestResult> {
-    return requestOtp(this.api, { phone, app: this.role });
+    return requestOtp(this.api, { phone, app: this.role }, await this.deviceCredentials?.read(phone));
   }
 
   async verifyOtp(phone: string, code: string, acceptTerms?: true, name?: string): Promise<void> {
     const body: Record<string, unknown> = { phone, code, app: this.role };
     if (name !== undefined) body.name = name;
     if (acceptTerms !== undefined) body.acceptTerms = acceptTerms;
-    const { user, token } = await verifyOtp(this.api, body);
+    const { user, token, deviceCredential } = await verifyOtp(this.api, body, await this.deviceCredentials?.read(phone));
     if (!hasRole(user, this.role)) {
       throw new ApiException('این شماره برای این برنامه ثبت نشده است');
     }
     this.api.token = token;
     await this.tokenStore.write(token);
+    // A credential that could not be kept costs only the next sign-in's head start.
+    if (deviceCredential !== undefined) await this.deviceCredentials?.keep(phone, deviceCredential).catch(() => undefined);
     await this.fetchMe();
     this.notify();
   }

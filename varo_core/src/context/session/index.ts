@@ -1,3 +1,4 @@
+export { DeviceCredentialStore } from './DeviceCredentialStore';
 export { hasRole } from './hasRole';
 export { SessionProvider, useSession, useSessionState } from './SessionContext';
 export { SessionController, type BackgroundWork, type OtpRequestResult, type SessionSnapshot } from './SessionController';

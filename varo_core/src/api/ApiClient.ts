@@ -125,7 +125,7 @@ export class ApiClient {
     try {
       url = new URL(this.baseUrl + path);
     } catch {
-      throw new ApiException(CONNECTION_MESSAGE);
+      throw new ApiException(CONNECTION_MESSAGE, undefined, 'connection');
     }
     if (query) {
       url.search = new URLSearchParams(
@@ -149,7 +149,9 @@ export class ApiClient {
     try {
       response = await this.fetchImpl(url, { ...init, signal: controller.signal });
     } catch {
-      throw new ApiException(timedOut ? NO_ANSWER_MESSAGE : CONNECTION_MESSAGE);
+      throw timedOut
+        ? new ApiException(NO_ANSWER_MESSAGE, undefined, 'timeout')
+        : new ApiException(CONNECTION_MESSAGE, undefined, 'connection');
     } finally {
       clearTimeout(timer);
     }
@@ -157,7 +159,7 @@ export class ApiClient {
     try {
       return { status: response.status, body: await response.arrayBuffer() };
     } catch {
-      throw new ApiException(CONNECTION_MESSAGE);
+      throw new ApiException(CONNECTION_MESSAGE, undefined, 'connection');
     }
   }
 }

@@ -28,14 +28,17 @@ function start(config: AppConfig, settings: BuildSettings): SessionController {
     tokenStore: new TokenStore(secureStorage),
     deviceCredentials: new DeviceCredentialStore(secureStorage),
   });
-  void session.restore();
   // A stored sign-in opened on the barbers tab: its answers are on their way
   // while the sign-in is checked (and, in the browser, the shell's code loads
-  // and runs), rather than after.
+  // and runs), rather than after; asked again when the customer retries a
+  // check that found no server.
   const onBarbersTab = opensOnBarbersTab();
-  void Promise.all([session.storedSignInRead, onBarbersTab]).then(([held, barbersTab]) => {
-    if (held && barbersTab) void prefetchBarbersTab(api);
+  session.onStoredSignInCheck(() => {
+    void onBarbersTab.then((barbersTab) => {
+      if (barbersTab) void prefetchBarbersTab(api);
+    });
   });
+  void session.restore();
   return session;
 }
 

@@ -70,7 +70,9 @@ test('with the network up and the server down, the login blames the server and s
     // The page's own routes see only what no service worker handles.
     serviceWorkers: 'block',
     // A device on a working network, whatever the machine running the journey has besides loopback.
-    prepare: (context) => context.addInitScript({ content: "Object.defineProperty(Navigator.prototype, 'onLine', { get: () => true });" }),
+    prepare: async (context) => {
+      await context.addInitScript({ content: "Object.defineProperty(Navigator.prototype, 'onLine', { get: () => true });" });
+    },
   });
   await signIn(page, journey.stack, { phone: '09124440002', name: 'سارا محمدی' });
   await page.getByRole('button', { name: BARBER }).waitFor();

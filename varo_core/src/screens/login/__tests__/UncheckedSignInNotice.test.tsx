@@ -27,7 +27,7 @@ async function startUnchecked(failure: ApiException, online: boolean) {
   await platform.secureStorage.setItem('token', 'kept-token');
   const view = await renderRoot({ api, platform });
   await act(() => view.session.restore());
-  return { api, platform, ...view };
+  return { api, ...view };
 }
 
 // The notice must outlast any timer the login runs.

@@ -179,8 +179,11 @@ export class SessionController {
     }
   }
 
-  async requestOtp(phone: string): Promise<OtpRequestResult> {
-    return requestOtp(this.api, { phone, app: this.role }, await this.deviceCredentials?.read(phone));
+  /** `onSent` is called once the request has gone out, which may be after the credential of the number is read. */
+  async requestOtp(phone: string, onSent?: () => void): Promise<OtpRequestResult> {
+    const answer = requestOtp(this.api, { phone, app: this.role }, await this.deviceCredentials?.read(phone));
+    onSent?.();
+    return answer;
   }
 
   async verifyOtp(phone: string, code: string, acceptTerms?: true, name?: string): Promise<void> {

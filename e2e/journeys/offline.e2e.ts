@@ -21,7 +21,7 @@ const journey = journeyStack({ salon: SALON });
 const BARBER = /^استاد علی رضایی /;
 
 test('without network the app still starts from its own files on the login, and signs in again once the network is back', async () => {
-  const { page, context, errors } = await openApp(journey.browser);
+  const { page, context, errors } = await openApp(journey.browser, { deviceScaleFactor: 2 });
   await signIn(page, journey.stack, { phone: '09124440001', name: 'آرش نیک‌نام' });
   await page.getByRole('button', { name: BARBER }).waitFor();
   // The service worker has taken the page over once the build is stored.
@@ -39,17 +39,55 @@ test('without network the app still starts from its own files on the login, and 
       .map((face) => face.family.replace(/"/g, ''));
   });
   assert.ok(fonts.some((family) => family.startsWith('Vazirmatn')), `loaded fonts: ${fonts.join(', ')}`);
-  // The login says why it shows: the sign-in is kept, only not checked.
-  await page.getByRole('alert').filter({ hasText: 'ورود شما محفوظ مانده است' }).waitFor();
+  // The login says why it shows: the sign-in is kept, only not checked; and it says so until the customer acts.
+  await page.getByRole('alert').filter({ hasText: 'اینترنت در دسترس نیست؛ ورود شما محفوظ مانده است' }).waitFor();
   await screenshot(page, 'offline-login');
 
-  // The stored sign-in survived the failed start: with network again, no login.
+  // Trying again without network tells the same; with network again it goes on signed in.
+  const tryAgain = page.getByRole('button', { name: 'تلاش دوباره' });
+  await tryAgain.click();
+  await page.getByRole('alert').filter({ hasText: 'اینترنت در دسترس نیست' }).waitFor();
   await context.setOffline(false);
+  await tryAgain.click();
+  await page.getByRole('button', { name: BARBER }).waitFor();
+  assert.equal(await page.getByRole('button', { name: 'دریافت کد تأیید' }).count(), 0);
+
+  // The stored sign-in survived the failed start: a reload goes straight in.
   await page.reload();
   await page.getByRole('button', { name: BARBER }).waitFor();
   assert.equal(await page.getByRole('button', { name: 'دریافت کد تأیید' }).count(), 0);
 
   // Failed requests while offline are expected in the console; nothing may throw.
+  assert.deepEqual(
+    errors.filter((error) => error.startsWith('page:')),
+    [],
+  );
+});
+
+test('with the network up and the server down, the login blames the server and signs in once it answers', async () => {
+  const { page, errors } = await openApp(journey.browser, {
+    deviceScaleFactor: 2,
+    // The page's own routes see only what no service worker handles.
+    serviceWorkers: 'block',
+    // A device on a working network, whatever the machine running the journey has besides loopback.
+    prepare: async (context) => {
+      await context.addInitScript({ content: "Object.defineProperty(Navigator.prototype, 'onLine', { get: () => true });" });
+    },
+  });
+  await signIn(page, journey.stack, { phone: '09124440002', name: 'سارا محمدی' });
+  await page.getByRole('button', { name: BARBER }).waitFor();
+
+  // Nothing of the API gets through: a server that is down, behind a network that works.
+  await page.route('**/api/**', (route) => route.abort('connectionrefused'));
+  await page.reload();
+  await page.getByRole('alert').filter({ hasText: 'سرور پاسخ نمی‌دهد؛ ورود شما محفوظ مانده است' }).waitFor();
+  assert.equal(await page.getByRole('alert').filter({ hasText: 'اینترنت' }).count(), 0);
+  await screenshot(page, 'offline-login-server-down');
+
+  await page.unroute('**/api/**');
+  await page.getByRole('button', { name: 'تلاش دوباره' }).click();
+  await page.getByRole('button', { name: BARBER }).waitFor();
+  assert.equal(await page.getByLabel('شماره موبایل').count(), 0);
   assert.deepEqual(
     errors.filter((error) => error.startsWith('page:')),
     [],

@@ -73,8 +73,9 @@ export class ApiClient {
     return usable ? early.answer : undefined;
   }
 
-  post(path: string, body?: JsonObject): Promise<JsonObject> {
-    return this.send('POST', path, body ?? {});
+  /** `headers` are sent beside the client's own (names in lower case). */
+  post(path: string, body?: JsonObject, headers?: Record<string, string>): Promise<JsonObject> {
+    return this.send('POST', path, body ?? {}, undefined, headers);
   }
 
   patch(path: string, body: JsonObject): Promise<JsonObject> {
@@ -94,6 +95,7 @@ export class ApiClient {
     path: string,
     body?: JsonObject,
     query?: Record<string, QueryValue>,
+    extraHeaders: Record<string, string> = {},
   ): Promise<JsonObject> {
     // A change made through the client outdates what was asked for ahead of it.
     if (method !== 'GET') this.prefetched.clear();
@@ -102,6 +104,7 @@ export class ApiClient {
     ];
     if (this.token) headers.push(['authorization', `Bearer ${this.token}`]);
     if (this.appRole) headers.push(['x-app', this.appRole]);
+    headers.push(...Object.entries(extraHeaders));
 
     const answer = await this.exchange(this.address(path, query), {
       method,
@@ -122,7 +125,7 @@ export class ApiClient {
     try {
       url = new URL(this.baseUrl + path);
     } catch {
-      throw new ApiException(CONNECTION_MESSAGE);
+      throw new ApiException(CONNECTION_MESSAGE, undefined, 'connection');
     }
     if (query) {
       url.search = new URLSearchParams(
@@ -146,7 +149,9 @@ export class ApiClient {
     try {
       response = await this.fetchImpl(url, { ...init, signal: controller.signal });
     } catch {
-      throw new ApiException(timedOut ? NO_ANSWER_MESSAGE : CONNECTION_MESSAGE);
+      throw timedOut
+        ? new ApiException(NO_ANSWER_MESSAGE, undefined, 'timeout')
+        : new ApiException(CONNECTION_MESSAGE, undefined, 'connection');
     } finally {
       clearTimeout(timer);
     }
@@ -154,7 +159,7 @@ export class ApiClient {
     try {
       return { status: response.status, body: await response.arrayBuffer() };
     } catch {
-      throw new ApiException(CONNECTION_MESSAGE);
+      throw new ApiException(CONNECTION_MESSAGE, undefined, 'connection');
     }
   }
 }

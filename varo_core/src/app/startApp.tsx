@@ -1,5 +1,6 @@
 import { ApiClient } from '../api/ApiClient';
 import type { AppConfig, BuildSettings } from '../context/config';
+import { DeviceCredentialStore } from '../context/session/DeviceCredentialStore';
 import { SessionController } from '../context/session/SessionController';
 import { TokenStore } from '../context/session/TokenStore';
 import { appInfo } from '../platform/appInfo/appInfo';
@@ -21,15 +22,23 @@ function start(config: AppConfig, settings: BuildSettings): SessionController {
   applyAppDirection();
   cacheAppFiles();
   const api = new ApiClient({ baseUrl: settings.apiBaseUrl, appRole: config.role });
-  const session = new SessionController({ role: config.role, api, tokenStore: new TokenStore(secureStorage) });
-  void session.restore();
+  const session = new SessionController({
+    role: config.role,
+    api,
+    tokenStore: new TokenStore(secureStorage),
+    deviceCredentials: new DeviceCredentialStore(secureStorage),
+  });
   // A stored sign-in opened on the barbers tab: its answers are on their way
   // while the sign-in is checked (and, in the browser, the shell's code loads
-  // and runs), rather than after.
+  // and runs), rather than after; asked again when the customer retries a
+  // check that found no server.
   const onBarbersTab = opensOnBarbersTab();
-  void Promise.all([session.storedSignInRead, onBarbersTab]).then(([held, barbersTab]) => {
-    if (held && barbersTab) void prefetchBarbersTab(api);
+  session.onStoredSignInCheck(() => {
+    void onBarbersTab.then((barbersTab) => {
+      if (barbersTab) void prefetchBarbersTab(api);
+    });
   });
+  void session.restore();
   return session;
 }
 

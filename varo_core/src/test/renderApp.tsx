@@ -5,7 +5,7 @@ import { AppProviders } from '../test/AppProviders';
 import type { AppConfig, BuildSettings } from '../context/config';
 import { AppNavigator } from '../app/navigation/AppNavigator';
 import { RootView } from '../app/RootView';
-import { SessionController, TokenStore } from '../context/session';
+import { DeviceCredentialStore, SessionController, TokenStore } from '../context/session';
 import type { ApiClient } from '../api';
 import { ShellServicesContext } from '../app/shellServices';
 import { createMemoryPlatform } from '../platform';
@@ -40,6 +40,7 @@ export function createTestSession(api: ApiClient, platform = createMemoryPlatfor
     role: 'customer',
     api,
     tokenStore: new TokenStore(platform.secureStorage),
+    deviceCredentials: new DeviceCredentialStore(platform.secureStorage),
     backgroundWork: { start: async () => undefined, stop: async () => undefined },
   });
 }

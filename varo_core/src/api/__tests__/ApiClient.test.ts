@@ -211,6 +211,7 @@ describe('transport failures', () => {
     const error = await failureOf(client({ timeoutMs: 150 }).get('/x'));
     expect(error.message).toBe(NO_ANSWER);
     expect(error.status).toBeUndefined();
+    expect(error.transportFailure).toBe('timeout');
   });
 
   it('the limit covers only the start of the answer, not a slow body', async () => {
@@ -231,6 +232,7 @@ describe('transport failures', () => {
     const error = await failureOf(client({ baseUrl: `http://127.0.0.1:${port}` }).get('/x'));
     expect(error.message).toBe(NO_CONNECTION);
     expect(error.status).toBeUndefined();
+    expect(error.transportFailure).toBe('connection');
   });
 
   it.each<[string, Handler]>([
@@ -247,6 +249,7 @@ describe('transport failures', () => {
     const error = await failureOf(client().get('/x'));
     expect(error.message).toBe(NO_CONNECTION);
     expect(error.status).toBeUndefined();
+    expect(error.transportFailure).toBe('connection');
   });
 });
 

@@ -10,18 +10,38 @@ export interface OtpRequestResult {
   needsTerms: boolean;
 }
 
+/**
+ * What the server gave this device at its last sign-in with a number, sent back
+ * when it signs in with that number again: the number's wait for strangers'
+ * wrong codes does not hold it back. A server that knows none ignores it.
+ */
+const DEVICE_CREDENTIAL_HEADER = 'varo-device-credential';
+
+function credentialHeaders(deviceCredential: string | undefined): Record<string, string> | undefined {
+  return deviceCredential === undefined ? undefined : { [DEVICE_CREDENTIAL_HEADER]: deviceCredential };
+}
+
 export async function requestOtp(
   api: ApiClient,
   request: { phone: string; app: string },
+  deviceCredential?: string,
 ): Promise<OtpRequestResult> {
-  const r = RecordReader.of('POST /auth/request-otp', await api.post('/auth/request-otp', request));
+  const answer = await api.post('/auth/request-otp', request, credentialHeaders(deviceCredential));
+  const r = RecordReader.of('POST /auth/request-otp', answer);
   return { isNew: r.flag('isNew'), needsTerms: r.flag('needsTerms') };
 }
 
+export interface VerifiedSignIn {
+  user: User;
+  token: string;
+  /** Absent from a server that gives none. */
+  deviceCredential: string | undefined;
+}
+
 /** The body's members are sent in the order the caller built them. */
-export async function verifyOtp(api: ApiClient, body: JsonObject): Promise<{ user: User; token: string }> {
-  const r = RecordReader.of('POST /auth/verify', await api.post('/auth/verify', body));
-  return { user: readUser(r.object('user')), token: r.text('token') };
+export async function verifyOtp(api: ApiClient, body: JsonObject, deviceCredential?: string): Promise<VerifiedSignIn> {
+  const r = RecordReader.of('POST /auth/verify', await api.post('/auth/verify', body, credentialHeaders(deviceCredential)));
+  return { user: readUser(r.object('user')), token: r.text('token'), deviceCredential: r.optionalText('deviceCredential') };
 }
 
 export async function fetchMe(api: ApiClient): Promise<User> {

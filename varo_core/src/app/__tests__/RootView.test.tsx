@@ -41,7 +41,7 @@ describe('the first screen', () => {
 
   it.each([
     ['the server rejects the token', new ApiException('نامعتبر', 401), false],
-    ['there is no network', new ApiException('اتصال به سرور برقرار نشد؛ اینترنت خود را بررسی کنید'), true],
+    ['there is no network', new ApiException('اتصال به سرور برقرار نشد؛ اینترنت خود را بررسی کنید', undefined, 'connection'), true],
     ['the account lacks the customer role', { user: { name: 'رضا', phone: '0912', roles: ['barber'] } }, false],
   ])('shows the login when %s', async (_name, failure, tokenKept) => {
     const { session, platform } = await startWith('t', failure);
@@ -49,7 +49,7 @@ describe('the first screen', () => {
     expect(screen.queryByText('صفحه خانه')).toBeNull();
     expect(screen.getByText('آرسو')).toBeTruthy();
     expect(await platform.secureStorage.getItem('token')).toBe(tokenKept ? 't' : null);
-    // Only a sign-in kept for lack of network is explained.
+    // Only a sign-in kept for want of an answer is explained.
     expect(screen.queryByRole('alert', { name: /ورود شما محفوظ مانده است/ }) !== null).toBe(tokenKept);
   });
 });

@@ -47,6 +47,8 @@ export function LoginScreen({ brandName, tagline, logoLetter }: LoginScreenProps
                 <AppText size={14} leading="paragraph" style={styles.tagline}>{tagline}</AppText>
               </View>
 
+              <UncheckedSignInNotice />
+
               <AppTextField
                 label="شماره موبایل"
                 placeholder={toPersianDigits('09123456789')}
@@ -124,7 +126,6 @@ export function LoginScreen({ brandName, tagline, logoLetter }: LoginScreenProps
             </View>
           </ScrollView>
         </KeyboardAvoidingView>
-        <UncheckedSignInNotice />
       </SafeAreaView>
     </PageGradient>
   );

@@ -1,47 +1,59 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useSession } from '../../context/session';
-import { palette, spacing } from '../../ui/palette';
+import { useSession, type UncheckedSignIn } from '../../context/session';
 import { AppText } from '../../ui/AppText';
+import { palette, spacing } from '../../ui/palette';
+import { LoginTextButton } from './LoginButtons';
 
-const noticeText = 'اینترنت در دسترس نیست؛ ورود شما محفوظ مانده است و با وصل شدن اینترنت، برنامه را دوباره باز کنید';
-const noticeLifetimeMs = 6000;
+const noticeTexts: Record<UncheckedSignIn, string> = {
+  noNetwork: 'اینترنت در دسترس نیست؛ ورود شما محفوظ مانده است. پس از وصل شدن اینترنت دوباره تلاش کنید',
+  noServer: 'سرور پاسخ نمی‌دهد؛ ورود شما محفوظ مانده است. کمی بعد دوباره تلاش کنید',
+};
 
 /**
- * A stored sign-in that could not be checked without network is kept; the
- * customer is told so once, so the login does not look like a lost sign-in.
+ * A stored sign-in that could not be checked is kept: the login says why it
+ * shows instead, until the customer tries it again and it gets through (or
+ * turns out to have ended).
  */
 export function UncheckedSignInNotice() {
   const session = useSession();
-  const [shown, setShown] = useState(() => session.takeUncheckedSignIn());
+  const [unchecked, setUnchecked] = useState(() => session.takeUncheckedSignIn());
+  const [trying, setTrying] = useState(false);
 
-  useEffect(() => {
-    if (!shown) return undefined;
-    const timer = setTimeout(() => setShown(false), noticeLifetimeMs);
-    return () => clearTimeout(timer);
-  }, [shown]);
+  if (!unchecked) return null;
 
-  if (!shown) return null;
+  async function tryAgain() {
+    setTrying(true);
+    // Signed in, this screen gives way to the home; otherwise it tells the latest reason.
+    setUnchecked(await session.retryStoredSignIn());
+    setTrying(false);
+  }
+
   return (
-    <View style={styles.place} pointerEvents="box-none">
-      <View accessible accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.bar}>
-        <AppText size={14} leading="paragraph" style={styles.text}>{noticeText}</AppText>
+    <View style={styles.box}>
+      <View accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
+        <AppText size={14} leading="paragraph" style={styles.text}>{noticeTexts[unchecked]}</AppText>
+      </View>
+      <View style={styles.action}>
+        <LoginTextButton disabled={trying} onPress={() => void tryAgain()}>
+          تلاش دوباره
+        </LoginTextButton>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  place: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: spacing.sm },
-  bar: {
-    width: '100%',
-    maxWidth: 480,
-    alignSelf: 'center',
+  box: {
+    alignSelf: 'stretch',
     backgroundColor: palette.fieldFill,
     borderRadius: 12,
     paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md,
+    paddingTop: spacing.md,
+    paddingBottom: spacing.xs,
+    gap: spacing.xs,
   },
   text: { color: palette.textPrimary },
+  action: { alignSelf: 'flex-end', marginEnd: -spacing.md },
 });

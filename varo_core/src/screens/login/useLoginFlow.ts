@@ -47,11 +47,9 @@ export function useLoginFlow() {
       return;
     }
     await run(async () => {
-      const sent = session.requestOtp(number);
-      // The request is on its way: the rest of the app is set up while it is
-      // answered, so it is there by the time the code can be typed.
-      prepare();
-      const result = await sent;
+      // Once the request is on its way, the rest of the app is set up while it
+      // is answered, so it is there by the time the code can be typed.
+      const result = await session.requestOtp(number, prepare);
       if (!isCurrent()) return;
       setCodeSent(true);
       setIsNew(result.isNew);

@@ -1,9 +1,13 @@
 import { ApiException } from '../../../api';
 import { createMemorySecureStorage } from '../../../platform/secureStorage/memorySecureStorage';
 import { FakeApiClient } from '../../../test/fakeApi';
+import { deviceOnline } from '../deviceOnline';
 import { hasRole } from '../hasRole';
-import { SessionController } from '../SessionController';
+import { SessionController, type UncheckedSignIn } from '../SessionController';
 import { TokenStore } from '../TokenStore';
+
+jest.mock('../deviceOnline', () => ({ deviceOnline: jest.fn() }));
+beforeEach(() => jest.mocked(deviceOnline).mockReturnValue(false));
 
 const customer = { id: 1, name: 'رضا', phone: '09121234567', roles: ['customer'] };
 
@@ -42,18 +46,24 @@ describe('restore', () => {
     expect(session.getSnapshot()).toEqual({ ready: true, user: undefined });
   });
 
-  it.each([
-    ['no network', new ApiException('اتصال به سرور برقرار نشد؛ اینترنت خود را بررسی کنید'), true],
-    ['a server error', new ApiException('خطای ناشناخته (500)', 500), false],
-  ])('keeps the token on %s', async (_name, failure, uncheckedForNetwork) => {
+  const connection = new ApiException('اتصال به سرور برقرار نشد؛ اینترنت خود را بررسی کنید', undefined, 'connection');
+  const timeout = new ApiException('پاسخی از سرور نیامد؛ اتصال اینترنت را بررسی کنید', undefined, 'timeout');
+  it.each<[string, ApiException, boolean, UncheckedSignIn | undefined]>([
+    ['no connection on a device that is not known to be online', connection, false, 'noNetwork'],
+    ['no connection on a device online (the server is down)', connection, true, 'noServer'],
+    ['no answer in time', timeout, false, 'noServer'],
+    ['a server error', new ApiException('خطای ناشناخته (502)', 502), true, 'noServer'],
+    ['a refusal that is not the end of the session', new ApiException('درخواست‌ها زیاد است', 429), true, undefined],
+  ])('keeps the token on %s', async (_name, failure, online, unchecked) => {
+    jest.mocked(deviceOnline).mockReturnValue(online);
     const { api, storage, session } = setup({ 'GET /me': failure }, { token: 't1' });
     await session.restore();
     expect(storage.values.get('token')).toBe('t1');
     expect(api.token).toBe('t1');
     expect(session.getSnapshot()).toEqual({ ready: true, user: undefined });
     // Told once: the login says so the first time it shows, and not again.
-    expect(session.takeUncheckedSignIn()).toBe(uncheckedForNetwork);
-    expect(session.takeUncheckedSignIn()).toBe(false);
+    expect(session.takeUncheckedSignIn()).toBe(unchecked);
+    expect(session.takeUncheckedSignIn()).toBeUndefined();
   });
 
   it('still becomes ready when reading secure storage fails', async () => {
@@ -69,6 +79,43 @@ describe('restore', () => {
     const { storage, session } = setup({ 'GET /me': { user: { ...customer, roles: ['barber'] } } }, { token: 't1' });
     await session.restore();
     expect(storage.values.has('token')).toBe(false);
+    expect(session.getSnapshot()).toEqual({ ready: true, user: undefined });
+  });
+});
+
+describe('trying an unchecked sign-in again', () => {
+  const noServer = new ApiException('خطای ناشناخته (503)', 503);
+
+  async function unchecked() {
+    const context = setup({ 'GET /me': noServer }, { token: 't1' });
+    const checks = jest.fn();
+    context.session.onStoredSignInCheck(checks);
+    await context.session.restore();
+    expect(context.session.takeUncheckedSignIn()).toBe('noServer');
+    context.notified.mockClear();
+    return { ...context, checks };
+  }
+
+  it('signs in as the start would have, once the server answers', async () => {
+    const { api, session, notified, backgroundWork, checks } = await unchecked();
+    api.on('GET /me', { user: customer });
+    await expect(session.retryStoredSignIn()).resolves.toBeUndefined();
+    expect(session.user?.name).toBe('رضا');
+    expect(notified).toHaveBeenCalledTimes(1);
+    expect(backgroundWork.start).toHaveBeenCalledTimes(1);
+    // The start's check and the retry's, each with what is asked for ahead of the first page.
+    expect(checks).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, ApiException, UncheckedSignIn | undefined, boolean]>([
+    ['still finds no server', noServer, 'noServer', true],
+    ['now finds no network', new ApiException('اتصال', undefined, 'connection'), 'noNetwork', true],
+    ['finds the session ended', new ApiException('نامعتبر', 401), undefined, false],
+  ])('tells why once more, or nothing, when it %s', async (_name, failure, reason, kept) => {
+    const { api, storage, session } = await unchecked();
+    api.on('GET /me', failure);
+    await expect(session.retryStoredSignIn()).resolves.toBe(reason);
+    expect(storage.values.has('token')).toBe(kept);
     expect(session.getSnapshot()).toEqual({ ready: true, user: undefined });
   });
 });

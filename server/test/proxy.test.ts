@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import net from 'node:net';
 import { describe, it } from 'node:test';
-import { serve, type TestServer } from './helpers.js';
+import { serve } from './helpers.js';
 
 const PROXY = '10.0.0.2';
 

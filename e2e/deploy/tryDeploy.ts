@@ -22,7 +22,6 @@ import { repoRoot, Stack } from '../harness/stack.ts';
 
 const HOST = 'varo.localhost';
 const ORIGIN = `https://${HOST}`;
-const INSIDE = 'VARO_TRY_DEPLOY_DIR';
 /** A seeded customer who accepted the terms: the login asks only for the code. */
 const CUSTOMER = { phone: '09121111111', name: 'سعید نادری' };
 
@@ -40,7 +39,7 @@ function enterNamespace(): number {
     const { status, error } = spawnSync(
       'unshare',
       [...asRoot, '--net', '--mount', 'sh', '-c', inside, 'sh', process.execPath, '--import', 'tsx', self],
-      { stdio: 'inherit', cwd: repoRoot, env: { ...process.env, [INSIDE]: dir, VARO_TRY_DEPLOY_HOSTS: hosts } },
+      { stdio: 'inherit', cwd: repoRoot, env: { ...process.env, VARO_TRY_DEPLOY_DIR: dir, VARO_TRY_DEPLOY_HOSTS: hosts } },
     );
     if (error) throw error;
     return status ?? 1;
@@ -220,7 +219,8 @@ async function tryInside(dir: string): Promise<void> {
   }
 }
 
-const dir = process.env[INSIDE];
+// Set once the script runs inside its namespaces: the temporary folder made before entering them.
+const dir = process.env.VARO_TRY_DEPLOY_DIR;
 if (!dir) {
   process.exit(enterNamespace());
 } else {

@@ -2,7 +2,7 @@
 // network namespace of its own, where the name varo.localhost is this machine: builds the browser
 // app for https://varo.localhost, starts the server on a fresh database behind Caddy with a
 // certificate of Caddy's local authority, checks the redirect to https and HSTS, signs in with
-// Chromium trusting that authority alone, and, when VARO_OBSERVATORY_DIR names a folder where
+// Chromium trusting that authority's root, and, when VARO_OBSERVATORY_DIR names a folder where
 // `@mdn/mdn-http-observatory` was installed, grades the site with its scanner. Everything it
 // started is stopped at the end, and its temporary folder removed.
 //
@@ -182,7 +182,19 @@ function grade(observatoryDir: string, rootPath: string): void {
   check(status === 0 && result.scan?.grade === 'A+', `the Observatory grades ${HOST} A+`, result.scan ?? result.error);
 }
 
+/** The tools the trial runs besides Node, each asked for its version so that a missing one is named at once. */
+function checkTools(): void {
+  for (const [tool, args, from] of [
+    ['caddy', ['version'], 'apt-get install caddy'],
+    ['certutil', ['-H'], 'apt-get install libnss3-tools'],
+  ] as const) {
+    const { error } = spawnSync(tool, args, { stdio: 'ignore' });
+    if (error) throw new Error(`${tool} is needed (${from})`);
+  }
+}
+
 async function tryInside(dir: string): Promise<void> {
+  checkTools();
   const webDir = buildWebApp(dir);
   // The server's own settings behind the proxy; the stack passes the rest of the environment on.
   process.env.VARO_TRUSTED_PROXIES = '127.0.0.1,::1';

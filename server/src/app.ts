@@ -132,7 +132,9 @@ function answerClientError(rawHeaders: readonly string[]) {
     const status = error.code === 'HPE_HEADER_OVERFLOW' ? 431 : error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400;
     const body = JSON.stringify({ error: messageForStatus(status) });
     socket.end(
-      [`HTTP/1.1 ${status} ${STATUS_CODES[status]}`, ...rawHeaders, `Content-Length: ${Buffer.byteLength(body)}`, 'Connection: close', '', body].join('\r\n'),
+      [`HTTP/1.1 ${status} ${STATUS_CODES[status]}`, ...rawHeaders, `Content-Length: ${Buffer.byteLength(body)}`, 'Connection: close', '', body].join(
+        '\r\n',
+      ),
     );
   };
 }
@@ -151,7 +153,7 @@ function createServer(policy: Policy, headers: AnswerHeaders, fromProxy: ProxyTr
       headersTimeout: requestTimeout,
     },
     // Only a named proxy's forwarding headers say who the client is; anyone else's are ignored.
-    trustProxy: (address: string) => fromProxy(address),
+    trustProxy: fromProxy,
     clientErrorHandler: answerClientError(headers.raw),
     // Refusals raised before routing (a malformed path such as "/api/%ff"): no hook adds the headers.
     frameworkErrors: (_error, _request, reply: FastifyReply) => {

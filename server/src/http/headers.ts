@@ -30,7 +30,7 @@ const helmetOptions = {
   xFrameOptions: { action: 'deny' },
 } satisfies FastifyHelmetOptions;
 
-/** A year, the least that browsers' preload lists and the usual graders take as a real commitment. */
+/** A year: what browsers' preload lists ask for, and beyond the half year graders look for. */
 const HSTS_MAX_AGE_SECONDS = 365 * 24 * 60 * 60;
 
 /** Powerful features the app never uses, turned off for the page and anything it might embed. */

@@ -8,6 +8,10 @@ import { appOrigin, repoRoot } from './stack.ts';
 
 export const screenshotsDir = path.join(repoRoot, 'screenshots');
 
+// Journeys see the settled screen whatever the machine's speed: the app draws
+// nothing in motion when the system asks for reduced motion.
+const contextOptions = { reducedMotion: 'reduce' } as const;
+
 const launchOptions = {
   headless: true,
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -22,7 +26,7 @@ export async function launchBrowser(): Promise<Browser> {
  * what Chromium offers only to a real profile (installing the app) can be asked of it.
  */
 export async function launchProfileBrowser(profileDir: string): Promise<BrowserContext> {
-  return chromium.launchPersistentContext(profileDir, { ...launchOptions, executablePath: chromiumPath() });
+  return chromium.launchPersistentContext(profileDir, { ...launchOptions, ...contextOptions, executablePath: chromiumPath() });
 }
 
 export interface AppPage {
@@ -56,6 +60,7 @@ function isTolerated(text: string): boolean {
 /** A phone-sized page of the app in a fresh profile, collecting every console warning or error and page error. */
 export async function openApp(browser: Browser, options: OpenAppOptions = {}): Promise<AppPage> {
   const context = await browser.newContext({
+    ...contextOptions,
     viewport: options.viewport ?? { width: 412, height: 892 },
     deviceScaleFactor: options.deviceScaleFactor ?? 1,
     locale: 'en-US',

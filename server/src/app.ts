@@ -25,7 +25,7 @@ import { trustProxies, type ProxyTrust } from './http/proxies.js';
 import { accountRoutes } from './routes/account.js';
 import { appLinkRoutes } from './routes/appLinks.js';
 import { appointmentRoutes } from './routes/appointments.js';
-import { authRoutes } from './routes/auth.js';
+import { DEVICE_CREDENTIAL_HEADER, authRoutes } from './routes/auth.js';
 import { barberRoutes } from './routes/barbers.js';
 import { notificationRoutes } from './routes/notifications.js';
 import { releaseRoutes } from './routes/releases.js';
@@ -77,6 +77,8 @@ function defaultReport(error: unknown, request: FastifyRequest): void {
   console.error(`[error] ${request.method} ${request.routeOptions.url ?? 'unknown route'}: ${detail}`);
 }
 
+const LONE_SURROGATE = /\p{Cs}/u;
+
 /** JSON bodies, where an empty body (the app sends a JSON content type even on DELETE) counts as none. */
 function parseJson(_request: FastifyRequest, body: string, done: (error: Error | null, value?: unknown) => void): void {
   if (body.length === 0) {
@@ -88,6 +90,8 @@ function parseJson(_request: FastifyRequest, body: string, done: (error: Error |
       null,
       JSON.parse(body, (key, value: unknown) => {
         if (key === '__proto__') throw new SyntaxError('forbidden key');
+        // A lone surrogate ("\ud800") would be stored as replacement characters, past every length checked.
+        if (LONE_SURROGATE.test(key) || (typeof value === 'string' && LONE_SURROGATE.test(value))) throw new SyntaxError('lone surrogate');
         return value;
       }),
     );
@@ -145,6 +149,8 @@ function createServer(policy: Policy, headers: AnswerHeaders, fromProxy: ProxyTr
     logger: false,
     bodyLimit: BODY_LIMIT_BYTES,
     requestTimeout,
+    // Idle kept-alive connections go soon, so that holding many open costs a client more than the server.
+    keepAliveTimeout: policy.keepAliveSeconds * 1000,
     http: {
       // A request without Host is refused by a hook below, in JSON, rather than by Node with an empty body.
       requireHostHeader: false,
@@ -160,6 +166,7 @@ function createServer(policy: Policy, headers: AnswerHeaders, fromProxy: ProxyTr
       void reply.status(400).headers(headers.bare).send({ error: messages.invalidRequest });
     },
   });
+  app.server.maxConnections = policy.connections;
   capConnectionsPerClient(app.server, policy.connectionsPerAddress, fromProxy);
   limitBodyTime(app, policy.bodyTimeoutSeconds);
   return app;
@@ -234,15 +241,15 @@ async function allowOrigins(app: FastifyInstance, corsOrigins: string[]): Promis
   await app.register(fastifyCors, {
     origin: corsOrigins.map((origin) => origin.replace(/\/+$/, '')),
     methods: ['GET', 'HEAD', 'POST', 'PATCH', 'DELETE'],
-    allowedHeaders: ['content-type', 'authorization', 'x-app'],
+    allowedHeaders: ['content-type', 'authorization', 'x-app', DEVICE_CREDENTIAL_HEADER],
     maxAge: 600,
   });
 }
 
-async function addApi(app: FastifyInstance, domain: Domain, uploadsDir: string): Promise<void> {
+async function addApi(app: FastifyInstance, domain: Domain, uploadsDir: string, report: (error: unknown, request: FastifyRequest) => void): Promise<void> {
   await app.register(
     async (api) => {
-      await api.register(authRoutes(domain));
+      await api.register(authRoutes(domain, report));
       await api.register(salonRoutes(domain));
       await api.register(releaseRoutes(domain));
       await api.register(uploadRoutes(uploadsDir));
@@ -287,12 +294,13 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
   app.addHook('onRoute', (route) => routeMethods.add(route.url, route.method));
 
   parseBodies(app);
-  answerErrors(app, options.reportError ?? defaultReport);
+  const report = options.reportError ?? defaultReport;
+  answerErrors(app, report);
   answerUnknownPaths(app, servesWeb, routeMethods);
   await addSecurityHeaders(app, headers);
   await addCompression(app);
   await allowOrigins(app, options.corsOrigins);
-  await addApi(app, domain, options.uploadsDir);
+  await addApi(app, domain, options.uploadsDir, report);
   await app.register(appLinkRoutes(options.androidApp ?? null));
   if (servesWeb) await serveWebBuild(app, options.webDir);
   return { app, domain, servesWeb };

@@ -56,18 +56,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     webDir: path.resolve(env.VARO_WEB_DIR || path.join(repoRoot, 'mobile', 'customer', 'dist')),
     sms,
     corsOrigins: parseOrigins(env.VARO_CORS_ORIGINS, host, port),
-    policy: {
-      codesPerAddressPerMinute: parseCount(env, 'VARO_LIMIT_CODES_PER_ADDRESS', DEFAULT_POLICY.codesPerAddressPerMinute),
-      codesPerMinute: parseCount(env, 'VARO_LIMIT_CODES_PER_MINUTE', DEFAULT_POLICY.codesPerMinute),
-      verifiesPerAddressPerMinute: parseCount(env, 'VARO_LIMIT_VERIFY_PER_ADDRESS', DEFAULT_POLICY.verifiesPerAddressPerMinute),
-      signInFailuresPerDay: parseCount(env, 'VARO_LIMIT_SIGNIN_FAILURES', DEFAULT_POLICY.signInFailuresPerDay),
-      signInFirstWaitMinutes: parseCount(env, 'VARO_SIGNIN_WAIT_MINUTES', DEFAULT_POLICY.signInFirstWaitMinutes),
-      upcomingPerCustomer: parseCount(env, 'VARO_LIMIT_UPCOMING', DEFAULT_POLICY.upcomingPerCustomer),
-      sessionsKept: parseCount(env, 'VARO_SESSIONS_KEPT', DEFAULT_POLICY.sessionsKept),
-      requestTimeoutSeconds: parseCount(env, 'VARO_REQUEST_TIMEOUT', DEFAULT_POLICY.requestTimeoutSeconds),
-      bodyTimeoutSeconds: parseCount(env, 'VARO_BODY_TIMEOUT', DEFAULT_POLICY.bodyTimeoutSeconds),
-      connectionsPerAddress: parseCount(env, 'VARO_LIMIT_CONNECTIONS_PER_ADDRESS', DEFAULT_POLICY.connectionsPerAddress),
-    },
+    policy: parsePolicy(env),
     androidApp: parseAndroidApp(env.VARO_ANDROID_PACKAGE, env.VARO_ANDROID_CERT_SHA256),
     startAt: parseStartAt(env.VARO_NOW),
     trustedProxies: parseTrustedProxies(env.VARO_TRUSTED_PROXIES),
@@ -95,6 +84,42 @@ function parseWebUrl(value: string | undefined): string | null {
     throw new ConfigError(`VARO_WEB_URL must be an http or https origin such as https://app.example.com, got "${value}"`);
   }
   return url.origin;
+}
+
+/** The limits, each from its variable; everyone's SMS must leave room beyond any ten clients. */
+function parsePolicy(env: NodeJS.ProcessEnv): Policy {
+  const policy: Policy = {
+    codesPerClientPer10Min: parseCount(env, 'VARO_LIMIT_CODES_PER_CLIENT_10MIN', DEFAULT_POLICY.codesPerClientPer10Min),
+    codesPerClientPerDay: parseCount(env, 'VARO_LIMIT_CODES_PER_CLIENT_DAY', DEFAULT_POLICY.codesPerClientPerDay),
+    codesPerNumberPerDay: parseCount(env, 'VARO_LIMIT_CODES_PER_NUMBER_DAY', DEFAULT_POLICY.codesPerNumberPerDay),
+    codesPer10Min: parseCount(env, 'VARO_LIMIT_CODES_10MIN', DEFAULT_POLICY.codesPer10Min),
+    codesReservedForDevices: parseCount(env, 'VARO_LIMIT_CODES_RESERVED', DEFAULT_POLICY.codesReservedForDevices),
+    verifiesPerAddressPerMinute: parseCount(env, 'VARO_LIMIT_VERIFY_PER_ADDRESS', DEFAULT_POLICY.verifiesPerAddressPerMinute),
+    signInFailuresPerDay: parseCount(env, 'VARO_LIMIT_SIGNIN_FAILURES', DEFAULT_POLICY.signInFailuresPerDay),
+    signInFirstWaitMinutes: parseCount(env, 'VARO_SIGNIN_WAIT_MINUTES', DEFAULT_POLICY.signInFirstWaitMinutes),
+    deviceFailures: parseCount(env, 'VARO_LIMIT_DEVICE_FAILURES', DEFAULT_POLICY.deviceFailures),
+    upcomingPerCustomer: parseCount(env, 'VARO_LIMIT_UPCOMING', DEFAULT_POLICY.upcomingPerCustomer),
+    sessionsKept: parseCount(env, 'VARO_SESSIONS_KEPT', DEFAULT_POLICY.sessionsKept),
+    requestTimeoutSeconds: parseCount(env, 'VARO_REQUEST_TIMEOUT', DEFAULT_POLICY.requestTimeoutSeconds),
+    bodyTimeoutSeconds: parseCount(env, 'VARO_BODY_TIMEOUT', DEFAULT_POLICY.bodyTimeoutSeconds),
+    keepAliveSeconds: parseCount(env, 'VARO_KEEP_ALIVE_TIMEOUT', DEFAULT_POLICY.keepAliveSeconds),
+    connectionsPerAddress: parseCount(env, 'VARO_LIMIT_CONNECTIONS_PER_ADDRESS', DEFAULT_POLICY.connectionsPerAddress),
+    connections: parseCount(env, 'VARO_LIMIT_CONNECTIONS', DEFAULT_POLICY.connections),
+  };
+  requireRoomForTenClients(policy);
+  return policy;
+}
+
+/** Clients that together must never use up everyone's SMS, even the part open to strangers. */
+const CLIENTS_THAT_LEAVE_ROOM = 10;
+
+function requireRoomForTenClients(policy: Policy): void {
+  const forStrangers = policy.codesPer10Min - policy.codesReservedForDevices;
+  if (forStrangers <= CLIENTS_THAT_LEAVE_ROOM * policy.codesPerClientPer10Min) {
+    throw new ConfigError(
+      `VARO_LIMIT_CODES_10MIN less VARO_LIMIT_CODES_RESERVED (${forStrangers}) must exceed ${CLIENTS_THAT_LEAVE_ROOM} × VARO_LIMIT_CODES_PER_CLIENT_10MIN (${CLIENTS_THAT_LEAVE_ROOM * policy.codesPerClientPer10Min}), so that no ten clients use up everyone's codes`,
+    );
+  }
 }
 
 const PACKAGE_NAME = /^[A-Za-z]\w*(\.[A-Za-z]\w*)+$/;

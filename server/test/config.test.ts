@@ -8,8 +8,14 @@ describe('settings', () => {
     assert.deepEqual(loadConfig({}).policy, DEFAULT_POLICY);
     assert.deepEqual(
       loadConfig({
-        VARO_LIMIT_CODES_PER_ADDRESS: '4',
-        VARO_LIMIT_CODES_PER_MINUTE: '40',
+        VARO_LIMIT_CODES_PER_CLIENT_10MIN: '4',
+        VARO_LIMIT_CODES_PER_CLIENT_DAY: '9',
+        VARO_LIMIT_CODES_PER_NUMBER_DAY: '3',
+        VARO_LIMIT_CODES_10MIN: '60',
+        VARO_LIMIT_CODES_RESERVED: '10',
+        VARO_LIMIT_DEVICE_FAILURES: '7',
+        VARO_KEEP_ALIVE_TIMEOUT: '2',
+        VARO_LIMIT_CONNECTIONS: '300',
         VARO_LIMIT_VERIFY_PER_ADDRESS: '8',
         VARO_LIMIT_UPCOMING: '2',
         VARO_SESSIONS_KEPT: '1',
@@ -20,8 +26,14 @@ describe('settings', () => {
         VARO_LIMIT_CONNECTIONS_PER_ADDRESS: '12',
       }).policy,
       {
-        codesPerAddressPerMinute: 4,
-        codesPerMinute: 40,
+        codesPerClientPer10Min: 4,
+        codesPerClientPerDay: 9,
+        codesPerNumberPerDay: 3,
+        codesPer10Min: 60,
+        codesReservedForDevices: 10,
+        deviceFailures: 7,
+        keepAliveSeconds: 2,
+        connections: 300,
         verifiesPerAddressPerMinute: 8,
         upcomingPerCustomer: 2,
         sessionsKept: 1,
@@ -57,6 +69,13 @@ describe('settings', () => {
       assert.throws(() => loadConfig({ [name]: value }), (error: unknown) => error instanceof ConfigError && error.message.startsWith(name));
     });
   }
+
+  it('refuses an allowance of everyone\'s codes that ten clients could use up', () => {
+    assert.throws(
+      () => loadConfig({ VARO_LIMIT_CODES_10MIN: '60', VARO_LIMIT_CODES_RESERVED: '10', VARO_LIMIT_CODES_PER_CLIENT_10MIN: '5' }),
+      (error: unknown) => error instanceof ConfigError && /VARO_LIMIT_CODES_10MIN/.test(error.message),
+    );
+  });
 
   it('takes CORS origins with or without a trailing "/"', () => {
     assert.deepEqual(loadConfig({ VARO_CORS_ORIGINS: 'http://localhost:8081/, https://app.example.com//,' }).corsOrigins, [

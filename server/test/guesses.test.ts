@@ -56,15 +56,19 @@ describe('wrong codes of one number, across its codes', () => {
     assertWaits(await requestCode(server), 3600);
   });
 
-  it('count in the barber app and under other spellings of the number too', async (t) => {
+  it('count under other spellings of the number, and each app apart: guesses in the barber app make no customer wait', async (t) => {
     const server = await serve(t);
     for (let round = 0; round < 2; round++) {
       server.clock.advance(60_000);
       assert.equal((await requestCode(server, 'barber')).status, 200);
       for (let n = 0; n < 5; n++) assertRefusal(await verify(server, '12345', 'barber'), 400, 'کد تأیید درست نیست');
     }
-    const otherSpelling = await server.call('POST', '/auth/request-otp', { body: { phone: '+989123456789', app: 'customer' } });
-    assertWaits(otherSpelling, 3600);
+    assertWaits(await requestCode(server, 'barber'), 3600);
+    assert.equal(server.sms.sent.length, 0, 'no code for a number the barber app does not know');
+    assert.equal((await requestCode(server)).status, 200, 'the customer app does not wait');
+    await miss(server, 5);
+    await miss(server, 5);
+    assertWaits(await server.call('POST', '/auth/request-otp', { body: { phone: '+989123456789', app: 'customer' } }), 3600);
   });
 
   it('are forgiven only after a day', async (t) => {
@@ -97,15 +101,38 @@ describe('wrong codes of one number, across its codes', () => {
     assert.equal(answer.json().error, WAIT);
   });
 
-  it('leave a patient guesser, from any number of addresses, under a hundred guesses in a year', async (t) => {
+  it('leave a patient guesser, from any number of addresses, 53 guesses in a year while the holder signs in every day on their device', async (t) => {
     const server = await serve(t);
     const start = server.clock.now();
+    // The holder signed in once before the guessing began, and keeps the device's credential.
+    assert.equal((await requestCode(server)).status, 200);
+    const first = await verify(server, server.sms.lastCode());
+    assert.equal(first.status, 200);
+    const credential: string = first.body.deviceCredential;
+    const onDevice = { 'varo-device-credential': credential };
+
     let guesses = 0;
     let inFirstDay = 0;
-    while (server.clock.now() - start < YEAR) {
+    let holderSignIns = 0;
+    let attackerAt = start + 60_000;
+    let holderAt = start + 9 * HOUR;
+    while (Math.min(attackerAt, holderAt) - start < YEAR) {
+      if (holderAt <= attackerAt) {
+        server.clock.set(new Date(holderAt).toISOString());
+        const asked = await server.call('POST', '/auth/request-otp', { body: { phone: VICTIM, app: 'customer' }, headers: onDevice });
+        assert.equal(asked.status, 200, `the holder asks on day ${holderSignIns + 1}`);
+        // The newest SMS to the phone carries the live code, whoever asked for it.
+        const signedIn = await server.call('POST', '/auth/verify', { body: { phone: VICTIM, app: 'customer', code: server.sms.lastCode() }, headers: onDevice });
+        assert.equal(signedIn.status, 200, `the holder signs in on day ${holderSignIns + 1}`);
+        assert.equal(signedIn.body.deviceCredential, credential, 'the same credential stays');
+        holderSignIns++;
+        holderAt += 24 * HOUR;
+        continue;
+      }
+      server.clock.set(new Date(attackerAt).toISOString());
       const asked = await requestCode(server);
       if (asked.status === 429) {
-        server.clock.advance(Number(asked.headers.get('retry-after')) * 1000);
+        attackerAt = server.clock.now() + Number(asked.headers.get('retry-after')) * 1000;
         continue;
       }
       for (let n = 0; n < 5; n++) {
@@ -115,10 +142,12 @@ describe('wrong codes of one number, across its codes', () => {
         guesses++;
         if (server.clock.now() - start < 24 * HOUR) inFirstDay++;
       }
-      server.clock.advance(60_000);
+      attackerAt = server.clock.now() + 60_000;
     }
-    // Each guess takes a code of 100,000 with a chance of at most 1 in 99,996: under 1 in 1,000 a year.
-    assert.ok(guesses < 100, `${guesses} guesses in a year`);
+    t.diagnostic(`attacker: ${inFirstDay} guesses the first day, ${guesses} in the year; holder: ${holderSignIns} sign-ins`);
+    // Each guess takes a code of 100,000 with a chance of at most 1 in 99,996: 53 are under 1 in 1,000 a year.
+    assert.ok(guesses <= 53, `${guesses} guesses in a year`);
     assert.ok(inFirstDay <= 13, `${inFirstDay} guesses in the first day`);
+    assert.equal(holderSignIns, 365);
   });
 });

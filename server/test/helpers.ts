@@ -42,13 +42,37 @@ export class ManualClock implements Clock {
 export class CapturingSender implements SmsSender {
   readonly sent: { phone: string; code: string }[] = [];
   failNext = false;
+  /** While set, every send waits for it: a slow gateway. */
+  holdUntil: Promise<void> | null = null;
+  private inFlight = new Set<Promise<void>>();
 
-  async sendCode(phone: string, code: string): Promise<void> {
-    if (this.failNext) {
-      this.failNext = false;
-      throw new Error('gateway down');
-    }
+  sendCode(phone: string, code: string): Promise<void> {
+    const sending = this.send(phone, code);
+    const tracked = sending.catch(() => undefined).finally(() => this.inFlight.delete(tracked));
+    this.inFlight.add(tracked);
+    return sending;
+  }
+
+  private async send(phone: string, code: string): Promise<void> {
+    const fails = this.failNext;
+    this.failNext = false;
+    if (this.holdUntil) await this.holdUntil;
+    if (fails) throw new Error('gateway down');
     this.sent.push({ phone, code });
+  }
+
+  /** Resolves once every send begun so far has ended, and what follows a failure has run. */
+  async settled(): Promise<void> {
+    while (this.inFlight.size > 0) await Promise.all(this.inFlight);
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+
+  /** Resolves once `count` codes were handed over: the barber app sends after its answer. */
+  async waitFor(count: number): Promise<void> {
+    for (let tries = 0; this.sent.length < count; tries++) {
+      assert.ok(tries < 200, `${count} codes were not sent`);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
   }
 
   lastCode(): string {
@@ -103,8 +127,10 @@ export interface StartOptions {
 }
 
 const ROOMY_POLICY: Partial<Policy> = {
-  codesPerAddressPerMinute: 1000,
-  codesPerMinute: 1000,
+  codesPerClientPer10Min: 1000,
+  codesPerClientPerDay: 100_000,
+  codesPerNumberPerDay: 100_000,
+  codesPer10Min: 100_000,
   verifiesPerAddressPerMinute: 1000,
   upcomingPerCustomer: 1000,
 };

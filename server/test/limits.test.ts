@@ -4,7 +4,7 @@ import { describe, it, type TestContext } from 'node:test';
 import { buildApp } from '../src/app.js';
 import { openDatabase } from '../src/db/database.js';
 import { SATURDAY_TO_THURSDAY, weekdays, type SalonSpec } from '../src/fixtures/givenSalon.js';
-import type { Policy } from '../src/domain/policy.js';
+import { DEFAULT_POLICY, type Policy } from '../src/domain/policy.js';
 import { CapturingSender, ManualClock, assertRefusal, freshDir, serve, type ApiAnswer, type TestServer } from './helpers.js';
 
 const CODES_REFUSED = 'درخواست کد تأیید بیش از حد مجاز است؛ کمی بعد دوباره تلاش کنید';
@@ -38,9 +38,34 @@ interface LimitCase {
   retryAfter: number;
 }
 
+/** Until the ten minutes of 04:10–04:20 UTC are over. */
+const TEN_MINUTES_LEFT = 285;
+/** Until the UTC day is over. */
+const DAY_LEFT = (Date.parse('2025-06-15T00:00:00Z') - Date.parse(NOW)) / 1000;
+
 const CASES: LimitCase[] = [
-  { label: 'sign-in codes per client address', policy: { codesPerAddressPerMinute: 3 }, allowed: 3, attempt: requestCode, text: CODES_REFUSED, retryAfter: 45 },
-  { label: 'sign-in codes of everyone together', policy: { codesPerMinute: 2 }, allowed: 2, attempt: requestCode, text: CODES_REFUSED, retryAfter: 45 },
+  { label: 'sign-in codes per client over ten minutes', policy: { codesPerClientPer10Min: 3 }, allowed: 3, attempt: requestCode, text: CODES_REFUSED, retryAfter: TEN_MINUTES_LEFT },
+  { label: 'sign-in codes per client over a day', policy: { codesPerClientPerDay: 3 }, allowed: 3, attempt: requestCode, text: CODES_REFUSED, retryAfter: DAY_LEFT },
+  {
+    label: 'sign-in codes of one number over a day',
+    policy: { codesPerNumberPerDay: 2 },
+    allowed: 2,
+    // Each a minute past the last code's two, from another address: a new code each time.
+    attempt: (server, n) => {
+      server.clock.advance(n === 0 ? 0 : 121_000);
+      return server.app.inject({ method: 'POST', url: '/api/auth/request-otp', payload: { phone: '09122000000', app: 'customer' }, remoteAddress: `198.51.100.${n}` }).then(injected);
+    },
+    text: CODES_REFUSED,
+    retryAfter: DAY_LEFT - 2 * 121,
+  },
+  {
+    label: 'SMS of everyone together but those kept for devices signed in before',
+    policy: { codesPer10Min: 3, codesReservedForDevices: 1 },
+    allowed: 2,
+    attempt: requestCode,
+    text: CODES_REFUSED,
+    retryAfter: TEN_MINUTES_LEFT,
+  },
   { label: 'code checks per client address', policy: { verifiesPerAddressPerMinute: 4 }, allowed: 4, attempt: verify, text: VERIFIES_REFUSED, retryAfter: 45 },
   {
     label: 'upcoming appointments per customer',
@@ -52,6 +77,10 @@ const CASES: LimitCase[] = [
     retryAfter: (Date.parse('2025-06-15T20:30:00Z') - Date.parse(NOW)) / 1000,
   },
 ];
+
+function injected(answer: { statusCode: number; json: () => any; headers: Record<string, unknown> }): ApiAnswer {
+  return { status: answer.statusCode, body: answer.json(), headers: new Headers(answer.headers as Record<string, string>) };
+}
 
 async function limitedServer(t: TestContext, policy: Partial<Policy>, dbPath = ':memory:'): Promise<TestServer> {
   return serve(t, { salon: SALON, now: NOW, policy, dbPath });
@@ -71,23 +100,23 @@ describe('limits', () => {
     });
   }
 
-  it('lets sign-in codes through again in the next minute', async (t) => {
-    const server = await limitedServer(t, { codesPerAddressPerMinute: 1 });
+  it('lets sign-in codes through again in the next ten minutes', async (t) => {
+    const server = await limitedServer(t, { codesPerClientPer10Min: 1 });
     assert.equal((await requestCode(server, 0)).status, 200);
     assertRefusal(await requestCode(server, 1), 429, CODES_REFUSED);
-    server.clock.advance(45_000);
+    server.clock.advance(TEN_MINUTES_LEFT * 1000);
     assert.equal((await requestCode(server, 1)).status, 200);
   });
 
   it('keeps counting across a restart of the server', async (t) => {
     const dbPath = path.join(freshDir('varo-limits-'), 'varo.sqlite');
-    const before = await limitedServer(t, { codesPerAddressPerMinute: 2 }, dbPath);
+    const before = await limitedServer(t, { codesPerClientPer10Min: 2 }, dbPath);
     for (const n of [0, 1]) assert.equal((await requestCode(before, n)).status, 200);
     await before.app.close();
 
     const clock = new ManualClock('2025-06-14T04:15:25Z');
     const { db } = await openDatabase(dbPath, before.uploadsDir, clock, { seed: false });
-    const { app } = await buildApp({ db, clock, sms: new CapturingSender(), uploadsDir: before.uploadsDir, webDir: dbPath, corsOrigins: [], policy: { codesPerAddressPerMinute: 2 } });
+    const { app } = await buildApp({ db, clock, sms: new CapturingSender(), uploadsDir: before.uploadsDir, webDir: dbPath, corsOrigins: [], policy: { codesPerClientPer10Min: 2 } });
     t.after(async () => {
       await app.close();
       db.close();
@@ -95,11 +124,11 @@ describe('limits', () => {
     const answer = await app.inject({ method: 'POST', url: '/api/auth/request-otp', payload: { phone: '09122009999', app: 'customer' } });
     assert.equal(answer.statusCode, 429);
     assert.equal(answer.json().error, CODES_REFUSED);
-    assert.equal(answer.headers['retry-after'], '35');
+    assert.equal(answer.headers['retry-after'], String(TEN_MINUTES_LEFT - 10));
   });
 
-  it('spends everyone\'s allowance only on codes sent: one number asked for a hundred times blocks no one else', async (t) => {
-    const server = await limitedServer(t, { codesPerMinute: 2, codesPerAddressPerMinute: 10 });
+  it('spends allowances only on codes sent: one number asked for a hundred times blocks no one else', async (t) => {
+    const server = await limitedServer(t, { ...DEFAULT_POLICY, codesPer10Min: 13, codesReservedForDevices: 1, codesPerClientPer10Min: 1 });
     const ask = (phone: string, remoteAddress: string) =>
       server.app.inject({ method: 'POST', url: '/api/auth/request-otp', payload: { phone, app: 'customer' }, remoteAddress });
     const statuses = new Map<number, number>();
@@ -107,13 +136,14 @@ describe('limits', () => {
       const answer = await ask('09122000001', `198.51.100.${n % 10}`);
       statuses.set(answer.statusCode, (statuses.get(answer.statusCode) ?? 0) + 1);
     }
-    assert.deepEqual([...statuses], [[200, 1], [429, 99]]);
+    // The first sends the code; the others, inside its two minutes, keep it and send it again once.
+    assert.deepEqual([...statuses], [[200, 100]]);
     assert.equal(server.sms.sent.length, 1);
     assert.equal((await ask('09122000002', '203.0.113.7')).statusCode, 200, "another customer's code");
   });
 
   it('counts an IPv6 /64 as one client, and an IPv4-mapped address as its IPv4 one', async (t) => {
-    const server = await limitedServer(t, { codesPerAddressPerMinute: 2 });
+    const server = await limitedServer(t, { codesPerClientPer10Min: 2 });
     let n = 0;
     const ask = (remoteAddress: string) =>
       server.app.inject({ method: 'POST', url: '/api/auth/request-otp', payload: { phone: `0912300${String(n++).padStart(4, '0')}`, app: 'customer' }, remoteAddress });
@@ -127,6 +157,40 @@ describe('limits', () => {
       ['::FFFF:192.0.2.1', 429],
     ];
     for (const [address, status] of cases) assert.equal((await ask(address)).statusCode, status, address);
+  });
+
+  it('leaves another client its code when ten clients ask for ten numbers each, and keeps the last SMS for devices signed in before', async (t) => {
+    const server = await limitedServer(t, DEFAULT_POLICY);
+    const ask = (phone: string, remoteAddress: string, credential?: string) =>
+      server.app.inject({
+        method: 'POST',
+        url: '/api/auth/request-otp',
+        payload: { phone, app: 'customer' },
+        remoteAddress,
+        headers: credential ? { 'varo-device-credential': credential } : {},
+      });
+    const statuses = new Map<number, number>();
+    for (let client = 0; client < 10; client++) {
+      for (let n = 0; n < 10; n++) {
+        const answer = await ask(`0935${client}00${String(n).padStart(4, '0')}`, `198.51.100.${client}`);
+        statuses.set(answer.statusCode, (statuses.get(answer.statusCode) ?? 0) + 1);
+      }
+    }
+    const perClient = DEFAULT_POLICY.codesPerClientPer10Min;
+    assert.equal(statuses.get(200), 10 * Math.min(10, perClient));
+    assert.equal(statuses.get(429) ?? 0, 10 * (10 - Math.min(10, perClient)));
+    assert.equal((await ask('09129990000', '203.0.113.7')).statusCode, 200, "another client's code");
+
+    // Strangers from many addresses use up everyone's allowance but the part kept for devices.
+    const signIn = await ask(CUSTOMER, '203.0.113.8');
+    assert.equal(signIn.statusCode, 200);
+    const verified = await server.app.inject({ method: 'POST', url: '/api/auth/verify', payload: { phone: CUSTOMER, app: 'customer', code: server.sms.lastCode() }, remoteAddress: '203.0.113.8' });
+    const { deviceCredential } = verified.json();
+    for (let n = 1; (await ask(`0913000${String(n).padStart(4, '0')}`, `192.0.2.${n}`)).statusCode === 200; n++) assert.ok(n < 200);
+    assert.equal(server.sms.sent.length, DEFAULT_POLICY.codesPer10Min - DEFAULT_POLICY.codesReservedForDevices, 'strangers stop short of the part kept');
+    server.clock.advance(121_000);
+    const device = await ask(CUSTOMER, '192.0.2.251', deviceCredential);
+    assert.equal(device.statusCode, 200, 'the device that signed in before');
   });
 
   it('counts a cancelled or passed appointment out of the allowance', async (t) => {

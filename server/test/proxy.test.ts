@@ -14,7 +14,7 @@ interface ForwardingCase {
   hops: Hop[];
 }
 
-// One code a minute per client: a second request under the same client is refused.
+// One code per client in ten minutes: a second request under the same client is refused.
 const CASES: ForwardingCase[] = [
   {
     label: 'the named proxy: each forwarded client has an allowance of its own, not the proxy\'s',
@@ -73,7 +73,7 @@ const CASES: ForwardingCase[] = [
 describe('forwarding headers count only from the named proxy', () => {
   for (const { label, trustedProxies, hops } of CASES) {
     it(label, async (t) => {
-      const server = await serve(t, { trustedProxies, policy: { codesPerAddressPerMinute: 1 } });
+      const server = await serve(t, { trustedProxies, policy: { codesPerClientPer10Min: 1 } });
       let n = 0;
       for (const [remoteAddress, forwardedFor, status] of hops) {
         const answer = await server.app.inject({

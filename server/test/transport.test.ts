@@ -145,6 +145,23 @@ describe('slow and crowding clients', () => {
     });
   }
 
+  it('closes an idle kept-alive connection after its setting', async (t) => {
+    const server = await serve(t, { policy: { keepAliveSeconds: 1 } });
+    const kept = hold(server.origin, 'GET /api/shop HTTP/1.1\r\nHost: x\r\nConnection: keep-alive\r\n\r\n');
+    const { text, afterMs } = await kept.answer;
+    assert.match(text, /^HTTP\/1\.1 200/);
+    assert.ok(afterMs >= 900 && afterMs < 4000, `closed after ${afterMs} ms`);
+  });
+
+  it('closes connections past the cap of all clients together', async (t) => {
+    const server = await serve(t, { policy: { connections: 2 } });
+    const open = [0, 1].map(() => hold(server.origin, ''));
+    await Promise.all(open.map(({ socket }) => new Promise((resolve) => socket.once('connect', resolve))));
+    const extra = hold(server.origin, 'GET /api/shop HTTP/1.1\r\nHost: x\r\n\r\n');
+    assert.equal((await extra.answer).text, '', 'closed without an answer');
+    for (const { socket } of open) socket.destroy();
+  });
+
   it('closes the connections of one client past its cap, and takes new ones when it has fewer', async (t) => {
     const server = await serve(t, { policy: { connectionsPerAddress: 3 } });
     const open = [0, 1, 2].map(() => hold(server.origin, ''));

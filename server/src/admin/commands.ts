@@ -21,7 +21,9 @@ export const USAGE = `usage: npm run admin -- <command>
   add-release --file <path> --version-code <n> --version-name <name> [--notes <text>] [--app customer|barber]
   codes                           list the sign-in codes sent last (console sender only)
   list-appointments [phone]       list appointments, newest first
-  revoke <phone>                  end every session of that number, in every app`;
+  revoke <phone>                  end every session of that number, in every app
+  unlock <phone>                  end that number's sign-in wait and forget its wrong codes, in every app
+  waits                           list the numbers whose sign-in waits, and until when`;
 
 function appointmentId(value: string | undefined): number {
   const id = Number(value);
@@ -77,6 +79,18 @@ function customerIdOf(context: AdminContext, phone: string): number {
   return user.id;
 }
 
+/** The numbers waiting, as the salon reads them: the number in its usual spelling, the app and the end. */
+function waits(context: AdminContext): string {
+  return json(
+    context.domain.accounts.waiting().map((wait) => ({
+      phone: `0${wait.phoneKey.slice(2)}`,
+      app: wait.app,
+      waits: wait.waits,
+      until: new Date(wait.until).toISOString(),
+    })),
+  );
+}
+
 /** Runs one admin command and answers what to print; bad input fails with AdminError. */
 export async function runAdmin(context: AdminContext, argv: string[]): Promise<string> {
   const [command, ...args] = argv;
@@ -102,6 +116,12 @@ export async function runAdmin(context: AdminContext, argv: string[]): Promise<s
         if (!args[0]) throw new AdminError('usage: revoke <phone>');
         return json({ revoked: context.domain.accounts.revokeSessions(customerIdOf(context, args[0])) });
       }
+      case 'unlock': {
+        if (!args[0]) throw new AdminError('usage: unlock <phone>');
+        return json({ unlocked: context.domain.accounts.unlock(args[0]) });
+      }
+      case 'waits':
+        return waits(context);
       case 'list-appointments':
         return json(appointments.list(args[0] ? customerIdOf(context, args[0]) : null));
       default:

@@ -198,6 +198,38 @@ const STEPS: readonly string[] = [
     filler BLOB NOT NULL
   );
   `,
+  `
+  -- Waits and wrong codes are kept per number and app; those of before counted every app together.
+  CREATE TABLE sign_in_waits_by_app (
+    phone_key TEXT NOT NULL,
+    app TEXT NOT NULL,
+    waits INTEGER NOT NULL,
+    until INTEGER NOT NULL,
+    PRIMARY KEY (phone_key, app)
+  );
+  INSERT INTO sign_in_waits_by_app (phone_key, app, waits, until) SELECT phone_key, 'customer', waits, until FROM sign_in_waits;
+  DROP TABLE sign_in_waits;
+  ALTER TABLE sign_in_waits_by_app RENAME TO sign_in_waits;
+  ALTER TABLE sign_in_failures ADD COLUMN app TEXT NOT NULL DEFAULT 'customer';
+  DROP INDEX sign_in_failures_by_phone;
+  CREATE INDEX sign_in_failures_by_phone_app ON sign_in_failures (phone_key, app, failed_at);
+  CREATE INDEX sign_in_failures_by_time ON sign_in_failures (failed_at);
+  ALTER TABLE otp_codes ADD COLUMN sent_at INTEGER NOT NULL DEFAULT 0;
+  UPDATE otp_codes SET sent_at = created_at;
+  CREATE INDEX otp_codes_by_phone_app ON otp_codes (phone_key, app, id);
+  CREATE INDEX otp_codes_by_expiry ON otp_codes (expires_at);
+  CREATE TABLE device_credentials (
+    id INTEGER PRIMARY KEY,
+    phone_key TEXT NOT NULL,
+    app TEXT NOT NULL,
+    credential_hash TEXT NOT NULL UNIQUE,
+    failures INTEGER NOT NULL DEFAULT 0,
+    distrusted INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL,
+    last_used_at INTEGER NOT NULL
+  );
+  CREATE INDEX device_credentials_by_phone_app ON device_credentials (phone_key, app, last_used_at);
+  `,
 ];
 
 export const LATEST_SCHEMA_VERSION = STEPS.length;

@@ -1,16 +1,17 @@
 import type { Database } from 'better-sqlite3';
 import type { SmsSender } from '../sms/sender.js';
 import { createCodes, newCode } from './accounts/codes.js';
+import { createDevices } from './accounts/devices.js';
 import { createGuessGuard } from './accounts/guesses.js';
 import { acceptableName, createProfiles, SELF_SERVICE_ROLE, type UserRecord, type UserRow } from './accounts/profile.js';
 import { createSessions } from './accounts/sessions.js';
 import { accountTexts as texts } from './accounts/texts.js';
 import type { Clock } from './clock.js';
-import { phoneKey } from './phone.js';
+import { maskedPhone, phoneKey } from './phone.js';
 import type { Policy } from './policy.js';
 import { Refusal } from './refusal.js';
 
-export { OTP_RESEND_INTERVAL_MS } from './accounts/codes.js';
+export type { Wait } from './accounts/guesses.js';
 export type { AuthContext } from './accounts/sessions.js';
 export { accountTexts } from './accounts/texts.js';
 
@@ -30,15 +31,32 @@ export interface CodeRequestAnswer {
   needsTerms: boolean;
 }
 
-/** What the SMS gateway may still be made to send. */
-export interface SmsAllowance {
-  /** Counts one SMS about to be sent; refuses when none is left. */
-  take(): void;
-  /** Refuses exactly as `take` would, counting nothing. */
-  check(): void;
+export interface SignedIn {
+  user: UserRecord;
+  token: string;
+  /** Kept by the device for this number and app, and sent with its next sign-ins. */
+  deviceCredential: string;
 }
 
-const UNLIMITED: SmsAllowance = { take() {}, check() {} };
+/** What a client may still ask for: the limits on codes that cost an SMS. */
+export interface CodeAllowance {
+  /**
+   * Counts a code request for the number and, when `sends`, one SMS of everyone's; refuses,
+   * counting nothing, when any allowance is used up. `trusted`: the request carries the number's
+   * device credential, which passes the number's own allowance and reaches everyone's last SMS.
+   */
+  take(key: string, options: { trusted: boolean; sends: boolean }): void;
+}
+
+export interface CodeRequestContext {
+  /** The device credential the request carried, if any. */
+  credential?: string;
+  allowance?: CodeAllowance;
+  /** Runs a send once the answer has gone out; a failure it rejects with is the caller's to log. */
+  afterAnswer?: (send: () => Promise<void>) => void;
+}
+
+const UNLIMITED: CodeAllowance = { take() {} };
 
 /**
  * A staff app's answer to every number: its own staff are told nothing more than anyone else, and
@@ -46,12 +64,13 @@ const UNLIMITED: SmsAllowance = { take() {}, check() {} };
  */
 const STAFF_APP_ANSWER: CodeRequestAnswer = { isNew: false, needsTerms: true };
 
-type AccountsPolicy = Pick<Policy, 'sessionsKept' | 'signInFailuresPerDay' | 'signInFirstWaitMinutes'>;
+type AccountsPolicy = Pick<Policy, 'sessionsKept' | 'signInFailuresPerDay' | 'signInFirstWaitMinutes' | 'deviceFailures'>;
 
 export function createAccounts(db: Database, clock: Clock, sms: SmsSender, policy: AccountsPolicy) {
   const profiles = createProfiles(db, clock);
   const codes = createCodes(db, clock);
   const guesses = createGuessGuard(db, clock, policy);
+  const devices = createDevices(db, clock, policy);
   const sessions = createSessions(db, clock, policy, profiles.roles);
 
   function requireKey(phone: string): string {
@@ -60,61 +79,104 @@ export function createAccounts(db: Database, clock: Clock, sms: SmsSender, polic
     return key;
   }
 
-  /**
-   * The customer app sends a code to any well-formed number and answers a number it may not use
-   * as a new one; a staff app sends codes to its staff only and answers every number alike. Either
-   * way the answer and the waits are those of any other number: only the holder of the phone, who
-   * gets the code, learns at verification that the app is not for them.
-   */
-  async function requestOtp(input: CodeRequestInput, allowance: SmsAllowance = UNLIMITED): Promise<CodeRequestAnswer> {
-    const key = requireKey(input.phone);
-    guesses.requireNotWaiting(key);
-    codes.requireResendAllowed(key);
-    const user = profiles.byKey(key);
-    const selfService = input.app === SELF_SERVICE_ROLE;
-    const answer = answerFor(user, input.app, selfService);
-    if (!selfService && !profiles.mayUse(user, input.app)) {
-      allowance.check();
-      codes.store(key, input.app, null);
-      return answer;
+  /** Sends the number's code: a new one, or the live one again at most once a minute. */
+  function codeToSend(key: string, app: string, trusted: boolean, allowance: CodeAllowance): { code: string; undo: () => void } | null {
+    const live = codes.live(key, app);
+    if (live) {
+      // The live code is on its way already: it stays the code, and is sent again only when a minute has passed.
+      const code = codes.codeOf(live);
+      if (code === null || !codes.claimResend(live)) return null;
+      try {
+        allowance.take(key, { trusted, sends: true });
+      } catch (refusal) {
+        codes.undoResend(live);
+        throw refusal;
+      }
+      return { code, undo: () => codes.undoResend(live) };
     }
-    allowance.take();
+    allowance.take(key, { trusted, sends: true });
     const code = newCode();
-    const otpId = codes.store(key, input.app, code);
-    try {
-      await sms.sendCode(input.phone, code);
-    } catch {
-      codes.withdraw(otpId);
-      throw new Refusal('unavailable', texts.smsFailed);
-    }
-    return answer;
+    const otpId = codes.store(key, app, code);
+    return { code, undo: () => codes.withdraw(otpId) };
   }
 
-  function answerFor(user: UserRow | undefined, app: string, selfService: boolean): CodeRequestAnswer {
-    if (!selfService) return STAFF_APP_ANSWER;
-    if (!profiles.mayUse(user, app)) return { isNew: true, needsTerms: true };
+  /**
+   * The customer app sends a code to any well-formed number and answers it as the account it is;
+   * a staff app sends codes to its staff only and answers every number alike, in the same time:
+   * its SMS goes after the answer. Either way the answer and the waits are those of any other
+   * number: only the holder of the phone, who gets the code, learns at verification that the app
+   * is not for them.
+   */
+  async function requestOtp(input: CodeRequestInput, context: CodeRequestContext = {}): Promise<CodeRequestAnswer> {
+    const key = requireKey(input.phone);
+    const allowance = context.allowance ?? UNLIMITED;
+    const trusted = devices.trusted(key, input.app, context.credential) !== null;
+    if (!trusted) guesses.requireNotWaiting(key, input.app);
+    const user = profiles.byKey(key);
+    if (input.app !== SELF_SERVICE_ROLE) {
+      // Every number costs the asker alike, whether a code goes out or not.
+      if (!profiles.mayUse(user, input.app)) {
+        allowance.take(key, { trusted, sends: false });
+        return STAFF_APP_ANSWER;
+      }
+      const due = codeToSend(key, input.app, trusted, allowance);
+      if (!due) allowance.take(key, { trusted, sends: false });
+      else (context.afterAnswer ?? sendNow)(() => deliver(input.phone, due));
+      return STAFF_APP_ANSWER;
+    }
+    const due = codeToSend(key, input.app, trusted, allowance);
+    if (due) {
+      try {
+        await deliver(input.phone, due);
+      } catch {
+        throw new Refusal('unavailable', texts.smsFailed);
+      }
+    }
     return { isNew: !user, needsTerms: profiles.needsTerms(user) };
   }
 
-  const completeSignIn = db.transaction((input: VerifyInput, key: string, otpId: number, existing: UserRow | undefined, name: string | null) => {
-    codes.spend(otpId);
-    guesses.forgive(key);
-    let userId: number;
-    if (existing) {
-      userId = existing.id;
-      if (input.acceptTerms === true) profiles.acceptTerms(userId);
-    } else {
-      userId = profiles.signUp(input.phone, key, name ?? '');
+  async function deliver(phone: string, due: { code: string; undo: () => void }): Promise<void> {
+    try {
+      await sms.sendCode(phone, due.code);
+    } catch (error) {
+      // A code that never reached the phone holds back no next request.
+      due.undo();
+      throw new Error(`the sign-in code for ${maskedPhone(phone)} was not sent: ${error instanceof Error ? error.message : String(error)}`);
     }
-    return { userId, token: sessions.open(userId, input.app) };
-  });
+  }
 
-  function verify(input: VerifyInput): { user: UserRecord; token: string } {
+  const completeSignIn = db.transaction(
+    (input: VerifyInput, key: string, otpId: number, existing: UserRow | undefined, name: string | null, deviceId: number | null, credential: string | undefined) => {
+      codes.spend(otpId);
+      let deviceCredential: string;
+      if (deviceId !== null && credential) {
+        devices.confirm(deviceId);
+        deviceCredential = credential;
+      } else {
+        // Only a sign-in without the device forgives the number: a device's sign-ins leave strangers' waits as they are.
+        guesses.forgive(key, input.app);
+        deviceCredential = devices.issue(key, input.app);
+      }
+      let userId: number;
+      if (existing) {
+        userId = existing.id;
+        if (input.acceptTerms === true) profiles.acceptTerms(userId);
+      } else {
+        userId = profiles.signUp(input.phone, key, name ?? '');
+      }
+      return { userId, token: sessions.open(userId, input.app), deviceCredential };
+    },
+  );
+
+  /** Every failed check is one refusal, whatever the number's codes were: a spent, expired, dead or missing code tells nothing. */
+  function verify(input: VerifyInput, credential?: string): SignedIn {
     const key = requireKey(input.phone);
-    guesses.requireNotWaiting(key);
-    const check = codes.check(key, input.app, input.code);
+    const deviceId = devices.trusted(key, input.app, credential);
+    if (deviceId === null) guesses.requireNotWaiting(key, input.app);
+    const check = codes.check(key, input.app, input.code, deviceId !== null);
     if (!check.matched) {
-      guesses.recordFailure(key);
+      if (deviceId === null) guesses.recordFailure(key, input.app);
+      else devices.recordFailure(deviceId);
       throw new Refusal('invalid', texts.wrongCode);
     }
     const user = profiles.byKey(key);
@@ -122,13 +184,20 @@ export function createAccounts(db: Database, clock: Clock, sms: SmsSender, polic
     // These refusals leave the code alive: the customer fixes the form and sends the same code again.
     const name = user ? null : acceptableName(input.name ?? '', texts.nameRequired);
     if (profiles.needsTerms(user) && input.acceptTerms !== true) throw new Refusal('invalid', texts.acceptTerms);
-    const { userId, token } = completeSignIn.immediate(input, key, check.otpId, user, name);
-    return { user: profiles.getUser(userId), token };
+    const { userId, token, deviceCredential } = completeSignIn.immediate(input, key, check.otpId, user, name, deviceId, credential);
+    return { user: profiles.getUser(userId), token, deviceCredential };
+  }
+
+  /** Ends the number's waits and wrong-code counts in every app; answers how many waits were running. */
+  function unlock(phone: string): number {
+    return guesses.unlock(requireKey(phone));
   }
 
   return {
     requestOtp,
     verify,
+    unlock,
+    waiting: guesses.waiting,
     authenticate: sessions.authenticate,
     writeAs: sessions.writeAs,
     endSession: sessions.endByToken,
@@ -137,6 +206,10 @@ export function createAccounts(db: Database, clock: Clock, sms: SmsSender, polic
     rename: profiles.rename,
     findByPhone: profiles.findByPhone,
   };
+}
+
+function sendNow(send: () => Promise<void>): void {
+  send().catch(() => undefined);
 }
 
 export type Accounts = ReturnType<typeof createAccounts>;

@@ -1,10 +1,12 @@
 import type { Database } from 'better-sqlite3';
-import type { SmsAllowance } from './accounts.js';
+import type { CodeAllowance } from './accounts.js';
 import type { Clock } from './clock.js';
 import type { Policy } from './policy.js';
 import { Refusal, secondsUntil } from './refusal.js';
 
-const WINDOW_MS = 60_000;
+const MINUTE_MS = 60_000;
+const TEN_MINUTES_MS = 10 * MINUTE_MS;
+const DAY_MS = 24 * 60 * MINUTE_MS;
 const EVERYONE = '*';
 
 const texts = {
@@ -12,59 +14,71 @@ const texts = {
   verifies: 'تلاش برای ورود بیش از حد مجاز است؛ کمی بعد دوباره تلاش کنید',
 } as const;
 
+interface Counter {
+  bucket: string;
+  key: string;
+  limit: number;
+  windowMs: number;
+  /** Checked but not counted. */
+  checkOnly?: boolean;
+}
+
 /**
- * Per-minute counters kept in the database, so that a restart does not hand out a fresh allowance.
- * A fixed window per minute: simple, and at worst twice the allowance across a window's edge.
- * Clients are counted by the key the HTTP layer gives them (an IPv6 /64 counts as one).
+ * Counters per window kept in the database, so that a restart does not hand out a fresh allowance.
+ * Fixed windows (a minute, ten minutes, a day of UTC): simple, and at worst twice the allowance
+ * across a window's edge. Clients are counted by the key the HTTP layer gives them (an IPv6 /64
+ * counts as one).
  */
 export function createLimits(db: Database, clock: Clock, policy: Policy) {
-  const hit = db.prepare<[string, string, number], { hits: number }>(
+  const hit = db.prepare<[string, string, number]>(
     `INSERT INTO rate_limits (bucket, key, window_start, hits) VALUES (?, ?, ?, 1)
      ON CONFLICT (bucket, key) DO UPDATE SET
        hits = CASE WHEN window_start = excluded.window_start THEN hits + 1 ELSE 1 END,
-       window_start = excluded.window_start
-     RETURNING hits`,
+       window_start = excluded.window_start`,
   );
   const hitsSoFar = db.prepare<[string, string, number], number>(
     'SELECT hits FROM rate_limits WHERE bucket = ? AND key = ? AND window_start = ?',
   ).pluck();
-  const prune = db.prepare<[number]>('DELETE FROM rate_limits WHERE window_start < ?');
+  const prune = db.prepare<[string, number]>('DELETE FROM rate_limits WHERE bucket = ? AND window_start < ?');
 
-  function currentWindow(): { now: number; windowStart: number } {
+  /** Counts every counter, or, when one is used up, none: the refusal runs until that one's window ends. */
+  const take = db.transaction((counters: Counter[], message: string) => {
     const now = clock.now();
-    const windowStart = now - (now % WINDOW_MS);
-    prune.run(windowStart);
-    return { now, windowStart };
-  }
-
-  function take(bucket: string, key: string, perMinute: number, message: string): void {
-    const { now, windowStart } = currentWindow();
-    const counted = hit.get(bucket, key, windowStart);
-    if (!counted || counted.hits > perMinute) throw new Refusal('tooMany', message, secondsUntil(windowStart + WINDOW_MS, now));
-  }
-
-  function check(bucket: string, key: string, perMinute: number, message: string): void {
-    const { now, windowStart } = currentWindow();
-    if ((hitsSoFar.get(bucket, key, windowStart) ?? 0) >= perMinute) {
-      throw new Refusal('tooMany', message, secondsUntil(windowStart + WINDOW_MS, now));
-    }
-  }
-
-  /** Everyone's SMS of the minute: only a code actually sent counts. */
-  const sms: SmsAllowance = {
-    take: () => take('sms', EVERYONE, policy.codesPerMinute, texts.codes),
-    check: () => check('sms', EVERYONE, policy.codesPerMinute, texts.codes),
-  };
+    const windows = counters.map((counter) => now - (now % counter.windowMs));
+    counters.forEach((counter, index) => {
+      prune.run(counter.bucket, windows[index]);
+      if ((hitsSoFar.get(counter.bucket, counter.key, windows[index]) ?? 0) >= counter.limit) {
+        throw new Refusal('tooMany', message, secondsUntil(windows[index] + counter.windowMs, now));
+      }
+    });
+    counters.forEach((counter, index) => {
+      if (!counter.checkOnly) hit.run(counter.bucket, counter.key, windows[index]);
+    });
+  });
 
   return {
-    /** Counts a request for a sign-in code from this client against its own allowance. */
-    codeRequest(client: string): void {
-      take('codes-by-address', client, policy.codesPerAddressPerMinute, texts.codes);
+    /**
+     * The code allowance of one client: its own over ten minutes and a day, the number's over a
+     * day for requests without its device credential, and everyone's SMS over ten minutes, whose
+     * last ones only requests with a device credential reach.
+     */
+    codes(client: string): CodeAllowance {
+      return {
+        take(key, { trusted, sends }) {
+          const counters: Counter[] = [
+            { bucket: 'codes-by-client-10min', key: client, limit: policy.codesPerClientPer10Min, windowMs: TEN_MINUTES_MS },
+            { bucket: 'codes-by-client-day', key: client, limit: policy.codesPerClientPerDay, windowMs: DAY_MS },
+          ];
+          if (!trusted) counters.push({ bucket: 'codes-by-number-day', key, limit: policy.codesPerNumberPerDay, windowMs: DAY_MS });
+          const everyone = trusted ? policy.codesPer10Min : policy.codesPer10Min - policy.codesReservedForDevices;
+          counters.push({ bucket: 'sms', key: EVERYONE, limit: everyone, windowMs: TEN_MINUTES_MS, checkOnly: !sends });
+          take.immediate(counters, texts.codes);
+        },
+      };
     },
-    sms,
     /** Counts a check of a sign-in code from this client. */
     verifyAttempt(client: string): void {
-      take('verifies-by-address', client, policy.verifiesPerAddressPerMinute, texts.verifies);
+      take.immediate([{ bucket: 'verifies-by-address', key: client, limit: policy.verifiesPerAddressPerMinute, windowMs: MINUTE_MS }], texts.verifies);
     },
   };
 }

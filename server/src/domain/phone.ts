@@ -11,3 +11,9 @@ export function phoneKey(phone: string): string | null {
   if (!phoneRegex.test(phone)) return null;
   return `98${phone.slice(-10)}`;
 }
+
+/** The number as logs may show it: its last four digits only. */
+export function maskedPhone(phone: string): string {
+  const digits = phone.replace(/\D/g, '');
+  return `…${digits.slice(-4)}`;
+}

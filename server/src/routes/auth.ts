@@ -1,14 +1,35 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { CodeRequestInput, VerifyInput } from '../domain/accounts.js';
 import type { Domain } from '../domain/index.js';
 import { PHONE_PATTERN } from '../domain/phone.js';
 import { clientOf } from '../http/clientAddress.js';
-import { emptyBody } from '../http/schemas.js';
 
 const phone = { type: 'string', pattern: PHONE_PATTERN } as const;
 const app = { type: 'string', minLength: 1, maxLength: 32 } as const;
 
-export function authRoutes(domain: Domain) {
+/** The header a device that signed in before sends its credential in; a server that does not know it ignores it. */
+export const DEVICE_CREDENTIAL_HEADER = 'varo-device-credential';
+
+function credentialOf(request: FastifyRequest): string | undefined {
+  const value = request.headers[DEVICE_CREDENTIAL_HEADER];
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** Runs `send` once the answer has gone out, so that its time and its failure are in no answer. */
+function afterAnswer(request: FastifyRequest, reply: FastifyReply, report: (error: unknown, request: FastifyRequest) => void) {
+  return (send: () => Promise<void>) => {
+    let started = false;
+    const start = () => {
+      if (started) return;
+      started = true;
+      send().catch((error: unknown) => report(error, request));
+    };
+    reply.raw.once('finish', start);
+    reply.raw.once('close', start);
+  };
+}
+
+export function authRoutes(domain: Domain, report: (error: unknown, request: FastifyRequest) => void) {
   return async (scope: FastifyInstance) => {
     scope.post<{ Body: CodeRequestInput }>(
       '/auth/request-otp',
@@ -17,10 +38,12 @@ export function authRoutes(domain: Domain) {
           body: { type: 'object', required: ['phone', 'app'], properties: { phone, app } },
         },
       },
-      async (request) => {
-        domain.limits.codeRequest(clientOf(request.ip));
-        return domain.accounts.requestOtp(request.body, domain.limits.sms);
-      },
+      async (request, reply) =>
+        domain.accounts.requestOtp(request.body, {
+          credential: credentialOf(request),
+          allowance: domain.limits.codes(clientOf(request.ip)),
+          afterAnswer: afterAnswer(request, reply, report),
+        }),
     );
 
     scope.post<{ Body: VerifyInput }>(
@@ -43,14 +66,19 @@ export function authRoutes(domain: Domain) {
       },
       async (request) => {
         domain.limits.verifyAttempt(clientOf(request.ip));
-        return domain.accounts.verify(request.body);
+        return domain.accounts.verify(request.body, credentialOf(request));
       },
     );
 
-    // Not a signed-in route: a token already ended is answered the same, so signing out never fails.
-    scope.post('/auth/logout', { schema: { body: emptyBody } }, async (request) => {
-      domain.accounts.endSession(request.headers.authorization);
-      return { ok: true };
+    // Not a signed-in route: a token already ended is answered the same, so signing out never fails,
+    // whatever body came with it.
+    await scope.register(async (logout) => {
+      logout.removeAllContentTypeParsers();
+      logout.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, _body, done) => done(null, undefined));
+      logout.post('/auth/logout', async (request) => {
+        domain.accounts.endSession(request.headers.authorization);
+        return { ok: true };
+      });
     });
   };
 }

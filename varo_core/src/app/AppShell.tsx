@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import type { AppRelease } from '../api/appRelease';
 import { BackgroundWorkProvider } from '../background/BackgroundWorkContext';
 import { PlatformProvider } from '../platform/PlatformContext';
 import { HomeShell } from '../screens/home/HomeShell';
-import { AppTheme, FeedbackHost, paperSettings } from '../ui';
+import { AppPaperProvider, FeedbackHost } from '../ui';
 import { UpdateGate } from '../update/UpdateGate';
 import { applyAnimationDriver } from './animationDriver';
 import { useAppConfig } from '../context/AppConfigContext';
@@ -62,7 +61,7 @@ export function AppShell({ pages, onShownChange, firstUpdateCheck }: AppShellPro
     <View style={StyleSheet.absoluteFill} pointerEvents={shown || dialogOpen ? 'box-none' : 'none'}>
       <PlatformProvider services={platform}>
         <BackgroundWorkProvider work={backgroundWork}>
-          <PaperProvider theme={AppTheme} settings={paperSettings}>
+          <AppPaperProvider>
             <FeedbackHost onDialogOpenChange={setDialogOpen}>
               <UpdateGate api={session.api} role={config.role} firstCheck={firstUpdateCheck}>
                 <View
@@ -81,7 +80,7 @@ export function AppShell({ pages, onShownChange, firstUpdateCheck }: AppShellPro
                 </View>
               </UpdateGate>
             </FeedbackHost>
-          </PaperProvider>
+          </AppPaperProvider>
         </BackgroundWorkProvider>
       </PlatformProvider>
     </View>

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PlatformProvider, type PlatformServices } from '../platform';
-import { AppTheme, FeedbackHost, paperSettings } from '../ui';
+import { AppPaperProvider, FeedbackHost } from '../ui';
 import { palette } from '../ui/palette';
 import { AppConfigProvider } from '../context/AppConfigContext';
 import type { AppConfig, BuildSettings } from '../context/config';
@@ -23,7 +22,7 @@ export function AppProviders({ config, settings, session, platform, children }: 
   return (
     <View style={styles.fill}>
       <SafeAreaProvider>
-        <PaperProvider theme={AppTheme} settings={paperSettings}>
+        <AppPaperProvider>
           <AppConfigProvider value={{ config, settings }}>
             <PlatformProvider services={platform}>
               <SessionProvider session={session}>
@@ -31,7 +30,7 @@ export function AppProviders({ config, settings, session, platform, children }: 
               </SessionProvider>
             </PlatformProvider>
           </AppConfigProvider>
-        </PaperProvider>
+        </AppPaperProvider>
       </SafeAreaProvider>
     </View>
   );

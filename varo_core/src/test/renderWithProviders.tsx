@@ -1,16 +1,15 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppTheme, FeedbackHost, paperSettings } from '../ui';
+import { AppPaperProvider, FeedbackHost } from '../ui';
 
 function Providers({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={AppTheme} settings={paperSettings}>
+      <AppPaperProvider>
         <FeedbackHost>{children}</FeedbackHost>
-      </PaperProvider>
+      </AppPaperProvider>
     </SafeAreaProvider>
   );
 }

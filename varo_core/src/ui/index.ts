@@ -1,5 +1,4 @@
 export { componentColors, componentStyles, radii } from './controls';
-export { AppTheme } from './theme';
 export {
   fieldTextSizes,
   fittedLineHeight,
@@ -13,7 +12,8 @@ export {
 } from './typography';
 export { AppText, type AppTextProps } from './AppText';
 export { useAppFonts } from './fonts';
-export { paperSettings } from './paperSettings';
+export { AppPaperProvider } from './AppPaperProvider';
+export { motionDuration, useReducedMotion } from './reducedMotion';
 export { goldGradient, palette, spacing, withOpacity, type PaletteName } from './palette';
 export { goldGradientProps } from './gradient';
 export { PrimaryButton, OutlinedButton, TextButton, type AppButtonProps } from './buttons';
@@ -36,6 +36,7 @@ export { failureText, type FailurePlace } from './failureText';
 export { FeedbackHost } from './feedback/FeedbackHost';
 export { useDialogDismiss, type DialogRender } from './feedback/FeedbackContext';
 export { useMessage } from './feedback/useMessage';
+export { useMessageBarFloor } from './feedback/useMessageBarFloor';
 export { useDialogs } from './feedback/useDialogs';
 export { useConfirm, type ConfirmRequest } from './feedback/useConfirm';
 export { useGuarded, useGuardedAction } from './feedback/useGuarded';

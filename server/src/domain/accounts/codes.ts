@@ -1,25 +1,25 @@
 import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { Clock } from '../clock.js';
-import { Refusal, secondsUntil } from '../refusal.js';
-import { accountTexts as texts } from './texts.js';
 
 export const OTP_LIFETIME_MS = 120_000;
+/** A live code is sent again at most this often, however often it is asked for. */
 export const OTP_RESEND_INTERVAL_MS = 60_000;
+/** Wrong tries of one code by requests without the number's device credential; then the code is dead to them. */
 const OTP_MAX_FAILURES = 5;
 
-/** Stands for the code of a number that is sent none: no five-digit code hashes the same. */
-const NO_CODE = 'none';
+export interface LiveCode {
+  id: number;
+  sentAt: number;
+}
 
 interface OtpRow {
   id: number;
-  app: string;
   salt: string;
   code_hash: string;
-  created_at: number;
+  sent_at: number;
   expires_at: number;
   failed_attempts: number;
-  spent: number;
 }
 
 /** How a code check went; every way of not matching is one answer, so none tells a number's state. */
@@ -39,60 +39,89 @@ export function newCode(): string {
   return String(randomInt(0, 100_000)).padStart(5, '0');
 }
 
-/** Sign-in codes: one live code per number, bound to the app it was asked for, stored only as a salted hash. */
+/**
+ * Sign-in codes: at most one live code per number and app, stored only as a salted hash. A live
+ * code is never replaced before it expires, so a request from anyone else cannot void the code on
+ * its way to the phone. Spent codes go at once and expired ones as new codes are written, so the
+ * table holds about the codes of the last two minutes.
+ */
 export function createCodes(db: Database, clock: Clock) {
-  const latestOtp = db.prepare<[string], OtpRow>(
-    'SELECT id, app, salt, code_hash, created_at, expires_at, failed_attempts, spent FROM otp_codes WHERE phone_key = ? ORDER BY id DESC LIMIT 1',
+  const liveOtp = db.prepare<[string, string, number], OtpRow>(
+    `SELECT id, salt, code_hash, sent_at, expires_at, failed_attempts FROM otp_codes
+     WHERE phone_key = ? AND app = ? AND expires_at >= ? ORDER BY id DESC LIMIT 1`,
   );
-  const spendOtps = db.prepare<[string]>('UPDATE otp_codes SET spent = 1 WHERE phone_key = ? AND spent = 0');
-  const insertOtp = db.prepare<[string, string, string, string, number, number]>(
-    'INSERT INTO otp_codes (phone_key, app, salt, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
+  const deleteOf = db.prepare<[string, string]>('DELETE FROM otp_codes WHERE phone_key = ? AND app = ?');
+  const deleteExpired = db.prepare<[number]>('DELETE FROM otp_codes WHERE expires_at < ?');
+  const insertOtp = db.prepare<[string, string, string, string, number, number, number]>(
+    'INSERT INTO otp_codes (phone_key, app, salt, code_hash, created_at, sent_at, expires_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
   const deleteOtp = db.prepare<[number]>('DELETE FROM otp_codes WHERE id = ?');
   const countFailure = db.prepare<[number]>('UPDATE otp_codes SET failed_attempts = failed_attempts + 1 WHERE id = ?');
-  const spendOtp = db.prepare<[number]>('UPDATE otp_codes SET spent = 1 WHERE id = ?');
+  const claimResend = db.prepare<[number, number, number]>('UPDATE otp_codes SET sent_at = ? WHERE id = ? AND sent_at <= ?');
+  const setSentAt = db.prepare<[number, number]>('UPDATE otp_codes SET sent_at = ? WHERE id = ?');
+
+  // The clear codes of the live ones, in this process only, to send the same code again: never
+  // written anywhere. After a restart a live code is simply not sent again.
+  const clearCodes = new Map<number, { code: string; expiresAt: number }>();
 
   const storeCode = db.transaction((key: string, app: string, code: string, now: number) => {
-    spendOtps.run(key);
+    deleteOf.run(key, app);
+    deleteExpired.run(now);
     const salt = randomBytes(16).toString('hex');
-    return Number(insertOtp.run(key, app, salt, hashCode(salt, key, code), now, now + OTP_LIFETIME_MS).lastInsertRowid);
+    const expiresAt = now + OTP_LIFETIME_MS;
+    return { id: Number(insertOtp.run(key, app, salt, hashCode(salt, key, code), now, now, expiresAt).lastInsertRowid), expiresAt };
   });
 
+  function forget(otpId: number): void {
+    deleteOtp.run(otpId);
+    clearCodes.delete(otpId);
+  }
+
+  // Whatever a stop left behind.
+  deleteExpired.run(clock.now());
+
   return {
-    /** Refuses a new code within a minute of the last one. */
-    requireResendAllowed(key: string): void {
-      const now = clock.now();
-      const previous = latestOtp.get(key);
-      if (previous && now - previous.created_at < OTP_RESEND_INTERVAL_MS) {
-        throw new Refusal('tooMany', texts.waitForNewCode, secondsUntil(previous.created_at + OTP_RESEND_INTERVAL_MS, now));
-      }
+    /** The number's code for `app` that is still good, if any. */
+    live(key: string, app: string): LiveCode | null {
+      const otp = liveOtp.get(key, app, clock.now());
+      return otp ? { id: otp.id, sentAt: otp.sent_at } : null;
     },
+    /** Keeps `code` as the number's live code for `app`, clearing its dead ones and everyone's expired ones. */
+    store(key: string, app: string, code: string): number {
+      const now = clock.now();
+      for (const [id, kept] of clearCodes) if (kept.expiresAt < now) clearCodes.delete(id);
+      const { id, expiresAt } = storeCode.immediate(key, app, code, now);
+      clearCodes.set(id, { code, expiresAt });
+      return id;
+    },
+    /** The live code in clear, while this process has it. */
+    codeOf: (live: LiveCode) => clearCodes.get(live.id)?.code ?? null,
     /**
-     * Keeps `code` as the number's live code for `app`, or, when `code` is null, a code that nothing
-     * matches: the number then waits and fails exactly as one that was sent a code.
+     * Takes the right to send a live code again: true once a minute at most, whoever asks at the
+     * same moment. `undoResend` gives the right back when the sending failed.
      */
-    store: (key: string, app: string, code: string | null) => storeCode.immediate(key, app, code ?? NO_CODE, clock.now()),
-    /** Takes back a code that never reached the phone, so that it holds back no next request. */
-    withdraw: (otpId: number) => deleteOtp.run(otpId),
+    claimResend: (live: LiveCode) => {
+      const now = clock.now();
+      return claimResend.run(now, live.id, now - OTP_RESEND_INTERVAL_MS).changes === 1;
+    },
+    undoResend: (live: LiveCode) => setSentAt.run(live.sentAt, live.id),
+    /** Takes back a code that never reached the phone, so that the next request makes a new one. */
+    withdraw: forget,
     /**
-     * Checks a code against the number's live one. A code of another app, or none at all, is a
-     * wrong code; a dead code (spent, expired, tried too often) is refused with why.
+     * Checks a code against the number's live one for `app`. A request with the number's device
+     * credential is held back by the credential's own count, not by the code's tries.
      */
-    check(key: string, app: string, code: string): CodeCheck {
-      const otp = latestOtp.get(key);
+    check(key: string, app: string, code: string, trusted: boolean): CodeCheck {
+      const otp = liveOtp.get(key, app, clock.now());
       if (!otp) return { matched: false };
-      if (otp.failed_attempts >= OTP_MAX_FAILURES) {
-        throw new Refusal('tooMany', texts.tooManyTries, secondsUntil(otp.created_at + OTP_RESEND_INTERVAL_MS, clock.now()));
-      }
-      if (otp.spent) throw new Refusal('invalid', texts.codeUsed);
-      if (clock.now() > otp.expires_at) throw new Refusal('invalid', texts.codeExpired);
-      const matches = sameHex(hashCode(otp.salt, key, code), otp.code_hash) && otp.app === app;
-      if (!matches) {
-        countFailure.run(otp.id);
+      if (!trusted && otp.failed_attempts >= OTP_MAX_FAILURES) return { matched: false };
+      if (!sameHex(hashCode(otp.salt, key, code), otp.code_hash)) {
+        if (!trusted) countFailure.run(otp.id);
         return { matched: false };
       }
       return { matched: true, otpId: otp.id };
     },
-    spend: (otpId: number) => spendOtp.run(otpId),
+    /** A code that signed someone in is gone: it can neither sign in again nor be told apart from none. */
+    spend: forget,
   };
 }

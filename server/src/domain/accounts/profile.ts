@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { Clock } from '../clock.js';
 import { phoneKey } from '../phone.js';
 import { Refusal } from '../refusal.js';
-import { cleanName, hasVisibleLetter, visibleLength } from '../visibleText.js';
+import { cleanName, hasVisibleLetter, visibleLength, visibleLetters } from '../visibleText.js';
 import { accountTexts as texts } from './texts.js';
 
 /** The longest name kept; longer ones are refused with a text that names the limit. */
@@ -35,7 +35,7 @@ export function acceptableName(raw: string, missing: string): string {
   const name = cleanName(raw);
   if (name.length === 0) throw new Refusal('invalid', missing);
   if (!hasVisibleLetter(name)) throw new Refusal('invalid', texts.nameNeedsLetter);
-  if (visibleLength(name) < 2) throw new Refusal('invalid', texts.nameTooShort);
+  if (visibleLetters(name) < 2) throw new Refusal('invalid', texts.nameTooShort);
   if (visibleLength(name) > NAME_MAX_LENGTH) throw new Refusal('invalid', texts.nameTooLong(NAME_MAX_LENGTH));
   return name;
 }

@@ -10,6 +10,7 @@ import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 
 
 import { ShareBarberButton } from '../../screens/barber/ShareBarberButton';
 import { palette } from '../../ui/palette';
+import { useReducedMotion } from '../../ui/reducedMotion';
 import { useSession, useSessionState } from '../../context/session';
 import { lazyPage } from './lazyPage';
 import type { ShellPages } from '../../context/navigation/shellPages';
@@ -74,6 +75,7 @@ export function AppNavigator({ homeOrLogin, title, linkPrefixes = [], firstScree
   const { user } = useSessionState();
   const [linking] = useState(() => createAppLinking(linkPrefixes, () => session.user !== undefined));
   const signedIn = user !== undefined;
+  const reduceMotion = useReducedMotion();
 
   // An address opened before the sign-in is shown once someone is signed in: its
   // pages go over the home shell already there, which is not created again.
@@ -119,7 +121,7 @@ export function AppNavigator({ homeOrLogin, title, linkPrefixes = [], firstScree
         screenOptions={{
           header: (props) => <PageTopBar {...props} />,
           contentStyle: { backgroundColor: palette.background },
-          animation: 'slide_from_left',
+          animation: reduceMotion ? 'none' : 'slide_from_left',
         }}
       >
         <Stack.Screen name="HomeOrLogin" options={{ headerShown: false }}>

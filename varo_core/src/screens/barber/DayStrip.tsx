@@ -4,7 +4,7 @@ import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Day } from '../../api';
 import { dayLabel, formatDayMonth, formatDayOfMonth } from '../../format';
-import { accessibleParts, AppText, goldGradientProps, palette, RightToLeftList, spacing } from '../../ui';
+import { accessibleParts, AppText, goldGradientProps, motionDuration, palette, RightToLeftList, spacing, useReducedMotion } from '../../ui';
 import { dayStatus, isSelectableDay } from './bookingRules';
 
 const LOOK_CHANGE_MS = 180;
@@ -61,15 +61,16 @@ function DayTile({ day, selected, onSelect }: DayTileProps) {
   const selectable = isSelectableDay(day);
   const texts = dayTileTexts(day);
   const [look] = useState(() => new Animated.Value(selected ? 1 : 0));
+  const reduceMotion = useReducedMotion();
 
   useEffect(() => {
     Animated.timing(look, {
       toValue: selected ? 1 : 0,
-      duration: LOOK_CHANGE_MS,
+      duration: motionDuration(LOOK_CHANGE_MS, reduceMotion),
       // The browser has no native animation driver and would only warn about it.
       useNativeDriver: Platform.OS !== 'web',
     }).start();
-  }, [look, selected]);
+  }, [look, selected, reduceMotion]);
 
   return (
     <Pressable

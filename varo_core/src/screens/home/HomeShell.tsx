@@ -2,6 +2,7 @@ import {
   createNavigatorFactory,
   TabActions,
   TabRouter,
+  useIsFocused,
   useNavigationBuilder,
   useRoute,
   type ParamListBase,
@@ -20,7 +21,7 @@ import { useSession } from '../../context/session';
 import { MyAppointmentsTab } from '../appointments/MyAppointmentsTab';
 import { NotificationBell } from '../notifications/NotificationBell';
 import { ProfileTab } from '../profile/ProfileTab';
-import { componentStyles, FirstLoadsProvider, GoldText, textStyle, useFirstLoadsSettled } from '../../ui';
+import { componentStyles, FirstLoadsProvider, GoldText, textStyle, useFirstLoadsSettled, useMessageBarFloor } from '../../ui';
 import { BarbersTab } from './BarbersTab';
 import { HomeBottomBar } from './HomeBottomBar';
 import { TabPane } from './TabPane';
@@ -99,6 +100,8 @@ function ShellTabs({ children }: { children: ReactNode }) {
     created(index) ? <FirstLoadsProvider value={index === firstTab ? firstTabLoads : undefined}>{content}</FirstLoadsProvider> : null;
   // Kept as one element, so that creating the hidden tabs does not draw the barbers list again.
   const barbersTab = useMemo(() => <BarbersTab goToAppointments={goToAppointments} />, [goToAppointments]);
+  // Messages float above the bottom bar while the home is on display; over a page they sit at the edge.
+  const onBottomBarLayout = useMessageBarFloor(useIsFocused());
   return (
     <NavigationContent>
       <View style={componentStyles.page}>
@@ -113,7 +116,9 @@ function ShellTabs({ children }: { children: ReactNode }) {
           </TabPane>
           <TabPane active={selectedTab === 2}>{tabContent(2, <ProfileTab />)}</TabPane>
         </View>
-        <HomeBottomBar selected={selectedTab} onSelect={selectTab} />
+        <View onLayout={onBottomBarLayout}>
+          <HomeBottomBar selected={selectedTab} onSelect={selectTab} />
+        </View>
       </View>
     </NavigationContent>
   );

@@ -1,16 +1,18 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { palette } from '../../ui';
+import { motionDuration, palette, useReducedMotion } from '../../ui';
 
 const DOT_ANIMATION_MS = 250;
 
 function Dot({ selected }: { selected: boolean }) {
   const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
+  const reduceMotion = useReducedMotion();
   useEffect(() => {
+    const duration = motionDuration(DOT_ANIMATION_MS, reduceMotion);
     // Width and colour cannot run on the native driver.
-    Animated.timing(progress, { toValue: selected ? 1 : 0, duration: DOT_ANIMATION_MS, useNativeDriver: false }).start();
-  }, [progress, selected]);
+    Animated.timing(progress, { toValue: selected ? 1 : 0, duration, useNativeDriver: false }).start();
+  }, [progress, selected, reduceMotion]);
   const look = useMemo(
     () => ({
       width: progress.interpolate({ inputRange: [0, 1], outputRange: [6, 18] }),

@@ -11,6 +11,8 @@ export interface OpenedDialog<T> {
 export interface Feedback {
   showMessage(text: string): void;
   openDialog<T>(render: DialogRender<T>): OpenedDialog<T>;
+  /** How high a bar along the screen's bottom edge stands, which the message bar keeps above; 0 for none. */
+  setMessageFloor(height: number): void;
 }
 
 export const FeedbackContext = createContext<Feedback | null>(null);

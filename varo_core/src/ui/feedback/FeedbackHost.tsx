@@ -33,6 +33,7 @@ export function FeedbackHost({
   const dialogOpen = dialogs.length > 0;
   useEffect(() => onDialogOpenChange?.(dialogOpen), [dialogOpen, onDialogOpenChange]);
   const [message, setMessage] = useState<Message | null>(null);
+  const [messageFloor, setMessageFloor] = useState(0);
   const nextId = useRef(0);
   const openDialogs = useRef(new Set<DialogEntry>());
 
@@ -75,7 +76,7 @@ export function FeedbackHost({
     return () => pending.forEach((dialog) => dialog.dismiss());
   }, []);
 
-  const feedback = useMemo<Feedback>(() => ({ showMessage, openDialog }), [showMessage, openDialog]);
+  const feedback = useMemo<Feedback>(() => ({ showMessage, openDialog, setMessageFloor }), [showMessage, openDialog]);
   const hideMessage = useCallback(() => setMessage(null), []);
 
   return (
@@ -88,7 +89,7 @@ export function FeedbackHost({
               {dialog.node}
             </DialogDismissContext.Provider>
           ))}
-          {message ? <MessageBar key={message.id} text={message.text} onDismiss={hideMessage} /> : null}
+          {message ? <MessageBar key={message.id} text={message.text} floor={messageFloor} onDismiss={hideMessage} /> : null}
         </Portal>
       </Portal.Host>
     </FeedbackContext.Provider>

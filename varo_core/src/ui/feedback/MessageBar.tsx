@@ -5,14 +5,18 @@ import { componentStyles } from '../controls';
 
 interface MessageBarProps {
   text: string;
+  /** The height of the bar along the bottom edge it floats above, 0 for none. */
+  floor: number;
   onDismiss: () => void;
 }
 
 /** The floating message bar; its host decides how long it stays. */
-export function MessageBar({ text, onDismiss }: MessageBarProps) {
+export function MessageBar({ text, floor, onDismiss }: MessageBarProps) {
   return (
     <Snackbar
       visible
+      // That bar already keeps clear of the system's bottom edge.
+      wrapperStyle={floor > 0 ? { bottom: floor, paddingBottom: 0 } : undefined}
       onDismiss={onDismiss}
       duration={Number.POSITIVE_INFINITY}
       style={componentStyles.messageBar}

@@ -172,7 +172,7 @@ async function signInOverHttps(stack: Stack, home: string): Promise<void> {
 /** The MDN HTTP Observatory's scanner, run on its own entry so that it trusts Caddy's local authority. */
 function grade(observatoryDir: string, rootPath: string): void {
   const scanner = path.join(observatoryDir, 'node_modules', '@mdn', 'mdn-http-observatory', 'src', 'scan.js');
-  if (!existsSync(scanner)) throw new Error(`no scanner at ${scanner}: npm install --prefix ${observatoryDir} @mdn/mdn-http-observatory`);
+  if (!existsSync(scanner)) throw new Error(`no scanner at ${scanner}: the README's "On the internet" says how to install it`);
   const { stdout, status } = spawnSync(process.execPath, [scanner, HOST], {
     encoding: 'utf8',
     env: { ...process.env, NODE_EXTRA_CA_CERTS: rootPath },

@@ -19,8 +19,9 @@ import { requireSignIn } from './http/auth.js';
 import { limitBodyTime } from './http/bodyTimeout.js';
 import { capConnectionsPerClient } from './http/connections.js';
 import { messageForStatus, messages, statusOfRefusal } from './http/errors.js';
-import { BARE_ANSWER_HEADERS, IMMUTABLE, PERMISSIONS_POLICY, RAW_ANSWER_HEADERS, helmetOptions, isContentHashed } from './http/headers.js';
+import { IMMUTABLE, PERMISSIONS_POLICY, answerHeaders, isContentHashed, type AnswerHeaders } from './http/headers.js';
 import { createRouteMethods, type RouteMethods } from './http/methods.js';
+import { trustProxies, type ProxyTrust } from './http/proxies.js';
 import { accountRoutes } from './routes/account.js';
 import { appLinkRoutes } from './routes/appLinks.js';
 import { appointmentRoutes } from './routes/appointments.js';
@@ -46,6 +47,10 @@ export interface AppOptions {
   policy?: Partial<Policy>;
   /** The Android app this host's links open; none when absent. */
   androidApp?: AndroidApp | null;
+  /** The reverse proxies whose X-Forwarded-For names the client; none when absent. */
+  trustedProxies?: string[];
+  /** Where customers open the app, when a proxy serves it; an https one turns on HSTS. */
+  webUrl?: string | null;
   /** Where unexpected failures are reported; never the client. */
   reportError?: (error: unknown, request: FastifyRequest) => void;
 }
@@ -122,21 +127,23 @@ function isStorageFull(error: unknown): boolean {
  * a malformed request line, a request too slow to arrive): they get the same JSON shape, written to
  * the socket by hand.
  */
-function answerClientError(error: NodeJS.ErrnoException, socket: Socket): void {
-  if (error.code === 'ECONNRESET' || !socket.writable) {
-    socket.destroy();
-    return;
-  }
-  const status = error.code === 'HPE_HEADER_OVERFLOW' ? 431 : error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400;
-  const body = JSON.stringify({ error: messageForStatus(status) });
-  socket.end(
-    [`HTTP/1.1 ${status} ${STATUS_CODES[status]}`, ...RAW_ANSWER_HEADERS, `Content-Length: ${Buffer.byteLength(body)}`, 'Connection: close', '', body].join(
-      '\r\n',
-    ),
-  );
+function answerClientError(rawHeaders: readonly string[]) {
+  return (error: NodeJS.ErrnoException, socket: Socket): void => {
+    if (error.code === 'ECONNRESET' || !socket.writable) {
+      socket.destroy();
+      return;
+    }
+    const status = error.code === 'HPE_HEADER_OVERFLOW' ? 431 : error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400;
+    const body = JSON.stringify({ error: messageForStatus(status) });
+    socket.end(
+      [`HTTP/1.1 ${status} ${STATUS_CODES[status]}`, ...rawHeaders, `Content-Length: ${Buffer.byteLength(body)}`, 'Connection: close', '', body].join(
+        '\r\n',
+      ),
+    );
+  };
 }
 
-function createServer(policy: Policy): FastifyInstance {
+function createServer(policy: Policy, headers: AnswerHeaders, fromProxy: ProxyTrust): FastifyInstance {
   const requestTimeout = policy.requestTimeoutSeconds * 1000;
   const app = Fastify({
     logger: false,
@@ -151,14 +158,16 @@ function createServer(policy: Policy): FastifyInstance {
       connectionsCheckingInterval: Math.min(1000, requestTimeout),
       headersTimeout: requestTimeout,
     },
-    clientErrorHandler: answerClientError,
+    // Only a named proxy's forwarding headers say who the client is; anyone else's are ignored.
+    trustProxy: fromProxy,
+    clientErrorHandler: answerClientError(headers.raw),
     // Refusals raised before routing (a malformed path such as "/api/%ff"): no hook adds the headers.
     frameworkErrors: (_error, _request, reply: FastifyReply) => {
-      void reply.status(400).headers(BARE_ANSWER_HEADERS).send({ error: messages.invalidRequest });
+      void reply.status(400).headers(headers.bare).send({ error: messages.invalidRequest });
     },
   });
   app.server.maxConnections = policy.connections;
-  capConnectionsPerClient(app.server, policy.connectionsPerAddress);
+  capConnectionsPerClient(app.server, policy.connectionsPerAddress, fromProxy);
   limitBodyTime(app, policy.bodyTimeoutSeconds);
   return app;
 }
@@ -198,8 +207,8 @@ function answerUnknownPaths(app: FastifyInstance, servesWeb: boolean, routeMetho
   });
 }
 
-async function addSecurityHeaders(app: FastifyInstance): Promise<void> {
-  await app.register(fastifyHelmet, helmetOptions);
+async function addSecurityHeaders(app: FastifyInstance, headers: AnswerHeaders): Promise<void> {
+  await app.register(fastifyHelmet, headers.helmet);
   app.addHook('onSend', async (request, reply) => {
     reply.header('permissions-policy', PERMISSIONS_POLICY);
     // API answers are the customer's own or change by the minute: never kept by a cache. Uploads set their own.
@@ -278,7 +287,8 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
   const policy = { ...DEFAULT_POLICY, ...options.policy };
   const domain = createDomain(options.db, options.clock, options.sms, options.uploadsDir, policy);
   const servesWeb = fs.existsSync(path.join(options.webDir, 'index.html'));
-  const app = createServer(policy);
+  const headers = answerHeaders(options.webUrl?.startsWith('https:') ?? false);
+  const app = createServer(policy, headers, trustProxies(options.trustedProxies ?? []));
   app.decorateRequest('auth', null);
   const routeMethods = createRouteMethods(API_PREFIX);
   app.addHook('onRoute', (route) => routeMethods.add(route.url, route.method));
@@ -287,7 +297,7 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
   const report = options.reportError ?? defaultReport;
   answerErrors(app, report);
   answerUnknownPaths(app, servesWeb, routeMethods);
-  await addSecurityHeaders(app);
+  await addSecurityHeaders(app, headers);
   await addCompression(app);
   await allowOrigins(app, options.corsOrigins);
   await addApi(app, domain, options.uploadsDir, report);

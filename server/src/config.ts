@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DEFAULT_POLICY, type Policy } from './domain/policy.js';
+import { trustProxies } from './http/proxies.js';
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -26,6 +27,10 @@ export interface ServerConfig {
   androidApp: AndroidApp | null;
   /** Epoch milliseconds the clock starts at, when the clock is pinned for tests and demos. */
   startAt: number | null;
+  /** Addresses and CIDRs of the reverse proxies in front, whose X-Forwarded-For is believed; none by default. */
+  trustedProxies: string[];
+  /** The origin customers open the browser app at, when it is not this server's own (behind a proxy). */
+  webUrl: string | null;
 }
 
 export class ConfigError extends Error {}
@@ -54,7 +59,31 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     policy: parsePolicy(env),
     androidApp: parseAndroidApp(env.VARO_ANDROID_PACKAGE, env.VARO_ANDROID_CERT_SHA256),
     startAt: parseStartAt(env.VARO_NOW),
+    trustedProxies: parseTrustedProxies(env.VARO_TRUSTED_PROXIES),
+    webUrl: parseWebUrl(env.VARO_WEB_URL),
   };
+}
+
+function parseTrustedProxies(value: string | undefined): string[] {
+  const proxies = (value ?? '')
+    .split(',')
+    .map((proxy) => proxy.trim())
+    .filter(Boolean);
+  try {
+    trustProxies(proxies);
+  } catch {
+    throw new ConfigError(`VARO_TRUSTED_PROXIES must be IP addresses or CIDRs separated by commas, got "${value}"`);
+  }
+  return proxies;
+}
+
+function parseWebUrl(value: string | undefined): string | null {
+  if (!value) return null;
+  const url = URL.canParse(value) ? new URL(value) : null;
+  if (!url || (url.protocol !== 'https:' && url.protocol !== 'http:') || url.pathname !== '/' || url.search || url.hash || url.username) {
+    throw new ConfigError(`VARO_WEB_URL must be an http or https origin such as https://app.example.com, got "${value}"`);
+  }
+  return url.origin;
 }
 
 /** The limits, each from its variable; everyone's SMS must leave room beyond any ten clients. */

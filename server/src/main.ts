@@ -20,6 +20,8 @@ async function main(): Promise<void> {
     corsOrigins: config.corsOrigins,
     policy: config.policy,
     androidApp: config.androidApp,
+    trustedProxies: config.trustedProxies,
+    webUrl: config.webUrl,
   });
 
   const shutdown = () => {

@@ -52,6 +52,24 @@ describe('settings', () => {
     });
   }
 
+  it('reads the trusted proxies and the public web address, none by default', () => {
+    assert.deepEqual([loadConfig({}).trustedProxies, loadConfig({}).webUrl], [[], null]);
+    const config = loadConfig({ VARO_TRUSTED_PROXIES: ' 127.0.0.1, 10.0.0.0/8,::1,', VARO_WEB_URL: 'https://app.example.com/' });
+    assert.deepEqual([config.trustedProxies, config.webUrl], [['127.0.0.1', '10.0.0.0/8', '::1'], 'https://app.example.com']);
+  });
+
+  for (const [name, value] of [
+    ['VARO_TRUSTED_PROXIES', 'proxy.example.com'],
+    ['VARO_TRUSTED_PROXIES', '10.0.0.0/33'],
+    ['VARO_WEB_URL', 'app.example.com'],
+    ['VARO_WEB_URL', 'ftp://app.example.com'],
+    ['VARO_WEB_URL', 'https://app.example.com/app'],
+  ] as const) {
+    it(`refuses ${name}="${value}" by name`, () => {
+      assert.throws(() => loadConfig({ [name]: value }), (error: unknown) => error instanceof ConfigError && error.message.startsWith(name));
+    });
+  }
+
   it('refuses an allowance of everyone\'s codes that ten clients could use up', () => {
     assert.throws(
       () => loadConfig({ VARO_LIMIT_CODES_10MIN: '60', VARO_LIMIT_CODES_RESERVED: '10', VARO_LIMIT_CODES_PER_CLIENT_10MIN: '5' }),

@@ -122,6 +122,8 @@ export interface StartOptions {
   /** Limits for this server; by default roomy enough that only the tests of the limits meet them. */
   policy?: Partial<Policy>;
   reportError?: (error: unknown) => void;
+  trustedProxies?: string[];
+  webUrl?: string;
 }
 
 const ROOMY_POLICY: Partial<Policy> = {
@@ -148,6 +150,8 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
     corsOrigins: options.corsOrigins ?? ['http://localhost:8081'],
     policy: { ...ROOMY_POLICY, ...options.policy },
     reportError: options.reportError ?? (() => {}),
+    trustedProxies: options.trustedProxies,
+    webUrl: options.webUrl,
   });
   const origin = await app.listen({ host: '127.0.0.1', port: 0 });
 

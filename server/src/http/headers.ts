@@ -4,7 +4,7 @@ import type { FastifyHelmetOptions } from '@fastify/helmet';
  * What the browser build needs and nothing more: its scripts, fonts and pictures come from this
  * origin; react-native-web injects style elements, hence the inline styles.
  */
-export const helmetOptions: FastifyHelmetOptions = {
+const helmetOptions = {
   global: true,
   contentSecurityPolicy: {
     useDefaults: false,
@@ -28,9 +28,10 @@ export const helmetOptions: FastifyHelmetOptions = {
   crossOriginResourcePolicy: { policy: 'same-site' },
   referrerPolicy: { policy: 'no-referrer' },
   xFrameOptions: { action: 'deny' },
-  // This server speaks plain HTTP; whatever ends TLS in front of it owns the HSTS decision.
-  strictTransportSecurity: false,
-};
+} satisfies FastifyHelmetOptions;
+
+/** A year: what browsers' preload lists ask for, and beyond the half year graders look for. */
+const HSTS_MAX_AGE_SECONDS = 365 * 24 * 60 * 60;
 
 /** Powerful features the app never uses, turned off for the page and anything it might embed. */
 export const PERMISSIONS_POLICY = [
@@ -50,21 +51,38 @@ export const PERMISSIONS_POLICY = [
   .map((feature) => `${feature}=()`)
   .join(', ');
 
-/** The same stance for answers sent before any hook runs: the framework's own refusals. */
-export const BARE_ANSWER_HEADERS: Readonly<Record<string, string>> = {
-  'cache-control': 'no-store',
-  'content-security-policy': "default-src 'none'; frame-ancestors 'none'",
-  'x-content-type-options': 'nosniff',
-  'x-frame-options': 'DENY',
-  'referrer-policy': 'no-referrer',
-  'permissions-policy': PERMISSIONS_POLICY,
-};
+export interface AnswerHeaders {
+  /** For helmet, on every answer that passes through the hooks. */
+  helmet: FastifyHelmetOptions;
+  /** The same stance for answers sent before any hook runs: the framework's own refusals. */
+  bare: Readonly<Record<string, string>>;
+  /** And for answers written straight to the socket, where no reply exists at all. */
+  raw: readonly string[];
+}
 
-/** And for answers written straight to the socket, where no reply exists at all. */
-export const RAW_ANSWER_HEADERS = [
-  'Content-Type: application/json; charset=utf-8',
-  ...Object.entries(BARE_ANSWER_HEADERS).map(([name, value]) => `${name}: ${value}`),
-];
+/**
+ * The headers of every answer. This server speaks plain HTTP itself: only when customers reach it
+ * over https (through the proxy that ends TLS) does it tell browsers to use nothing else.
+ */
+export function answerHeaders(servedOverHttps: boolean): AnswerHeaders {
+  const bare: Record<string, string> = {
+    'cache-control': 'no-store',
+    'content-security-policy': "default-src 'none'; frame-ancestors 'none'",
+    'x-content-type-options': 'nosniff',
+    'x-frame-options': 'DENY',
+    'referrer-policy': 'no-referrer',
+    'permissions-policy': PERMISSIONS_POLICY,
+  };
+  if (servedOverHttps) bare['strict-transport-security'] = `max-age=${HSTS_MAX_AGE_SECONDS}; includeSubDomains`;
+  return {
+    helmet: {
+      ...helmetOptions,
+      strictTransportSecurity: servedOverHttps ? { maxAge: HSTS_MAX_AGE_SECONDS, includeSubDomains: true } : false,
+    },
+    bare,
+    raw: ['Content-Type: application/json; charset=utf-8', ...Object.entries(bare).map(([name, value]) => `${name}: ${value}`)],
+  };
+}
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 

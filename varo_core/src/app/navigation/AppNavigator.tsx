@@ -10,6 +10,7 @@ import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 
 
 import { ShareBarberButton } from '../../screens/barber/ShareBarberButton';
 import { palette } from '../../ui/palette';
+import { AppointmentChangesProvider } from '../../context/appointments';
 import { useSession, useSessionState } from '../../context/session';
 import { lazyPage } from './lazyPage';
 import type { ShellPages } from '../../context/navigation/shellPages';
@@ -98,48 +99,50 @@ export function AppNavigator({ homeOrLogin, title, linkPrefixes = [], firstScree
   }, [signedIn, linking]);
 
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      theme={navigationTheme}
-      direction="rtl"
-      // Without prefixes (as in component tests) the stack starts at once, without waiting for an address.
-      linking={linkPrefixes.length > 0 ? linking.options : undefined}
-      documentTitle={{ formatter: () => title }}
-      onReady={() => {
-        onPageCount?.(navigationRef.getRootState()?.routes.length ?? 1);
-        if (firstScreenPages) detachFirstScreen.current = firstScreenPages.attach((name) => navigationRef.dispatch(StackActions.push(name)));
-      }}
-      onStateChange={(state) => {
-        if (state) onPageCount?.(state.routes.length);
-        // The browser's forward button can bring back a page of a customer who has signed out since.
-        if (state && session.ready && !session.user && needsSignIn(state)) navigationRef.resetRoot({ routes: [{ name: 'HomeOrLogin' }] });
-      }}
-    >
-      <Stack.Navigator
-        screenOptions={{
-          header: (props) => <PageTopBar {...props} />,
-          contentStyle: { backgroundColor: palette.background },
-          animation: 'slide_from_left',
+    <AppointmentChangesProvider>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={navigationTheme}
+        direction="rtl"
+        // Without prefixes (as in component tests) the stack starts at once, without waiting for an address.
+        linking={linkPrefixes.length > 0 ? linking.options : undefined}
+        documentTitle={{ formatter: () => title }}
+        onReady={() => {
+          onPageCount?.(navigationRef.getRootState()?.routes.length ?? 1);
+          if (firstScreenPages) detachFirstScreen.current = firstScreenPages.attach((name) => navigationRef.dispatch(StackActions.push(name)));
+        }}
+        onStateChange={(state) => {
+          if (state) onPageCount?.(state.routes.length);
+          // The browser's forward button can bring back a page of a customer who has signed out since.
+          if (state && session.ready && !session.user && needsSignIn(state)) navigationRef.resetRoot({ routes: [{ name: 'HomeOrLogin' }] });
         }}
       >
-        <Stack.Screen name="HomeOrLogin" options={{ headerShown: false }}>
-          {() => homeOrLogin}
-        </Stack.Screen>
-        <Stack.Screen
-          name="Barber"
-          component={BarberPage}
-          options={({ route }) => ({ title: 'رزرو نوبت', headerRight: shareAction(route.params.barberId) })}
-        />
-        <Stack.Screen
-          name="BookAgain"
-          component={BookAgainPage}
-          options={({ route }) => ({ title: 'رزرو نوبت', headerRight: shareAction(route.params.barberId) })}
-        />
-        <Stack.Screen name="MoveAppointment" component={MoveAppointmentPage} options={{ title: 'جابه‌جایی نوبت' }} />
-        <Stack.Screen name="Notifications" component={NotificationsPage} options={{ title: 'اعلان‌ها' }} />
-        <Stack.Screen name="Support" component={SupportPage} options={{ title: 'پشتیبانی و حقوق' }} />
-        <Stack.Screen name="Terms" component={TermsPage} options={{ title: 'قوانین و کپی‌رایت' }} />
-      </Stack.Navigator>
-    </NavigationContainer>
+        <Stack.Navigator
+          screenOptions={{
+            header: (props) => <PageTopBar {...props} />,
+            contentStyle: { backgroundColor: palette.background },
+            animation: 'slide_from_left',
+          }}
+        >
+          <Stack.Screen name="HomeOrLogin" options={{ headerShown: false }}>
+            {() => homeOrLogin}
+          </Stack.Screen>
+          <Stack.Screen
+            name="Barber"
+            component={BarberPage}
+            options={({ route }) => ({ title: 'رزرو نوبت', headerRight: shareAction(route.params.barberId) })}
+          />
+          <Stack.Screen
+            name="BookAgain"
+            component={BookAgainPage}
+            options={({ route }) => ({ title: 'رزرو نوبت', headerRight: shareAction(route.params.barberId) })}
+          />
+          <Stack.Screen name="MoveAppointment" component={MoveAppointmentPage} options={{ title: 'جابه‌جایی نوبت' }} />
+          <Stack.Screen name="Notifications" component={NotificationsPage} options={{ title: 'اعلان‌ها' }} />
+          <Stack.Screen name="Support" component={SupportPage} options={{ title: 'پشتیبانی و حقوق' }} />
+          <Stack.Screen name="Terms" component={TermsPage} options={{ title: 'قوانین و کپی‌رایت' }} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppointmentChangesProvider>
   );
 }

@@ -1,13 +1,6 @@
-import {
-  getPathFromState as pathFromState,
-  getStateFromPath as stateFromPath,
-  type LinkingOptions,
-} from '@react-navigation/native';
+import { getStateFromPath as stateFromPath, type LinkingOptions } from '@react-navigation/native';
 
 import type { RouteName, RouteParamList } from '../../context/navigation/pages';
-
-/** Parameters that live only in memory: a reload or a shared link never carries them. */
-export const IN_MEMORY_PARAMS = ['appointmentsChanged'] as const;
 
 /** Pages that need no sign-in: the terms are read before signing up. */
 const PUBLIC_ROUTES: ReadonlySet<string> = new Set<RouteName>(['HomeOrLogin', 'Terms']);
@@ -31,20 +24,7 @@ export const linkingConfig: NonNullable<LinkingOptions<RouteParamList>['config']
   },
 };
 
-type NavigationStateLike = Parameters<typeof pathFromState>[0];
 type LinkedState = NonNullable<ReturnType<typeof stateFromPath>>;
-
-function withoutInMemoryParams(state: NavigationStateLike): NavigationStateLike {
-  return {
-    ...state,
-    routes: state.routes.map((route) => {
-      if (!route.params) return route;
-      const params: Record<string, unknown> = { ...route.params };
-      for (const key of IN_MEMORY_PARAMS) delete params[key];
-      return { ...route, params };
-    }),
-  } as NavigationStateLike;
-}
 
 /** Whether a state of the stack holds a page that only a signed-in customer may see. */
 export function needsSignIn(state: { routes: readonly { name: string }[] }): boolean {
@@ -74,7 +54,6 @@ export function createAppLinking(prefixes: string[], isSignedIn: () => boolean):
         deferred = state;
         return { routes: [{ name: 'HomeOrLogin' }] };
       },
-      getPathFromState: (state, options) => pathFromState(withoutInMemoryParams(state), options),
     },
     takeDeferred() {
       const state = deferred;

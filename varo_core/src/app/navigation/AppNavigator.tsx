@@ -16,7 +16,7 @@ import { lazyPage } from './lazyPage';
 import type { ShellPages } from '../../context/navigation/shellPages';
 import { createAppLinking, needsSignIn } from './linking';
 import { PageTopBar } from './PageTopBar';
-import type { RouteParamList } from '../../context/navigation/pages';
+import type { HomeTab, RouteParamList } from '../../context/navigation/pages';
 
 const Stack = createNativeStackNavigator<RouteParamList>();
 const navigationRef = createNavigationContainerRef<RouteParamList>();
@@ -33,6 +33,12 @@ const navigationTheme: Theme = {
     notification: palette.accent,
   },
 };
+
+/** The tab other than the front page that an address names, as the linking reads it. */
+function openedTab(state: { routes: readonly { name: string }[]; index?: number }): HomeTab | undefined {
+  const { name } = state.routes[state.index ?? state.routes.length - 1];
+  return name === 'Appointments' || name === 'Profile' ? name : undefined;
+}
 
 /** A page loaded on first use, given the identifiers of its address. */
 function page<P extends object>(load: () => Promise<ComponentType<P>>) {
@@ -87,6 +93,7 @@ export function AppNavigator({ homeOrLogin, title, linkPrefixes = [], firstScree
   useEffect(() => {
     const signedOut = wasSignedIn.current && !signedIn;
     wasSignedIn.current = signedIn;
+    if (signedOut) linking.endHistory();
     if (!navigationRef.isReady()) return;
     if (signedOut) {
       navigationRef.resetRoot({ routes: [{ name: 'HomeOrLogin' }] });
@@ -95,6 +102,10 @@ export function AppNavigator({ homeOrLogin, title, linkPrefixes = [], firstScree
     if (!signedIn) return;
     for (const route of linking.takeDeferred()?.routes ?? []) {
       if (route.name !== 'HomeOrLogin') navigationRef.dispatch(StackActions.push(route.name, route.params));
+      else {
+        const tab = route.state && openedTab(route.state);
+        if (tab) navigationRef.navigate('HomeOrLogin', { screen: tab });
+      }
     }
   }, [signedIn, linking]);
 
@@ -113,7 +124,7 @@ export function AppNavigator({ homeOrLogin, title, linkPrefixes = [], firstScree
         }}
         onStateChange={(state) => {
           if (state) onPageCount?.(state.routes.length);
-          // The browser's forward button can bring back a page of a customer who has signed out since.
+          // The browser's Back and Forward can bring back a page or tab of a customer who has signed out since.
           if (state && session.ready && !session.user && needsSignIn(state)) navigationRef.resetRoot({ routes: [{ name: 'HomeOrLogin' }] });
         }}
       >

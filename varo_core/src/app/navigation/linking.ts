@@ -1,4 +1,4 @@
-import { getStateFromPath as stateFromPath, type LinkingOptions } from '@react-navigation/native';
+import { getPathFromState as pathFromState, getStateFromPath as stateFromPath, type LinkingOptions } from '@react-navigation/native';
 
 import type { RouteName, RouteParamList } from '../../context/navigation/pages';
 
@@ -26,15 +26,32 @@ export const linkingConfig: NonNullable<LinkingOptions<RouteParamList>['config']
 
 type LinkedState = NonNullable<ReturnType<typeof stateFromPath>>;
 
-/** Whether a state of the stack holds a page that only a signed-in customer may see. */
-export function needsSignIn(state: { routes: readonly { name: string }[] }): boolean {
-  return state.routes.some((route) => !PUBLIC_ROUTES.has(route.name));
+interface StateLike {
+  routes: readonly { name: string; state?: StateLike }[];
+}
+
+/** Whether a state of the stack holds a page, or a tab other than the front page, that only a signed-in customer may see. */
+export function needsSignIn(state: StateLike): boolean {
+  return state.routes.some(
+    (route) => !PUBLIC_ROUTES.has(route.name) || (route.state?.routes.some((tab) => tab.name !== 'Barbers') ?? false),
+  );
+}
+
+function addressNeedsSignIn(path: string): boolean {
+  const opened = stateFromPath(path, linkingConfig);
+  return opened !== undefined && needsSignIn(opened);
 }
 
 export interface AppLinking {
   options: LinkingOptions<RouteParamList>;
   /** The address that was opened while nobody was signed in, handed over once. */
   takeDeferred(): LinkedState | undefined;
+  /**
+   * After a sign-out the addresses the browser's history still holds are the
+   * signed-out customer's: reached by Back or Forward they show the login, and
+   * none is kept for the next sign-in.
+   */
+  endHistory(): void;
 }
 
 /**
@@ -44,6 +61,7 @@ export interface AppLinking {
  */
 export function createAppLinking(prefixes: string[], isSignedIn: () => boolean): AppLinking {
   let deferred: LinkedState | undefined;
+  let historyEnded = false;
   return {
     options: {
       prefixes,
@@ -51,14 +69,24 @@ export function createAppLinking(prefixes: string[], isSignedIn: () => boolean):
       getStateFromPath(path, options) {
         const state = stateFromPath(path, options);
         if (!state || isSignedIn() || !needsSignIn(state)) return state;
-        deferred = state;
+        if (!historyEnded) deferred = state;
         return { routes: [{ name: 'HomeOrLogin' }] };
+      },
+      // The history entries a signed-out customer's Back or Forward reaches were written
+      // for his signed-in pages; the address bar shows none of their addresses.
+      getPathFromState(state, options) {
+        const path = pathFromState(state, options);
+        return isSignedIn() || !addressNeedsSignIn(path) ? path : '/';
       },
     },
     takeDeferred() {
       const state = deferred;
       deferred = undefined;
       return state;
+    },
+    endHistory() {
+      historyEnded = true;
+      deferred = undefined;
     },
   };
 }

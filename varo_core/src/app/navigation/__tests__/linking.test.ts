@@ -1,18 +1,17 @@
-import { getPathFromState as pathFromState } from '@react-navigation/native';
-
 import { createAppLinking } from '../linking';
 
 function linkingFor(signedIn: boolean) {
   const state = { signedIn };
   const linking = createAppLinking(['arsoo://'], () => state.signedIn);
-  const { getStateFromPath, config } = linking.options;
-  if (!getStateFromPath) throw new Error('the linking parses addresses');
+  const { getStateFromPath, getPathFromState, config } = linking.options;
+  if (!getStateFromPath || !getPathFromState) throw new Error('the linking parses and writes addresses');
   return {
     state,
     takeDeferred: linking.takeDeferred,
+    endHistory: linking.endHistory,
     read: (path: string) => getStateFromPath(path, config),
     write: (routes: { name: string; params?: object }[]) =>
-      pathFromState({ index: routes.length - 1, routes } as Parameters<typeof pathFromState>[0], config),
+      getPathFromState({ index: routes.length - 1, routes } as Parameters<typeof getPathFromState>[0], config),
   };
 }
 
@@ -55,6 +54,23 @@ describe('the addresses of the pages', () => {
     linking.state.signedIn = true;
     expect(linking.takeDeferred()).toEqual(overGate('Barber', { barberId: 2 }));
     expect(linking.takeDeferred()).toBeUndefined();
+  });
+
+  it.each(['/appointments', '/profile'])('keeps the tab of %s until someone signs in, showing the login meanwhile', (path) => {
+    const linking = linkingFor(false);
+    expect(linking.read(path)).toEqual({ routes: [{ name: 'HomeOrLogin' }] });
+    expect(linking.takeDeferred()?.routes[0].state?.routes[0].name).toBe(path === '/profile' ? 'Profile' : 'Appointments');
+  });
+
+  it('after a sign-out shows the login for what the history holds, keeps nothing, and writes no signed-in address', () => {
+    const linking = linkingFor(false);
+    linking.endHistory();
+    expect(linking.read('/barbers/2')).toEqual({ routes: [{ name: 'HomeOrLogin' }] });
+    expect(linking.read('/appointments')).toEqual({ routes: [{ name: 'HomeOrLogin' }] });
+    expect(linking.takeDeferred()).toBeUndefined();
+    expect(linking.write([{ name: 'HomeOrLogin', state: { index: 1, routes: [{ name: 'Barbers' }, { name: 'Appointments' }] } } as never])).toBe('/');
+    expect(linking.write([{ name: 'HomeOrLogin' }, { name: 'Barber', params: { barberId: 3 } }])).toBe('/');
+    expect(linking.write([{ name: 'HomeOrLogin' }, { name: 'Terms' }])).toBe('/terms');
   });
 
   it('opens the terms without a sign-in and keeps nothing for later', () => {

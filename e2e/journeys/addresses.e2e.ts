@@ -138,7 +138,7 @@ test('Back after switching tabs returns to the earlier tabs, in order, without l
 });
 
 test('after a sign-out Back stays on the login, and the next sign-in starts on the barbers tab', async () => {
-  const { page, errors } = await openApp(journey.browser, { now: NOW });
+  const { page, errors } = await openApp(journey.browser, { now: NOW, deviceScaleFactor: 2 });
   await signIn(page, journey.stack, { phone: '09125560005', name: 'آرش نیکو' });
   await page.getByRole('button', { name: /^استاد رضا موسوی / }).click();
   await topBarTitle(page, 'رزرو نوبت').waitFor();
@@ -164,5 +164,18 @@ test('after a sign-out Back stays on the login, and the next sign-in starts on t
   await page.getByRole('tab', { name: 'آرایشگران', selected: true }).waitFor();
   await page.getByRole('button', { name: /^استاد رضا موسوی / }).waitFor();
   assert.equal(pathOf(page), '/');
+  assert.deepEqual(errors, []);
+});
+
+test('the move address of an appointment that is not the customer\'s leads to the appointments tab with a word', async () => {
+  const { page, errors } = await openApp(journey.browser, { now: NOW, deviceScaleFactor: 2 });
+  await signIn(page, journey.stack, { phone: '09125560007', name: 'سامان کیانی' });
+  await page.getByRole('tab', { name: 'آرایشگران', selected: true }).waitFor();
+
+  await page.goto(`${appOrigin}/appointments/999/move`);
+  await page.getByText('این نوبت در میان نوبت‌های پیش روی شما نیست', { exact: true }).waitFor();
+  await page.getByRole('tab', { name: 'نوبت‌های من', selected: true }).waitFor();
+  assert.equal(pathOf(page), '/appointments');
+  await screenshot(page, 'address-move-not-found');
   assert.deepEqual(errors, []);
 });

@@ -104,6 +104,7 @@ const BOOKED_BEFORE = 88;
 
 /** The page to open, and what the server answers for the appointment it reads. */
 function pageFor(api: FakeApiClient, params: OpenOptions['params'] = {}): OpenedPage {
+  if (params.moveAppointmentId !== undefined) return { name: 'MoveAppointment', params: { appointmentId: params.moveAppointmentId } };
   if (params.rescheduleAppointment) {
     api.on('GET /appointments/mine', { upcoming: [params.rescheduleAppointment as unknown as JsonObject], history: [] });
     return { name: 'MoveAppointment', params: { appointmentId: params.rescheduleAppointment.id } };
@@ -147,8 +148,11 @@ function waitingForLists(user: User): User {
 }
 
 interface OpenOptions {
-  /** The appointment to move, or the services to book again; neither opens a plain booking. */
-  params?: { rescheduleAppointment?: Appointment; preselectedServiceIds?: number[] };
+  /**
+   * The appointment to move, or the services to book again; neither opens a plain booking.
+   * `moveAppointmentId` opens the move page for an id the server's list may not hold.
+   */
+  params?: { rescheduleAppointment?: Appointment; preselectedServiceIds?: number[]; moveAppointmentId?: number };
   platform?: ReturnType<typeof createMemoryPlatform>;
   /** False when the profile is not expected to show. */
   awaitProfile?: boolean;

@@ -136,3 +136,46 @@ test('Back after switching tabs returns to the earlier tabs, in order, without l
   assert.equal(pathOf(page), '/');
   assert.deepEqual(errors, []);
 });
+
+test('after a sign-out Back stays on the login, and the next sign-in starts on the barbers tab', async () => {
+  const { page, errors } = await openApp(journey.browser, { now: NOW, deviceScaleFactor: 2 });
+  await signIn(page, journey.stack, { phone: '09125560005', name: 'آرش نیکو' });
+  await page.getByRole('button', { name: /^استاد رضا موسوی / }).click();
+  await topBarTitle(page, 'رزرو نوبت').waitFor();
+  await page.getByRole('button', { name: 'بازگشت' }).click();
+  await page.getByRole('tab', { name: 'نوبت‌های من' }).click();
+  await page.getByRole('tab', { name: 'نوبت‌های من', selected: true }).waitFor();
+  await page.getByRole('tab', { name: 'پروفایل' }).click();
+  await page.getByRole('button', { name: /^خروج از حساب/ }).click();
+  await page.getByRole('dialog', { name: 'خروج' }).getByRole('button', { name: 'خروج', exact: true }).click();
+  const login = page.getByRole('button', { name: 'دریافت کد تأیید' });
+  await login.waitFor();
+
+  // Back through the entries the signed-in tabs left behind: the login each time, at the bare address.
+  for (const entry of ['appointments', 'barbers']) {
+    await page.goBack();
+    await page.waitForFunction(() => location.pathname === '/');
+    await login.waitFor();
+    assert.equal(await page.getByRole('tab').count(), 0, `Back from the ${entry} entry reached a signed-in page`);
+  }
+  await screenshot(page, 'address-back-after-sign-out');
+
+  await signIn(page, journey.stack, { phone: '09125560006', name: 'بردیا نیکو' });
+  await page.getByRole('tab', { name: 'آرایشگران', selected: true }).waitFor();
+  await page.getByRole('button', { name: /^استاد رضا موسوی / }).waitFor();
+  assert.equal(pathOf(page), '/');
+  assert.deepEqual(errors, []);
+});
+
+test('the move address of an appointment that is not the customer\'s leads to the appointments tab with a word', async () => {
+  const { page, errors } = await openApp(journey.browser, { now: NOW, deviceScaleFactor: 2 });
+  await signIn(page, journey.stack, { phone: '09125560007', name: 'سامان کیانی' });
+  await page.getByRole('tab', { name: 'آرایشگران', selected: true }).waitFor();
+
+  await page.goto(`${appOrigin}/appointments/999/move`);
+  await page.getByText('این نوبت در میان نوبت‌های پیش روی شما نیست', { exact: true }).waitFor();
+  await page.getByRole('tab', { name: 'نوبت‌های من', selected: true }).waitFor();
+  assert.equal(pathOf(page), '/appointments');
+  await screenshot(page, 'address-move-not-found');
+  assert.deepEqual(errors, []);
+});

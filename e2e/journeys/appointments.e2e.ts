@@ -65,6 +65,17 @@ interface Booking {
   time: string;
 }
 
+const POLL_MS = 60_000;
+
+/** Lets the bell's next poll go out and waits for its answer. */
+async function nextPoll(page: Page) {
+  const answered = page.waitForResponse(
+    (response) => response.request().method() === 'GET' && new URL(response.url()).pathname.endsWith('/notifications'),
+  );
+  await page.clock.runFor(POLL_MS);
+  await answered;
+}
+
 const section = (page: Page, title: string) => page.getByRole('heading', { name: title });
 const appointmentsTab = (page: Page) => page.getByRole('tab', { name: 'نوبت‌های من' });
 
@@ -239,4 +250,38 @@ test('appointments at times no calendar holds show the error state, and the fron
   await page.getByRole('button', { name: 'تلاش دوباره' }).waitFor();
   await screenshot(page, 'appointments-odd-times-error');
   assert.deepEqual(errors, []);
+});
+
+test('the salon cancels while my appointments is shown: the card follows once the bell hears of it', async () => {
+  const phone = '09125550005';
+  const { page, errors } = await openApp(journey.browser, { now: NOW, deviceScaleFactor: 2 });
+  await signIn(page, journey.stack, { phone, name: 'آرمان رسولی' });
+  await book(page, { barber: 'رضا موسوی', services: ['خط ریش'], day: 'فردا', time: '۱۰:۰۰' });
+  await appointmentCard(page, 'رضا موسوی').getByText('رزرو شده').waitFor();
+
+  await journey.stack.admin('cancel', String(await appointmentId(phone, 600)));
+  await nextPoll(page);
+  await section(page, 'سابقه').waitFor();
+  await page.getByText('لغو توسط سالن', { exact: true }).waitFor();
+  assert.equal(await section(page, 'نوبت‌های پیش رو').count(), 0);
+  assert.equal(await page.getByRole('button', { name: 'لغو نوبت' }).count(), 0);
+  await screenshot(page, 'appointments-cancelled-by-salon');
+  assert.deepEqual(errors, []);
+});
+
+test('«لغو نوبت» on a card the salon cancelled meanwhile: the refusal, and the list shows it cancelled', async () => {
+  const phone = '09125550006';
+  const { page, errors } = await openApp(journey.browser, { now: NOW, deviceScaleFactor: 2 });
+  await signIn(page, journey.stack, { phone, name: 'کامیار نوروزی' });
+  await book(page, { barber: 'رضا موسوی', services: ['خط ریش'], day: 'فردا', time: '۱۱:۰۰' });
+  await journey.stack.admin('cancel', String(await appointmentId(phone, 660)));
+
+  await appointmentCard(page, 'رضا موسوی').getByRole('button', { name: 'لغو نوبت' }).click();
+  await page.getByRole('dialog', { name: 'لغو نوبت' }).getByRole('button', { name: 'لغو نوبت' }).click();
+  await page.getByText('این نوبت دیگر فعال نیست', { exact: true }).waitFor();
+  await page.getByText('لغو توسط سالن', { exact: true }).waitFor();
+  assert.equal(await section(page, 'نوبت‌های پیش رو').count(), 0);
+  await screenshot(page, 'appointments-cancel-refused');
+  // The browser itself notes the refused request; nothing else may go wrong.
+  assert.deepEqual(errors, ['console: Failed to load resource: the server responded with a status of 409 (Conflict)']);
 });

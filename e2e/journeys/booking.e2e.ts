@@ -54,7 +54,7 @@ async function tick(page: Page, services: string[]) {
   for (const service of services) await page.getByRole('checkbox', { name: service, exact: true }).click();
 }
 
-test('a customer books two services on the first free day and lands on "نوبت‌های من" with the new appointment', async () => {
+test('a customer books two services on the first free day, lands on "نوبت‌های من" with the new appointment, and the front page names it', async () => {
   const { page, errors } = await openApp(journey.browser, { now: NOW });
   await signIn(page, journey.stack, { phone: '09125551001', name: 'نیما صادقی' });
 
@@ -104,6 +104,16 @@ test('a customer books two services on the first free day and lands on "نوبت
     .filter({ has: page.getByText(time, { exact: true }) })
     .last()
     .waitFor();
+
+  // The front page heard of the booking too: its next-appointment card names it, without a pull.
+  await page.getByRole('tab', { name: 'آرایشگران' }).click();
+  const next = page
+    .locator('div')
+    .filter({ has: page.getByText('نوبت بعدی شما', { exact: true }) })
+    .filter({ has: page.getByText('استاد علی رضایی • اصلاح مو، اصلاح و فرم‌دهی ریش', { exact: true }) })
+    .last();
+  await next.getByText(/^امروز، /).waitFor();
+  await screenshot(page, 'booking-next-appointment');
   assert.deepEqual(errors, []);
 });
 

@@ -44,16 +44,15 @@ export class ApiClient {
   }
 
   get(path: string, query?: Record<string, QueryValue>): Promise<JsonObject> {
-    const early = query ? undefined : this.takePrefetched(path);
-    // An early answer that failed costs nothing: the reader asks again itself.
-    return early ? early.catch(() => this.send('GET', path)) : this.send('GET', path, undefined, query);
+    // An early answer that failed is the reader's failure: nothing is asked again by itself.
+    return (query ? undefined : this.takePrefetched(path)) ?? this.send('GET', path, undefined, query);
   }
 
   /**
    * Asks for `path` now, ahead of the screen that will read it, whose first
    * `get` of it (without a query, under the same sign-in, within half a minute,
-   * with no change sent in between) takes this answer instead of asking again.
-   * Resolves to whether it succeeded; never fails.
+   * with no change sent in between) takes this answer, failure included,
+   * instead of asking again. Resolves to whether it succeeded; never fails.
    */
   prefetch(path: string): Promise<boolean> {
     const answer = this.send('GET', path);

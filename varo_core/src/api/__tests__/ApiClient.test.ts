@@ -265,7 +265,7 @@ describe('an answer asked for ahead of its reader', () => {
     };
   }
 
-  it.each<[string, (api: ApiClient) => Promise<unknown>, { answer: number; requests: number; firstFails?: boolean }]>([
+  it.each<[string, (api: ApiClient) => Promise<unknown>, { answer: number; requests: number }]>([
     ['the first read takes it', (api) => api.get('/x'), { answer: 1, requests: 1 }],
     ['a second read asks again', (api) => api.get('/x').then(() => api.get('/x')), { answer: 2, requests: 2 }],
     ['a read with a query asks again', (api) => api.get('/x', { page: 2 }), { answer: 2, requests: 2 }],
@@ -288,15 +288,22 @@ describe('an answer asked for ahead of its reader', () => {
       { answer: 2, requests: 2 },
     ],
     ['a read after a change sent by the client asks again', (api) => api.post('/y').then(() => api.get('/x')), { answer: 3, requests: 3 }],
-    ['a read of an early answer that failed asks again', (api) => api.get('/x'), { answer: 2, requests: 2, firstFails: true }],
-  ])('%s', async (_name, read, { answer, requests, firstFails }) => {
-    countAnswers(firstFails);
+  ])('%s', async (_name, read, { answer, requests }) => {
+    countAnswers();
     const api = client();
     api.token = 'signed-in';
     const prefetched = api.prefetch('/x');
     await expect(read(api)).resolves.toEqual({ n: answer });
-    await expect(prefetched).resolves.toBe(!firstFails);
+    await expect(prefetched).resolves.toBe(true);
     expect(seen).toHaveLength(requests);
+  });
+
+  it('hands an early answer that failed to its reader as the failure, asking nothing again', async () => {
+    countAnswers(true);
+    const api = client();
+    await expect(api.prefetch('/x')).resolves.toBe(false);
+    await expect(api.get('/x')).rejects.toMatchObject({ status: 503 });
+    expect(seen).toHaveLength(1);
   });
 
   it('an early answer nobody reads fails nothing', async () => {

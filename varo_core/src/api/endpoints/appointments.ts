@@ -1,4 +1,5 @@
 import type { ApiClient } from '../ApiClient';
+import { ApiException } from '../ApiException';
 import { readAppointment, type Appointment, type EtaReport } from '../responses';
 import { RecordReader } from '../recordReader';
 import { MY_APPOINTMENTS_PATH } from './homePaths';
@@ -59,4 +60,18 @@ export async function reviewAppointment(
 export async function reportEta(api: ApiClient, appointmentId: number, report: EtaReport): Promise<void> {
   const body = report.status === 'late' ? { status: 'late', minutes: report.minutes } : { status: 'arrived' };
   await api.post(`/appointments/${appointmentId}/eta`, body);
+}
+
+// The server's words for an appointment that changed since the customer's list was drawn;
+// its other conflicts (too late, moved too often, a time taken) leave the list as it is.
+const OUTDATED_CONFLICTS: ReadonlySet<string> = new Set(['این نوبت دیگر فعال نیست', 'برای این نوبت قبلاً امتیاز داده‌اید']);
+
+/**
+ * Whether an action on one of the customer's appointments or waiting-list entries
+ * was refused because the list it was chosen from is out of date: the appointment
+ * or entry is gone (or was never the customer's), no longer booked, or already rated.
+ */
+export function isOutdatedRefusal(failure: unknown): boolean {
+  if (!(failure instanceof ApiException)) return false;
+  return failure.status === 404 || (failure.status === 409 && OUTDATED_CONFLICTS.has(failure.message));
 }

@@ -11,12 +11,13 @@ import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 
 import { ShareBarberButton } from '../../screens/barber/ShareBarberButton';
 import { palette } from '../../ui/palette';
 import { useReducedMotion } from '../../ui/reducedMotion';
+import { AppointmentChangesProvider } from '../../context/appointments';
 import { useSession, useSessionState } from '../../context/session';
 import { lazyPage } from './lazyPage';
 import type { ShellPages } from '../../context/navigation/shellPages';
 import { createAppLinking, needsSignIn } from './linking';
 import { PageTopBar } from './PageTopBar';
-import type { RouteParamList } from '../../context/navigation/pages';
+import type { HomeTab, RouteParamList } from '../../context/navigation/pages';
 
 const Stack = createNativeStackNavigator<RouteParamList>();
 const navigationRef = createNavigationContainerRef<RouteParamList>();
@@ -33,6 +34,12 @@ const navigationTheme: Theme = {
     notification: palette.accent,
   },
 };
+
+/** The tab other than the front page that an address names, as the linking reads it. */
+function openedTab(state: { routes: readonly { name: string }[]; index?: number }): HomeTab | undefined {
+  const { name } = state.routes[state.index ?? state.routes.length - 1];
+  return name === 'Appointments' || name === 'Profile' ? name : undefined;
+}
 
 /** A page loaded on first use, given the identifiers of its address. */
 function page<P extends object>(load: () => Promise<ComponentType<P>>) {
@@ -88,6 +95,7 @@ export function AppNavigator({ homeOrLogin, title, linkPrefixes = [], firstScree
   useEffect(() => {
     const signedOut = wasSignedIn.current && !signedIn;
     wasSignedIn.current = signedIn;
+    if (signedOut) linking.endHistory();
     if (!navigationRef.isReady()) return;
     if (signedOut) {
       navigationRef.resetRoot({ routes: [{ name: 'HomeOrLogin' }] });
@@ -96,52 +104,58 @@ export function AppNavigator({ homeOrLogin, title, linkPrefixes = [], firstScree
     if (!signedIn) return;
     for (const route of linking.takeDeferred()?.routes ?? []) {
       if (route.name !== 'HomeOrLogin') navigationRef.dispatch(StackActions.push(route.name, route.params));
+      else {
+        const tab = route.state && openedTab(route.state);
+        if (tab) navigationRef.navigate('HomeOrLogin', { screen: tab });
+      }
     }
   }, [signedIn, linking]);
 
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      theme={navigationTheme}
-      direction="rtl"
-      // Without prefixes (as in component tests) the stack starts at once, without waiting for an address.
-      linking={linkPrefixes.length > 0 ? linking.options : undefined}
-      documentTitle={{ formatter: () => title }}
-      onReady={() => {
-        onPageCount?.(navigationRef.getRootState()?.routes.length ?? 1);
-        if (firstScreenPages) detachFirstScreen.current = firstScreenPages.attach((name) => navigationRef.dispatch(StackActions.push(name)));
-      }}
-      onStateChange={(state) => {
-        if (state) onPageCount?.(state.routes.length);
-        // The browser's forward button can bring back a page of a customer who has signed out since.
-        if (state && session.ready && !session.user && needsSignIn(state)) navigationRef.resetRoot({ routes: [{ name: 'HomeOrLogin' }] });
-      }}
-    >
-      <Stack.Navigator
-        screenOptions={{
-          header: (props) => <PageTopBar {...props} />,
-          contentStyle: { backgroundColor: palette.background },
-          animation: reduceMotion ? 'none' : 'slide_from_left',
+    <AppointmentChangesProvider>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={navigationTheme}
+        direction="rtl"
+        // Without prefixes (as in component tests) the stack starts at once, without waiting for an address.
+        linking={linkPrefixes.length > 0 ? linking.options : undefined}
+        documentTitle={{ formatter: () => title }}
+        onReady={() => {
+          onPageCount?.(navigationRef.getRootState()?.routes.length ?? 1);
+          if (firstScreenPages) detachFirstScreen.current = firstScreenPages.attach((name) => navigationRef.dispatch(StackActions.push(name)));
+        }}
+        onStateChange={(state) => {
+          if (state) onPageCount?.(state.routes.length);
+          // The browser's Back and Forward can bring back a page or tab of a customer who has signed out since.
+          if (state && session.ready && !session.user && needsSignIn(state)) navigationRef.resetRoot({ routes: [{ name: 'HomeOrLogin' }] });
         }}
       >
-        <Stack.Screen name="HomeOrLogin" options={{ headerShown: false }}>
-          {() => homeOrLogin}
-        </Stack.Screen>
-        <Stack.Screen
-          name="Barber"
-          component={BarberPage}
-          options={({ route }) => ({ title: 'رزرو نوبت', headerRight: shareAction(route.params.barberId) })}
-        />
-        <Stack.Screen
-          name="BookAgain"
-          component={BookAgainPage}
-          options={({ route }) => ({ title: 'رزرو نوبت', headerRight: shareAction(route.params.barberId) })}
-        />
-        <Stack.Screen name="MoveAppointment" component={MoveAppointmentPage} options={{ title: 'جابه‌جایی نوبت' }} />
-        <Stack.Screen name="Notifications" component={NotificationsPage} options={{ title: 'اعلان‌ها' }} />
-        <Stack.Screen name="Support" component={SupportPage} options={{ title: 'پشتیبانی و حقوق' }} />
-        <Stack.Screen name="Terms" component={TermsPage} options={{ title: 'قوانین و کپی‌رایت' }} />
-      </Stack.Navigator>
-    </NavigationContainer>
+        <Stack.Navigator
+          screenOptions={{
+            header: (props) => <PageTopBar {...props} />,
+            contentStyle: { backgroundColor: palette.background },
+            animation: reduceMotion ? 'none' : 'slide_from_left',
+          }}
+        >
+          <Stack.Screen name="HomeOrLogin" options={{ headerShown: false }}>
+            {() => homeOrLogin}
+          </Stack.Screen>
+          <Stack.Screen
+            name="Barber"
+            component={BarberPage}
+            options={({ route }) => ({ title: 'رزرو نوبت', headerRight: shareAction(route.params.barberId) })}
+          />
+          <Stack.Screen
+            name="BookAgain"
+            component={BookAgainPage}
+            options={({ route }) => ({ title: 'رزرو نوبت', headerRight: shareAction(route.params.barberId) })}
+          />
+          <Stack.Screen name="MoveAppointment" component={MoveAppointmentPage} options={{ title: 'جابه‌جایی نوبت' }} />
+          <Stack.Screen name="Notifications" component={NotificationsPage} options={{ title: 'اعلان‌ها' }} />
+          <Stack.Screen name="Support" component={SupportPage} options={{ title: 'پشتیبانی و حقوق' }} />
+          <Stack.Screen name="Terms" component={TermsPage} options={{ title: 'قوانین و کپی‌رایت' }} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppointmentChangesProvider>
   );
 }

@@ -1,13 +1,6 @@
-import {
-  getPathFromState as pathFromState,
-  getStateFromPath as stateFromPath,
-  type LinkingOptions,
-} from '@react-navigation/native';
+import { getPathFromState as pathFromState, getStateFromPath as stateFromPath, type LinkingOptions } from '@react-navigation/native';
 
 import type { RouteName, RouteParamList } from '../../context/navigation/pages';
-
-/** Parameters that live only in memory: a reload or a shared link never carries them. */
-export const IN_MEMORY_PARAMS = ['appointmentsChanged'] as const;
 
 /** Pages that need no sign-in: the terms are read before signing up. */
 const PUBLIC_ROUTES: ReadonlySet<string> = new Set<RouteName>(['HomeOrLogin', 'Terms']);
@@ -31,30 +24,34 @@ export const linkingConfig: NonNullable<LinkingOptions<RouteParamList>['config']
   },
 };
 
-type NavigationStateLike = Parameters<typeof pathFromState>[0];
 type LinkedState = NonNullable<ReturnType<typeof stateFromPath>>;
 
-function withoutInMemoryParams(state: NavigationStateLike): NavigationStateLike {
-  return {
-    ...state,
-    routes: state.routes.map((route) => {
-      if (!route.params) return route;
-      const params: Record<string, unknown> = { ...route.params };
-      for (const key of IN_MEMORY_PARAMS) delete params[key];
-      return { ...route, params };
-    }),
-  } as NavigationStateLike;
+interface StateLike {
+  routes: readonly { name: string; state?: StateLike }[];
 }
 
-/** Whether a state of the stack holds a page that only a signed-in customer may see. */
-export function needsSignIn(state: { routes: readonly { name: string }[] }): boolean {
-  return state.routes.some((route) => !PUBLIC_ROUTES.has(route.name));
+/** Whether a state of the stack holds a page, or a tab other than the front page, that only a signed-in customer may see. */
+export function needsSignIn(state: StateLike): boolean {
+  return state.routes.some(
+    (route) => !PUBLIC_ROUTES.has(route.name) || (route.state?.routes.some((tab) => tab.name !== 'Barbers') ?? false),
+  );
+}
+
+function addressNeedsSignIn(path: string): boolean {
+  const opened = stateFromPath(path, linkingConfig);
+  return opened !== undefined && needsSignIn(opened);
 }
 
 export interface AppLinking {
   options: LinkingOptions<RouteParamList>;
   /** The address that was opened while nobody was signed in, handed over once. */
   takeDeferred(): LinkedState | undefined;
+  /**
+   * After a sign-out the addresses the browser's history still holds are the
+   * signed-out customer's: reached by Back or Forward they show the login, and
+   * none is kept for the next sign-in.
+   */
+  endHistory(): void;
 }
 
 /**
@@ -64,6 +61,7 @@ export interface AppLinking {
  */
 export function createAppLinking(prefixes: string[], isSignedIn: () => boolean): AppLinking {
   let deferred: LinkedState | undefined;
+  let historyEnded = false;
   return {
     options: {
       prefixes,
@@ -71,15 +69,24 @@ export function createAppLinking(prefixes: string[], isSignedIn: () => boolean):
       getStateFromPath(path, options) {
         const state = stateFromPath(path, options);
         if (!state || isSignedIn() || !needsSignIn(state)) return state;
-        deferred = state;
+        if (!historyEnded) deferred = state;
         return { routes: [{ name: 'HomeOrLogin' }] };
       },
-      getPathFromState: (state, options) => pathFromState(withoutInMemoryParams(state), options),
+      // The history entries a signed-out customer's Back or Forward reaches were written
+      // for his signed-in pages; the address bar shows none of their addresses.
+      getPathFromState(state, options) {
+        const path = pathFromState(state, options);
+        return isSignedIn() || !addressNeedsSignIn(path) ? path : '/';
+      },
     },
     takeDeferred() {
       const state = deferred;
       deferred = undefined;
       return state;
+    },
+    endHistory() {
+      historyEnded = true;
+      deferred = undefined;
     },
   };
 }

@@ -9,11 +9,6 @@ export type HomeTabParamList = {
 
 export type HomeTab = keyof HomeTabParamList;
 
-/** What a page that changed the customer's appointments sets as it closes; the home shell reads it once. */
-export interface PageResult {
-  appointmentsChanged?: boolean;
-}
-
 /**
  * The routes of the stack. Their parameters are identifiers only, so that an
  * address can carry them; a page reads the rest from the server.
@@ -30,8 +25,3 @@ export type RouteParamList = {
 };
 
 export type RouteName = keyof RouteParamList;
-
-/** The routes as the pages see them, able to hand their result back to the home shell. */
-export type PageStackParamList = Omit<RouteParamList, 'HomeOrLogin'> & {
-  HomeOrLogin: RouteParamList['HomeOrLogin'] | PageResult;
-};

@@ -1,32 +1,48 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useImperativeHandle, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useOnAppointmentsChanged } from '../../context/appointments';
 import { useSession } from '../../context/session';
 import { usePlatform } from '../../platform';
 import { syncReminders } from '../../reminders/appointmentReminders';
 import { AsyncLoaderView, palette, useLatestLoad } from '../../ui';
+import { useIsTabActive } from '../home/TabActivity';
 import { AppointmentSections } from './AppointmentSections';
 import { loadMyAppointments } from './loadMyAppointments';
 import { useAppointmentActions } from './useAppointmentActions';
 
-export interface MyAppointmentsTabProps {
-  /** A new value starts the tab over: spinner, then both requests again. */
-  reloadKey?: number;
+/** What the home shell may ask of the tab. */
+export interface MyAppointmentsTabHandle {
+  /** Starts the tab over: spinner, then both requests again. */
+  reload(): void;
 }
 
 /** The customer's waiting lists, upcoming appointments and history, and what he can do with them. */
-export function MyAppointmentsTab({ reloadKey: ownerReloadKey = 0 }: MyAppointmentsTabProps) {
+export function MyAppointmentsTab({ ref }: { ref?: Ref<MyAppointmentsTabHandle> }) {
   const { api } = useSession();
   const platform = usePlatform();
   const reminderLoads = useLatestLoad();
-  const [reloadKey, setReloadKey] = useState(0);
-  const reload = useCallback(() => setReloadKey((current) => current + 1), []);
-  const actions = useAppointmentActions(reload);
+  const [loaderIdentity, setLoaderIdentity] = useState(0);
+  const reload = useCallback(() => setLoaderIdentity((current) => current + 1), []);
+  useImperativeHandle(ref, () => ({ reload }), [reload]);
+  // Each time the tab is shown again (by a tap, by Back, by an address or from a page
+  // that changed an appointment) it loads again, drawn with the spinner at once.
+  const shown = useIsTabActive();
+  const [shownBefore, setShownBefore] = useState(shown);
+  if (shownBefore !== shown) {
+    setShownBefore(shown);
+    if (shown) setLoaderIdentity((current) => current + 1);
+  }
+  // A change heard while hidden waits for that.
+  useOnAppointmentsChanged(() => {
+    if (shown) reload();
+  });
+  const actions = useAppointmentActions();
 
   return (
     <View style={styles.page}>
       <AsyncLoaderView
-        reloadKey={`${ownerReloadKey}:${reloadKey}`}
+        reloadKey={loaderIdentity}
         loader={async () => {
           const isLatest = reminderLoads.begin();
           const data = await loadMyAppointments(api);

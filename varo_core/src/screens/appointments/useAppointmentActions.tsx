@@ -10,6 +10,7 @@ import {
   type EtaReport,
   type WaitlistEntry,
 } from '../../api';
+import { useAppointmentChanges, useHeedingOutdated } from '../../context/appointments';
 import { useSession } from '../../context/session';
 import { usePageStack } from '../../context/navigation/pageStack';
 import { formatFullDate, formatTimeOfDay } from '../../format';
@@ -25,12 +26,19 @@ function cancelQuestion(appointment: Pick<Appointment, 'date' | 'startMin'>): st
 
 /**
  * What the customer can do from the appointments tab. Each server action goes through
- * runGuardedAction; on success it tells the customer (when there is something to tell) and
- * reloads, unless the tab has left the screen meanwhile.
+ * runGuardedAction; on success it tells the customer (when there is something to tell,
+ * and the tab is still there) and announces the change, as it does a refusal that
+ * says the appointment had changed already.
  */
-export function useAppointmentActions(reload: () => void) {
+export function useAppointmentActions() {
   const { api } = useSession();
-  const runGuardedAction = useGuardedAction();
+  const guardedAction = useGuardedAction();
+  const heedingOutdated = useHeedingOutdated();
+  const changes = useAppointmentChanges();
+  const runGuardedAction = useCallback(
+    (action: () => Promise<unknown>) => guardedAction(heedingOutdated(action)),
+    [guardedAction, heedingOutdated],
+  );
   const showMessage = useMessage();
   const showConfirmDialog = useConfirm();
   const openDialog = useDialogs();
@@ -40,11 +48,10 @@ export function useAppointmentActions(reload: () => void) {
 
   const afterSuccess = useCallback(
     (message?: string) => {
-      if (!isCurrent()) return;
-      if (message) showMessage(message);
-      reload();
+      if (message && isCurrent()) showMessage(message);
+      changes.announce();
     },
-    [isCurrent, showMessage, reload],
+    [isCurrent, showMessage, changes],
   );
 
   const report = useCallback(
@@ -89,7 +96,7 @@ export function useAppointmentActions(reload: () => void) {
     [api, openDialog, runGuardedAction, afterSuccess],
   );
 
-  // Both pages close to the home shell after a change, which shows this tab loaded afresh.
+  // Both pages announce their change and close to this tab.
   const reschedule = useCallback(
     (appointment: Appointment) => pageStack.push('MoveAppointment', { appointmentId: appointment.id }),
     [pageStack],

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 
 import { fetchMyAppointments } from '../../api';
-import { useCloseAfterChange } from '../../context/navigation/pageStack';
+import { useBackToAppointments } from '../../context/navigation/pageStack';
 import { useSession } from '../../context/session';
-import { AsyncLoaderView, LoadingView } from '../../ui';
+import { AsyncLoaderView, LoadingView, useMessage } from '../../ui';
 import { BarberScreen, type BarberScreenProps } from './BarberScreen';
 
 // The pages of the stack that show a barber. They are given the identifiers of
@@ -42,8 +42,9 @@ export function MoveAppointmentPage({ appointmentId }: { appointmentId: number }
   return (
     <AsyncLoaderView
       loader={async () => {
+        // Whatever its status, the server says whether it can still be moved.
         const { upcoming } = await fetchMyAppointments(api);
-        return upcoming.find((appointment) => appointment.id === appointmentId && appointment.status === 'booked');
+        return upcoming.find((appointment) => appointment.id === appointmentId);
       }}
       render={(appointment) =>
         appointment ? (
@@ -56,9 +57,13 @@ export function MoveAppointmentPage({ appointmentId }: { appointmentId: number }
   );
 }
 
-/** Only an upcoming booked appointment can be moved; any other leads to the appointments tab. */
+/** Only the customer's upcoming appointments can be moved; for any other the appointments tab says so. */
 function ToAppointments() {
-  const closeAfterChange = useCloseAfterChange();
-  useEffect(() => closeAfterChange(), [closeAfterChange]);
+  const backToAppointments = useBackToAppointments();
+  const showMessage = useMessage();
+  useEffect(() => {
+    showMessage('این نوبت در میان نوبت‌های پیش روی شما نیست');
+    backToAppointments();
+  }, [backToAppointments, showMessage]);
   return <LoadingView />;
 }

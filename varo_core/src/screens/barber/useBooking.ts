@@ -8,6 +8,7 @@ import {
   rescheduleAppointment,
   type Service,
 } from '../../api';
+import { useAppointmentChanges, useHeedingOutdated } from '../../context/appointments';
 import { useCloseAfterChange } from '../../context/navigation/pageStack';
 import { useSession } from '../../context/session';
 import { useGuarded, useGuardedAction, useMessage } from '../../ui';
@@ -37,8 +38,10 @@ export function useBooking({ barberId, services, mode }: BookingOptions) {
   const { api } = useSession();
   const runGuarded = useGuarded();
   const runGuardedAction = useGuardedAction();
+  const heedingOutdated = useHeedingOutdated();
   const showMessage = useMessage();
   const closeAfterChange = useCloseAfterChange();
+  const changes = useAppointmentChanges();
 
   const [state, setState] = useState<BookingState>(nothingChosen);
   // Reduced at once rather than at the next render, so that a second tap landing
@@ -97,12 +100,17 @@ export function useBooking({ barberId, services, mode }: BookingOptions) {
     if (!chosen) return;
     const { date, start, serviceIds } = chosen;
     const { lastRequest: request } = dispatch({ type: 'submitStarted' });
-    const done = await runGuardedAction(() =>
+    // A move refused because the appointment changed meanwhile is word of that change.
+    const done = await runGuardedAction(
       mode.kind === 'reschedule'
-        ? rescheduleAppointment(api, mode.appointment.id, { date, start })
-        : bookAppointment(api, { barberId, date, start, serviceIds }),
+        ? heedingOutdated(() => rescheduleAppointment(api, mode.appointment.id, { date, start }))
+        : () => bookAppointment(api, { barberId, date, start, serviceIds }),
     );
-    if (!isAwaited(latest.current, request)) return;
+    if (!isAwaited(latest.current, request)) {
+      // The page has closed meanwhile; the others hear of the change all the same.
+      if (done) changes.announce();
+      return;
+    }
     const { selectedDate: dayShown } = dispatch({ type: 'submitEnded', request });
     if (!done) {
       // The start may have been taken meanwhile: show the day's times as they are now.
@@ -111,17 +119,19 @@ export function useBooking({ barberId, services, mode }: BookingOptions) {
     }
     showMessage(mode.kind === 'reschedule' ? 'نوبت جابه‌جا شد ✅' : 'نوبت شما ثبت شد ✅');
     closeAfterChange();
-  }, [api, barberId, mode, runGuardedAction, dispatch, askSlots, showMessage, closeAfterChange]);
+  }, [api, barberId, mode, runGuardedAction, heedingOutdated, dispatch, askSlots, showMessage, closeAfterChange, changes]);
 
   const joinWaitlist = useCallback(
     async (date: string) => {
       const { lastRequest: request } = dispatch({ type: 'waitlistAsked' });
       const joined = await runGuardedAction(() => sendWaitlistRequest(api, { barberId, date }));
+      // Also when the page has closed meanwhile: the list has changed all the same.
+      if (joined) changes.announce();
       if (!isAwaited(latest.current, request)) return;
       dispatch({ type: 'waitlistAnswered', request });
       if (joined) showMessage('باشه! اگر ساعتی خالی شد خبرت می‌کنم 🔔');
     },
-    [api, barberId, runGuardedAction, dispatch, showMessage],
+    [api, barberId, runGuardedAction, dispatch, showMessage, changes],
   );
 
   // Book again and reschedule open with their services ticked and the days on their way.

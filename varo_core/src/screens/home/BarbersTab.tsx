@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ApiClient, BarberSummary } from '../../api';
+import { useOnAppointmentsChanged } from '../../context/appointments';
 import { usePageStack } from '../../context/navigation/pageStack';
 import { useSession, useSessionState } from '../../context/session';
 import { AppText, AsyncLoaderView, EmptyState, palette, SectionHeader, spacing, type LoaderHelpers } from '../../ui';
@@ -40,6 +41,8 @@ function BarbersList({ api, data, helpers, goToAppointments }: BarbersListProps)
   // Read here, so that a change of name redraws the greeting.
   const { user } = useSessionState();
   const pageStack = usePageStack();
+  // The next appointment follows every change of the customer's appointments; the list stays on screen meanwhile.
+  useOnAppointmentsChanged(() => void helpers.reload());
 
   const header = (
     <View style={styles.header}>

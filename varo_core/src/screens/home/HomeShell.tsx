@@ -4,21 +4,18 @@ import {
   TabRouter,
   useIsFocused,
   useNavigationBuilder,
-  useRoute,
   type ParamListBase,
   type TabNavigationState,
-  type RouteProp,
   type TabRouterOptions,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useAppConfig } from '../../context/AppConfigContext';
-import type { HomeTab, PageStackParamList } from '../../context/navigation/pages';
-import { usePageStack } from '../../context/navigation/pageStack';
+import type { HomeTab } from '../../context/navigation/pages';
 import { useSession } from '../../context/session';
-import { MyAppointmentsTab } from '../appointments/MyAppointmentsTab';
+import { MyAppointmentsTab, type MyAppointmentsTabHandle } from '../appointments/MyAppointmentsTab';
 import { NotificationBell } from '../notifications/NotificationBell';
 import { ProfileTab } from '../profile/ProfileTab';
 import { componentStyles, FirstLoadsProvider, GoldText, textStyle, useFirstLoadsSettled, useMessageBarFloor } from '../../ui';
@@ -47,8 +44,7 @@ function ShellTabs({ children }: { children: ReactNode }) {
   const { api } = useSession();
   const { config } = useAppConfig();
   const selectedTab = state.index;
-  const [appointmentsLoad, setAppointmentsLoad] = useState(0);
-  const reloadAppointments = useCallback(() => setAppointmentsLoad((current) => current + 1), []);
+  const appointmentsTab = useRef<MyAppointmentsTabHandle>(null);
 
   // The tab on display is drawn first, its first load with it; the other two are
   // created after that has been drawn, so that their work does not hold it back.
@@ -56,43 +52,20 @@ function ShellTabs({ children }: { children: ReactNode }) {
   const [firstTab] = useState(selectedTab);
   const firstTabLoads = useFirstLoadsSettled(useCallback(() => setAllCreated(true), []));
 
-  // Arriving at the appointments tab, by a tap, by Back or by an address, reloads it.
-  const [shownTab, setShownTab] = useState(selectedTab);
-  if (shownTab !== selectedTab) {
-    setShownTab(selectedTab);
-    if (selectedTab === APPOINTMENTS_TAB) reloadAppointments();
-  }
-
-  // Choosing the appointments tab always reloads it, also when it is already shown.
+  // Choosing the appointments tab always reloads it, also when it is already shown
+  // (arriving at it reloads it by itself).
   const selectTab = useCallback(
     (index: number) => {
       // Read at the tap, so that the callback, and the barbers tab holding it, stay the same across switches.
       if (index === navigation.getState().index) {
-        if (index === APPOINTMENTS_TAB) reloadAppointments();
+        if (index === APPOINTMENTS_TAB) appointmentsTab.current?.reload();
         return;
       }
       navigation.dispatch({ ...TabActions.jumpTo(TABS[index]), target: state.key });
     },
-    [navigation, state.key, reloadAppointments],
+    [navigation, state.key],
   );
   const goToAppointments = useCallback(() => selectTab(APPOINTMENTS_TAB), [selectTab]);
-
-  // A page that changed the customer's appointments closes with word of it, read
-  // once: the appointments tab is shown loaded afresh, wherever the page was opened.
-  const pageStack = usePageStack();
-  const { params } = useRoute<RouteProp<PageStackParamList, 'HomeOrLogin'>>();
-  const appointmentsChanged = params !== undefined && 'appointmentsChanged' in params && params.appointmentsChanged === true;
-  const [changeSeen, setChangeSeen] = useState(false);
-  if (changeSeen !== appointmentsChanged) {
-    setChangeSeen(appointmentsChanged);
-    // Elsewhere the arrival at the tab reloads it.
-    if (appointmentsChanged && selectedTab === APPOINTMENTS_TAB) reloadAppointments();
-  }
-  useEffect(() => {
-    if (!appointmentsChanged) return;
-    pageStack.setParams({ appointmentsChanged: undefined });
-    if (selectedTab !== APPOINTMENTS_TAB) navigation.dispatch({ ...TabActions.jumpTo(TABS[APPOINTMENTS_TAB]), target: state.key });
-  }, [appointmentsChanged, pageStack, selectedTab, navigation, state.key]);
 
   const created = (index: number) => allCreated || index === selectedTab;
   // The first tab's loads are watched, to know when the others may be created.
@@ -112,7 +85,7 @@ function ShellTabs({ children }: { children: ReactNode }) {
         <View style={styles.body}>
           <TabPane active={selectedTab === 0}>{tabContent(0, barbersTab)}</TabPane>
           <TabPane active={selectedTab === APPOINTMENTS_TAB}>
-            {tabContent(APPOINTMENTS_TAB, <MyAppointmentsTab reloadKey={appointmentsLoad} />)}
+            {tabContent(APPOINTMENTS_TAB, <MyAppointmentsTab ref={appointmentsTab} />)}
           </TabPane>
           <TabPane active={selectedTab === 2}>{tabContent(2, <ProfileTab />)}</TabPane>
         </View>

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Badge } from 'react-native-paper';
 
 import { fetchUnreadCount, type ApiClient } from '../../api';
+import { useAppointmentChanges } from '../../context/appointments';
 import { usePageStack } from '../../context/navigation/pageStack';
 import { toPersianDigits } from '../../format';
 import { AppIconButton, fontFamilyFor, palette, useLatestLoad } from '../../ui';
@@ -11,17 +12,28 @@ import { AppIconButton, fontFamilyFor, palette, useLatestLoad } from '../../ui';
 /** Pause between the end of one poll and the start of the next. */
 export const UNREAD_POLL_MS = 60_000;
 
-/** The unread count from the server, kept fresh while the caller is on display. */
+/**
+ * The unread count from the server, kept fresh while the caller is on display.
+ * A poll that finds more than the one before is taken as word from the salon,
+ * which may have changed an appointment; the first poll only sets the count.
+ */
 function useUnreadCount(api: ApiClient) {
   const [unreadCount, setUnreadCount] = useState(0);
+  const lastCount = useRef<number | undefined>(undefined);
   const { begin } = useLatestLoad();
+  const changes = useAppointmentChanges();
   useEffect(() => {
     const isLatest = begin();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const poll = async () => {
       try {
         const count = await fetchUnreadCount(api);
-        if (isLatest()) setUnreadCount(count);
+        if (isLatest()) {
+          const before = lastCount.current;
+          lastCount.current = count;
+          setUnreadCount(count);
+          if (before !== undefined && count > before) changes.announce();
+        }
       } catch {
         // A failed poll keeps the last count; the next one tries again.
       }
@@ -29,13 +41,18 @@ function useUnreadCount(api: ApiClient) {
     };
     void poll();
     return () => clearTimeout(timer);
-  }, [api, begin]);
-  return [unreadCount, setUnreadCount] as const;
+  }, [api, begin, changes]);
+  // The inbox marked everything read.
+  const clearUnread = useCallback(() => {
+    lastCount.current = 0;
+    setUnreadCount(0);
+  }, []);
+  return [unreadCount, clearUnread] as const;
 }
 
 /** The top bar's bell: the unread count as a badge, and the way into the inbox. */
 export function NotificationBell({ api }: { api: ApiClient }) {
-  const [unreadCount, setUnreadCount] = useUnreadCount(api);
+  const [unreadCount, clearUnread] = useUnreadCount(api);
   const pageStack = usePageStack();
   const inboxOpened = useRef(false);
 
@@ -44,8 +61,8 @@ export function NotificationBell({ api }: { api: ApiClient }) {
     useCallback(() => {
       if (!inboxOpened.current) return;
       inboxOpened.current = false;
-      setUnreadCount(0);
-    }, [setUnreadCount]),
+      clearUnread();
+    }, [clearUnread]),
   );
 
   const openInbox = useCallback(() => {

@@ -8,6 +8,7 @@ function linkingFor(signedIn: boolean) {
   return {
     state,
     takeDeferred: linking.takeDeferred,
+    endHistory: linking.endHistory,
     read: (path: string) => getStateFromPath(path, config),
     write: (routes: { name: string; params?: object }[]) =>
       getPathFromState({ index: routes.length - 1, routes } as Parameters<typeof getPathFromState>[0], config),
@@ -38,9 +39,9 @@ describe('the addresses of the pages', () => {
     expect(linkingFor(true).read(path)).toEqual(expected);
   });
 
-  it('writes identifiers only, never the result a page hands back in memory', () => {
+  it('writes identifiers only', () => {
     const { write } = linkingFor(true);
-    expect(write([{ name: 'HomeOrLogin', params: { appointmentsChanged: true } } as never])).toBe('/');
+    expect(write([{ name: 'HomeOrLogin', params: { screen: 'Appointments' } } as never])).toBe('/appointments');
     expect(write([{ name: 'HomeOrLogin' }, { name: 'Barber', params: { barberId: 3 } }])).toBe('/barbers/3');
     expect(write([{ name: 'HomeOrLogin', state: { index: 1, routes: [{ name: 'Barbers' }, { name: 'Appointments' }] } } as never])).toBe(
       '/appointments',
@@ -53,6 +54,23 @@ describe('the addresses of the pages', () => {
     linking.state.signedIn = true;
     expect(linking.takeDeferred()).toEqual(overGate('Barber', { barberId: 2 }));
     expect(linking.takeDeferred()).toBeUndefined();
+  });
+
+  it.each(['/appointments', '/profile'])('keeps the tab of %s until someone signs in, showing the login meanwhile', (path) => {
+    const linking = linkingFor(false);
+    expect(linking.read(path)).toEqual({ routes: [{ name: 'HomeOrLogin' }] });
+    expect(linking.takeDeferred()?.routes[0].state?.routes[0].name).toBe(path === '/profile' ? 'Profile' : 'Appointments');
+  });
+
+  it('after a sign-out shows the login for what the history holds, keeps nothing, and writes no signed-in address', () => {
+    const linking = linkingFor(false);
+    linking.endHistory();
+    expect(linking.read('/barbers/2')).toEqual({ routes: [{ name: 'HomeOrLogin' }] });
+    expect(linking.read('/appointments')).toEqual({ routes: [{ name: 'HomeOrLogin' }] });
+    expect(linking.takeDeferred()).toBeUndefined();
+    expect(linking.write([{ name: 'HomeOrLogin', state: { index: 1, routes: [{ name: 'Barbers' }, { name: 'Appointments' }] } } as never])).toBe('/');
+    expect(linking.write([{ name: 'HomeOrLogin' }, { name: 'Barber', params: { barberId: 3 } }])).toBe('/');
+    expect(linking.write([{ name: 'HomeOrLogin' }, { name: 'Terms' }])).toBe('/terms');
   });
 
   it('opens the terms without a sign-in and keeps nothing for later', () => {

@@ -1,14 +1,10 @@
-import { useState } from 'react';
+import { createRef } from 'react';
 
-import { MyAppointmentsTab } from '../MyAppointmentsTab';
+import { MyAppointmentsTab, type MyAppointmentsTabHandle } from '../MyAppointmentsTab';
 
 /** The appointments tab under an owner that starts it over, as the home shell does. */
 export function reloadableTab() {
-  const owner = { reload: () => undefined as void };
-  function Owner() {
-    const [reloadKey, setReloadKey] = useState(0);
-    owner.reload = () => setReloadKey((current) => current + 1);
-    return <MyAppointmentsTab reloadKey={reloadKey} />;
-  }
-  return { owner, element: <Owner /> };
+  const handle = createRef<MyAppointmentsTabHandle>();
+  const owner = { reload: () => handle.current?.reload() };
+  return { owner, element: <MyAppointmentsTab ref={handle} /> };
 }

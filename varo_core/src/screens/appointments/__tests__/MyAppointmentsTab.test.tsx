@@ -288,6 +288,18 @@ describe('cancel', () => {
     expect(screen.getByText('استاد علی رضایی')).toBeOnTheScreen();
     expect(loads(api)).toBe(1);
   });
+
+  it.each([
+    ['no longer booked', new ApiException('این نوبت دیگر فعال نیست', 409)],
+    ['gone', new ApiException('نوبت پیدا نشد', 404)],
+  ])('shows a refusal saying the appointment is %s and loads the list again', async (_, refusal) => {
+    const { api, dialog } = await askToCancel(refusal);
+
+    fireEvent.press(within(dialog).getByRole('button', { name: 'لغو نوبت' }));
+
+    expect(await screen.findByText(refusal.message)).toBeOnTheScreen();
+    await expectLoads(api, 2);
+  });
 });
 
 describe('review', () => {

@@ -4,7 +4,8 @@ import { useCallback, useRef, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import type { Appointment, JsonObject } from '../../../api';
-import type { PageStackParamList, RouteName } from '../../../context/navigation/pages';
+import { useOnAppointmentsChanged } from '../../../context/appointments';
+import type { RouteName, RouteParamList } from '../../../context/navigation/pages';
 import { usePageStack } from '../../../context/navigation/pageStack';
 import type { createMemoryPlatform } from '../../../platform';
 import { FakeApiClient, type FakeAnswer } from '../../../test/fakeApi';
@@ -69,11 +70,14 @@ const OPEN = 'open barber';
 
 type OpenedPage = { name: Extract<RouteName, 'Barber' | 'BookAgain' | 'MoveAppointment'>; params: object };
 
-/** The opener of the page, which shows what the page closed with. */
+/** The opener of the page, which shows whether the page closed after a change. */
 function Opener({ page }: { page: OpenedPage }) {
   const pageStack = usePageStack();
-  const { params } = useRoute<RouteProp<PageStackParamList, 'HomeOrLogin'>>();
-  const changed = params !== undefined && 'appointmentsChanged' in params && params.appointmentsChanged === true;
+  const { params } = useRoute<RouteProp<RouteParamList, 'HomeOrLogin'>>();
+  // Closed after a change: the change announced, and the appointments tab asked for.
+  const [heard, setHeard] = useState(false);
+  useOnAppointmentsChanged(() => setHeard(true));
+  const changed = heard && params?.screen === 'Appointments';
   const opened = useRef(false);
   const [closedWith, setClosedWith] = useState('');
   useFocusEffect(
@@ -100,6 +104,7 @@ const BOOKED_BEFORE = 88;
 
 /** The page to open, and what the server answers for the appointment it reads. */
 function pageFor(api: FakeApiClient, params: OpenOptions['params'] = {}): OpenedPage {
+  if (params.moveAppointmentId !== undefined) return { name: 'MoveAppointment', params: { appointmentId: params.moveAppointmentId } };
   if (params.rescheduleAppointment) {
     api.on('GET /appointments/mine', { upcoming: [params.rescheduleAppointment as unknown as JsonObject], history: [] });
     return { name: 'MoveAppointment', params: { appointmentId: params.rescheduleAppointment.id } };
@@ -143,8 +148,11 @@ function waitingForLists(user: User): User {
 }
 
 interface OpenOptions {
-  /** The appointment to move, or the services to book again; neither opens a plain booking. */
-  params?: { rescheduleAppointment?: Appointment; preselectedServiceIds?: number[] };
+  /**
+   * The appointment to move, or the services to book again; neither opens a plain booking.
+   * `moveAppointmentId` opens the move page for an id the server's list may not hold.
+   */
+  params?: { rescheduleAppointment?: Appointment; preselectedServiceIds?: number[]; moveAppointmentId?: number };
   platform?: ReturnType<typeof createMemoryPlatform>;
   /** False when the profile is not expected to show. */
   awaitProfile?: boolean;

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import type { Appointment } from '../../../api';
+import { ApiException, type Appointment, type JsonObject } from '../../../api';
 import { setClockForTests } from '../../../format';
 import { BARBER_ID, SALON_NOW, barberApi, openBarberPage } from '../__fixtures__/barberPage';
 
@@ -72,6 +72,33 @@ describe('moving an appointment', () => {
     expect(api.callsTo('POST /appointments')).toHaveLength(0);
     expect(await screen.findByText('نوبت جابه‌جا شد ✅')).toBeOnTheScreen();
     expect(await screen.findByText('closed with true')).toBeOnTheScreen();
+  });
+});
+
+describe('the move page of an appointment the salon has changed', () => {
+  it('opens for an upcoming appointment whatever its status, and shows the server\'s refusal on confirming', async () => {
+    const refusal = 'این نوبت دیگر فعال نیست';
+    const api = barberApi({ [DAYS]: fullAndFree, 'POST /appointments/77/reschedule': new ApiException(refusal, 409) });
+    const { user } = await openBarberPage(api, { params: { rescheduleAppointment: { ...appointment, status: 'cancelled_barber' } } });
+
+    await user.press(await screen.findByRole('button', { name: 'فردا ۱۴ اردیبهشت ۵ زمان خالی' }));
+    await user.press(screen.getByRole('button', { name: '۱۱:۰۰' }));
+    await user.press(screen.getByRole('button', { name: 'تأیید زمان جدید' }));
+
+    expect(await screen.findByText(refusal)).toBeOnTheScreen();
+    expect(screen.getByText('نوبت فعلی: دوشنبه ۱۵ اردیبهشت ۱۴۰۴ ساعت \u2066۱۶:۳۰\u2069')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['that is not listed at all', { upcoming: [], history: [] }],
+    ['that is past', { upcoming: [], history: [{ ...appointment, id: 999, status: 'done' }] }],
+  ])('names an appointment %s on the appointments tab, changing nothing', async (_, listed) => {
+    const api = barberApi({ 'GET /appointments/mine': listed as unknown as JsonObject });
+    await openBarberPage(api, { params: { moveAppointmentId: 999 }, awaitProfile: false });
+
+    expect(await screen.findByText('این نوبت در میان نوبت‌های پیش روی شما نیست')).toBeOnTheScreen();
+    expect(await screen.findByText('closed with false')).toBeOnTheScreen();
+    expect(api.callsTo(`GET /barbers/${BARBER_ID}`)).toHaveLength(0);
   });
 });
 

@@ -1,18 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
 import { Text } from 'react-native';
 
-import type { MyAppointmentsTabProps } from '../../appointments/MyAppointmentsTab';
+import type { ProfileTab } from '../../profile/ProfileTab';
 
-/** Stands in for the appointments tab and shows how often the shell reloaded it. */
-export function FakeAppointmentsTab({ reloadKey = 0 }: MyAppointmentsTabProps) {
-  const [reloads, setReloads] = useState(0);
-  const firstKey = useRef(reloadKey);
-  useEffect(() => {
-    if (reloadKey !== firstKey.current) setReloads((count) => count + 1);
-  }, [reloadKey]);
-  return <Text>{`appointments reloaded ${reloads}`}</Text>;
-}
-
-export function FakeProfileTab() {
-  return <Text>profile content</Text>;
-}
+/** Stands in for the profile tab, which the shell's tests only switch to. */
+export const FakeProfileTab: typeof ProfileTab = () => <Text>profile content</Text>;

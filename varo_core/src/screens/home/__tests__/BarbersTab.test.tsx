@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { ApiException, type JsonObject } from '../../../api';
+import { ApiClient, ApiException, type JsonObject } from '../../../api';
+import { createMemoryPlatform } from '../../../platform';
 import { setClockForTests } from '../../../format';
 import { FakeApiClient } from '../../../test/fakeApi';
-import { renderApp } from '../../../test/renderApp';
+import { createTestSession, renderApp } from '../../../test/renderApp';
+import { prefetchBarbersTab } from '../barbersTabPrefetch';
 import { BarbersTab } from '../BarbersTab';
 import { appointmentRecord, barberRecord, SALON_MORNING } from '../__fixtures__/records';
 
@@ -172,15 +174,18 @@ describe('greeting', () => {
 });
 
 describe('opening a barber', () => {
-  it('opens the barber page and is not loaded again when the page closes after a booking', async () => {
+  it('opens the barber page and, after a booking, loads again with the list kept on screen', async () => {
     const api = apiWith([barberRecord({ id: 3 })]);
     await showTab(api);
 
     fireEvent.press(screen.getByRole('button', { name: /^استاد علی رضایی/ }));
+    api.on('GET /appointments/mine', { upcoming: [appointmentRecord()], history: [] });
     fireEvent.press(await screen.findByText('booked with 3'));
 
     await waitFor(() => expect(screen.queryByText('booked with 3')).toBeNull());
-    expect(api.callsTo('GET /barbers')).toHaveLength(1);
+    expect(await screen.findByRole('button', { name: /^نوبت بعدی شما/ })).toBeOnTheScreen();
+    expect(screen.queryByLabelText('در حال بارگذاری')).toBeNull();
+    expect(api.callsTo('GET /barbers')).toHaveLength(2);
   });
 
   it('does nothing when the barber page is left without a booking', async () => {
@@ -192,5 +197,39 @@ describe('opening a barber', () => {
 
     await screen.findByRole('header', { name: 'آرایشگران' });
     expect(goToAppointments).not.toHaveBeenCalled();
+  });
+});
+
+describe('the answers asked for while the app was loading', () => {
+  /** A transport that answers by path and counts what was asked. */
+  function transport(answers: Record<string, [number, object]>) {
+    const asked: string[] = [];
+    const fetchImpl = (async (input: RequestInfo | URL) => {
+      const path = new URL(String(input)).pathname;
+      asked.push(path);
+      const [status, body] = answers[path] ?? [404, {}];
+      const bytes = new TextEncoder().encode(JSON.stringify(body));
+      return { status, arrayBuffer: async () => bytes.buffer } as Response;
+    }) as typeof fetch;
+    return { asked, fetchImpl };
+  }
+
+  it('shows barbers that failed ahead as the load failing, asking nothing again by itself', async () => {
+    const { asked, fetchImpl } = transport({
+      '/me': [200, { user: { name: 'علی', phone: '09121234567', roles: ['customer'] } }],
+      '/barbers': [503, { error: 'سرور در دسترس نیست' }],
+      '/banners': [200, { items: [] }],
+    });
+    const api = new ApiClient({ baseUrl: 'http://api.test', fetchImpl });
+    const platform = createMemoryPlatform();
+    await platform.secureStorage.setItem('token', 'test-token');
+    const session = createTestSession(api, platform);
+    await session.restore();
+    await prefetchBarbersTab(api);
+
+    await renderApp(<BarbersTab goToAppointments={jest.fn()} />, { api, platform, session });
+    expect(await screen.findByText('سرور در دسترس نیست')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'تلاش دوباره' })).toBeOnTheScreen();
+    expect(asked.filter((path) => path === '/barbers')).toHaveLength(1);
   });
 });

@@ -7,9 +7,6 @@ import { renderApp } from '../../../test/renderApp';
 import { HomeShell } from '../HomeShell';
 import { appointmentRecord, barberRecord } from '../__fixtures__/records';
 
-jest.mock('../../appointments/MyAppointmentsTab', () => ({
-  MyAppointmentsTab: jest.requireActual('../__fixtures__/FakeTabs').FakeAppointmentsTab,
-}));
 jest.mock('../../barber/BarberScreen', () => ({
   BarberScreen: jest.requireActual('../__fixtures__/FakeBarberScreen').FakeBarberScreen,
 }));
@@ -22,17 +19,31 @@ async function showShell() {
     'GET /barbers': { items: [barberRecord()] },
     'GET /appointments/mine': { upcoming: [appointmentRecord()], history: [] },
     'GET /banners': { items: [] },
+    'GET /waitlist/mine': { items: [] },
     'GET /notifications': { items: [], unread: 0 },
   });
   await renderApp(<HomeShell />, { api, user: { name: 'علی رضایی', phone: '09121234567', roles: ['customer'] } });
   await screen.findByText('استاد علی رضایی');
   // The other tabs come a frame after the list, before anyone could tap.
-  await screen.findByText('appointments reloaded 0', { includeHiddenElements: true });
+  await screen.findByText(UPCOMING, { includeHiddenElements: true });
   // The bar takes touches only once it has been measured.
   fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 80 } },
   });
   return api;
+}
+
+/** The appointments tab's own section, which only it draws. */
+const UPCOMING = 'نوبت‌های پیش رو';
+
+/** How often the appointments tab has loaded again since it was created: only it asks for the waiting lists. */
+function appointmentsReloads(api: FakeApiClient) {
+  return api.callsTo('GET /waitlist/mine').length - 1;
+}
+
+async function expectReloads(api: FakeApiClient, count: number) {
+  await waitFor(() => expect(appointmentsReloads(api)).toBe(count));
+  await screen.findByText(UPCOMING, { includeHiddenElements: true });
 }
 
 interface Deferred {
@@ -63,8 +74,8 @@ describe('HomeShell', () => {
     ]);
     expect(tab('آرایشگران')).toBeSelected();
     // Mounted, but hidden from assistive technology.
-    expect(screen.queryByText('appointments reloaded 0')).toBeNull();
-    expect(await screen.findByText('appointments reloaded 0', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText(UPCOMING)).toBeNull();
+    expect(await screen.findByText(UPCOMING, { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByText('profile content')).toBeNull();
   });
 
@@ -77,11 +88,12 @@ describe('HomeShell', () => {
       'GET /barbers': () => barbers.promise,
       'GET /appointments/mine': { upcoming: [], history: [] },
       'GET /banners': { items: [] },
+      'GET /waitlist/mine': { items: [] },
       'GET /notifications': { items: [], unread: 0 },
     });
     await renderApp(<HomeShell />, { api, user: { name: 'علی رضایی', phone: '09121234567', roles: ['customer'] } });
     const hiddenTabs = () => [
-      screen.queryByText('appointments reloaded 0', { includeHiddenElements: true }),
+      screen.queryByText(/^هنوز نوبتی نگرفته‌اید/, { includeHiddenElements: true }),
       screen.queryByText('profile content', { includeHiddenElements: true }),
     ];
     // Several frames go by while the barbers are on their way: the other tabs wait.
@@ -93,18 +105,20 @@ describe('HomeShell', () => {
   });
 
   it('reloads the appointments each time their tab is chosen, also when it is already shown', async () => {
-    await showShell();
+    const api = await showShell();
     fireEvent.press(tab('نوبت‌های من'));
-    expect(await screen.findByText('appointments reloaded 1')).toBeOnTheScreen();
+    await expectReloads(api, 1);
     expect(tab('نوبت‌های من')).toBeSelected();
-    expect(screen.queryByText('استاد علی رضایی')).toBeNull();
+    expect(screen.getByText(UPCOMING)).toBeOnTheScreen();
+    expect(screen.queryByRole('header', { name: 'آرایشگران' })).toBeNull();
 
     fireEvent.press(tab('نوبت‌های من'));
-    expect(await screen.findByText('appointments reloaded 2')).toBeOnTheScreen();
+    await expectReloads(api, 2);
 
     fireEvent.press(tab('پروفایل'));
     expect(await screen.findByText('profile content')).toBeOnTheScreen();
-    expect(screen.queryByText('appointments reloaded 2')).toBeNull();
+    expect(screen.queryByText(UPCOMING)).toBeNull();
+    expect(appointmentsReloads(api)).toBe(2);
   });
 
   it('keeps the barbers tab as it was while another tab is shown', async () => {
@@ -117,19 +131,24 @@ describe('HomeShell', () => {
   });
 
   it('goes to the appointments from the next-appointment card', async () => {
-    await showShell();
+    const api = await showShell();
     fireEvent.press(screen.getByRole('button', { name: /^نوبت بعدی شما/ }));
     await waitFor(() => expect(tab('نوبت‌های من')).toBeSelected());
-    expect(screen.getByText('appointments reloaded 1')).toBeOnTheScreen();
+    await expectReloads(api, 1);
   });
 
-  it('shows the appointments loaded afresh, once, after a booking on the barber page', async () => {
-    await showShell();
+  it('after a booking on the barber page shows the appointments loaded afresh once, and the front page loaded again', async () => {
+    const api = await showShell();
+    const barbersLoads = () => api.callsTo('GET /barbers').length;
     fireEvent.press(screen.getByRole('button', { name: /^استاد علی رضایی، متخصص فید/ }));
+    api.on('GET /appointments/mine', { upcoming: [appointmentRecord({ id: 8, date: '2025-06-12' }), appointmentRecord()], history: [] });
     fireEvent.press(await screen.findByText(/^booked with/));
     await waitFor(() => expect(tab('نوبت‌های من')).toBeSelected());
-    expect(await screen.findByText('appointments reloaded 1')).toBeOnTheScreen();
+    await expectReloads(api, 1);
+    await waitFor(() => expect(barbersLoads()).toBe(2));
+
     fireEvent.press(tab('آرایشگران'));
-    expect(screen.queryByText('appointments reloaded 2', { includeHiddenElements: true })).toBeNull();
+    expect(await screen.findByRole('button', { name: /^نوبت بعدی شما، پنجشنبه/ })).toBeOnTheScreen();
+    expect(appointmentsReloads(api)).toBe(1);
   });
 });

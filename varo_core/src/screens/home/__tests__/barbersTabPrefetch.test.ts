@@ -36,20 +36,21 @@ async function openTab(api: ApiClient) {
 
 describe('the barbers tab asked for ahead of its code', () => {
   // The banners go their own way; the load's two requests come one after the other.
-  it.each<[string, string[], string[]]>([
-    ['its first load and banners take the answers', [], ['/api/barbers', '/api/appointments/mine']],
-    [
-      'barbers that failed ahead are asked again, and the next appointment only after them',
-      ['/api/barbers'],
-      ['/api/barbers', '/api/barbers', '/api/appointments/mine'],
-    ],
-  ])('%s', async (_name, failingAhead, requests) => {
-    failingAhead.forEach((path) => failing.add(path));
+  it('lets its first load and banners take the answers', async () => {
     const api = new ApiClient({ baseUrl: server.baseUrl, fetchImpl: nodeFetch });
     api.token = 'signed-in';
     await prefetchBarbersTab(api);
     await expect(openTab(api)).resolves.toEqual({ barbers: ['علی رضایی'], next: 7, banners: 0 });
-    expect(asked.filter((path) => path !== '/api/banners')).toEqual(requests);
+    expect(asked.filter((path) => path !== '/api/banners')).toEqual(['/api/barbers', '/api/appointments/mine']);
     expect(asked.filter((path) => path === '/api/banners')).toHaveLength(1);
+  });
+
+  it('fails its first load with barbers that failed ahead, asking for nothing again', async () => {
+    failing.add('/api/barbers');
+    const api = new ApiClient({ baseUrl: server.baseUrl, fetchImpl: nodeFetch });
+    api.token = 'signed-in';
+    await prefetchBarbersTab(api);
+    await expect(loadBarbersTab(api)).rejects.toMatchObject({ status: 503 });
+    expect(asked.filter((path) => path !== '/api/banners')).toEqual(['/api/barbers']);
   });
 });

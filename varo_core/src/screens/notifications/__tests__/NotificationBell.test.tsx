@@ -1,13 +1,30 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { useState } from 'react';
+import { Text } from 'react-native';
+
 import { ApiException, type JsonObject } from '../../../api';
+import { useOnAppointmentsChanged } from '../../../context/appointments';
 import { FakeApiClient, type FakeAnswer } from '../../../test/fakeApi';
 import { renderApp } from '../../../test/renderApp';
 import { NotificationBell, UNREAD_POLL_MS } from '../NotificationBell';
 
+/** Shows how often it has heard that the appointments changed. */
+function ChangesHeard() {
+  const [heard, setHeard] = useState(0);
+  useOnAppointmentsChanged(() => setHeard((count) => count + 1));
+  return <Text>{`heard ${heard}`}</Text>;
+}
+
 async function showBell(answer: FakeAnswer) {
   const api = new FakeApiClient({ 'GET /notifications': answer });
-  const rendered = await renderApp(<NotificationBell api={api} />, { api });
+  const rendered = await renderApp(
+    <>
+      <NotificationBell api={api} />
+      <ChangesHeard />
+    </>,
+    { api },
+  );
   await act(async () => undefined);
   return { api, ...rendered };
 }
@@ -31,6 +48,19 @@ describe('NotificationBell', () => {
     await showBell({ items: [], unread });
     expect(screen.getByText(badge)).toBeOnTheScreen();
     expect(bell()).toBeOnTheScreen();
+  });
+
+  it('announces that the appointments may have changed when a poll finds more unread than the one before', async () => {
+    const answers = [{ unread: 1 }, { unread: 1 }, { unread: 3 }, { unread: 2 }, { unread: 4 }];
+    await showBell(() => Promise.resolve(answers.shift() ?? { unread: 0 }));
+    // The first count is only the starting point.
+    expect(screen.getByText('heard 0')).toBeOnTheScreen();
+    const heardAfterPolls = [];
+    for (let poll = 0; poll < 4; poll += 1) {
+      await advance(UNREAD_POLL_MS);
+      heardAfterPolls.push(screen.getByText(/^heard/).props.children);
+    }
+    expect(heardAfterPolls).toEqual(['heard 0', 'heard 1', 'heard 1', 'heard 2']);
   });
 
   it('shows no badge with nothing unread, and keeps its name', async () => {

@@ -1,0 +1,2 @@
+export { AppointmentChanges } from './AppointmentChanges';
+export { AppointmentChangesProvider, useAppointmentChanges, useHeedingOutdated, useOnAppointmentsChanged } from './AppointmentChangesContext';

@@ -59,18 +59,18 @@ function shareAction(barberId: number) {
 }
 
 export interface AppNavigatorProps {
-  /** The home shell for a signed-in customer, the login for anyone else: the bottom of the stack. */
-  homeOrLogin: ReactNode;
+  /** The bottom of the stack: the home shell for a signed-in customer, nothing for anyone else (the login lies under the stack). */
+  home: ReactNode;
   title: string;
   /** The app's own address scheme and web address, which open its pages. */
   linkPrefixes?: string[];
   /** Handed the way to open pages from the first screen, once the stack is ready. */
   firstScreenPages?: ShellPages;
-  /** Told how many pages the stack holds, the home-or-login page included. */
+  /** Told how many pages the stack holds, the home page included. */
   onPageCount?: (count: number) => void;
 }
 
-export function AppNavigator({ homeOrLogin, title, linkPrefixes = [], firstScreenPages, onPageCount }: AppNavigatorProps) {
+export function AppNavigator({ home, title, linkPrefixes = [], firstScreenPages, onPageCount }: AppNavigatorProps) {
   const session = useSession();
   const { user } = useSessionState();
   const [linking] = useState(() => createAppLinking(linkPrefixes, () => session.user !== undefined));
@@ -90,12 +90,12 @@ export function AppNavigator({ homeOrLogin, title, linkPrefixes = [], firstScree
     wasSignedIn.current = signedIn;
     if (!navigationRef.isReady()) return;
     if (signedOut) {
-      navigationRef.resetRoot({ routes: [{ name: 'HomeOrLogin' }] });
+      navigationRef.resetRoot({ routes: [{ name: 'Home' }] });
       return;
     }
     if (!signedIn) return;
     for (const route of linking.takeDeferred()?.routes ?? []) {
-      if (route.name !== 'HomeOrLogin') navigationRef.dispatch(StackActions.push(route.name, route.params));
+      if (route.name !== 'Home') navigationRef.dispatch(StackActions.push(route.name, route.params));
     }
   }, [signedIn, linking]);
 
@@ -114,7 +114,7 @@ export function AppNavigator({ homeOrLogin, title, linkPrefixes = [], firstScree
       onStateChange={(state) => {
         if (state) onPageCount?.(state.routes.length);
         // The browser's forward button can bring back a page of a customer who has signed out since.
-        if (state && session.ready && !session.user && needsSignIn(state)) navigationRef.resetRoot({ routes: [{ name: 'HomeOrLogin' }] });
+        if (state && session.ready && !session.user && needsSignIn(state)) navigationRef.resetRoot({ routes: [{ name: 'Home' }] });
       }}
     >
       <Stack.Navigator
@@ -124,8 +124,8 @@ export function AppNavigator({ homeOrLogin, title, linkPrefixes = [], firstScree
           animation: reduceMotion ? 'none' : 'slide_from_left',
         }}
       >
-        <Stack.Screen name="HomeOrLogin" options={{ headerShown: false }}>
-          {() => homeOrLogin}
+        <Stack.Screen name="Home" options={{ headerShown: false }}>
+          {() => home}
         </Stack.Screen>
         <Stack.Screen
           name="Barber"

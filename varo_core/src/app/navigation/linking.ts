@@ -10,15 +10,15 @@ import type { RouteName, RouteParamList } from '../../context/navigation/pages';
 export const IN_MEMORY_PARAMS = ['appointmentsChanged'] as const;
 
 /** Pages that need no sign-in: the terms are read before signing up. */
-const PUBLIC_ROUTES: ReadonlySet<string> = new Set<RouteName>(['HomeOrLogin', 'Terms']);
+const PUBLIC_ROUTES: ReadonlySet<string> = new Set<RouteName>(['Home', 'Terms']);
 
 const id = Number;
 
 export const linkingConfig: NonNullable<LinkingOptions<RouteParamList>['config']> = {
-  initialRouteName: 'HomeOrLogin',
+  initialRouteName: 'Home',
   screens: {
     // Each tab has an address, so a reload or a link opens it; the barbers tab is the bare one.
-    HomeOrLogin: { screens: { Barbers: '', Appointments: 'appointments', Profile: 'profile' } },
+    Home: { screens: { Barbers: '', Appointments: 'appointments', Profile: 'profile' } },
     Barber: { path: 'barbers/:barberId(\\d+)', parse: { barberId: id } },
     BookAgain: {
       path: 'barbers/:barberId(\\d+)/book-again/:appointmentId(\\d+)',
@@ -72,7 +72,7 @@ export function createAppLinking(prefixes: string[], isSignedIn: () => boolean):
         const state = stateFromPath(path, options);
         if (!state || isSignedIn() || !needsSignIn(state)) return state;
         deferred = state;
-        return { routes: [{ name: 'HomeOrLogin' }] };
+        return { routes: [{ name: 'Home' }] };
       },
       getPathFromState: (state, options) => pathFromState(withoutInMemoryParams(state), options),
     },

@@ -16,5 +16,5 @@ export function usePageStack() {
  */
 export function useCloseAfterChange() {
   const pageStack = usePageStack();
-  return useCallback(() => pageStack.popTo('HomeOrLogin', { appointmentsChanged: true }, { merge: true }), [pageStack]);
+  return useCallback(() => pageStack.popTo('Home', { appointmentsChanged: true }, { merge: true }), [pageStack]);
 }

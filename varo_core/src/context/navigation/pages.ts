@@ -19,8 +19,8 @@ export interface PageResult {
  * address can carry them; a page reads the rest from the server.
  */
 export type RouteParamList = {
-  /** The home shell for a signed-in customer, the login for anyone else. */
-  HomeOrLogin: NavigatorScreenParams<HomeTabParamList> | undefined;
+  /** The home shell for a signed-in customer; empty for anyone else, so that the login under the stack shows. */
+  Home: NavigatorScreenParams<HomeTabParamList> | undefined;
   Barber: { barberId: number };
   BookAgain: { barberId: number; appointmentId: number };
   MoveAppointment: { appointmentId: number };
@@ -32,6 +32,6 @@ export type RouteParamList = {
 export type RouteName = keyof RouteParamList;
 
 /** The routes as the pages see them, able to hand their result back to the home shell. */
-export type PageStackParamList = Omit<RouteParamList, 'HomeOrLogin'> & {
-  HomeOrLogin: RouteParamList['HomeOrLogin'] | PageResult;
+export type PageStackParamList = Omit<RouteParamList, 'Home'> & {
+  Home: RouteParamList['Home'] | PageResult;
 };

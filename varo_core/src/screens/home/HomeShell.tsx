@@ -80,7 +80,7 @@ function ShellTabs({ children }: { children: ReactNode }) {
   // A page that changed the customer's appointments closes with word of it, read
   // once: the appointments tab is shown loaded afresh, wherever the page was opened.
   const pageStack = usePageStack();
-  const { params } = useRoute<RouteProp<PageStackParamList, 'HomeOrLogin'>>();
+  const { params } = useRoute<RouteProp<PageStackParamList, 'Home'>>();
   const appointmentsChanged = params !== undefined && 'appointmentsChanged' in params && params.appointmentsChanged === true;
   const [changeSeen, setChangeSeen] = useState(false);
   if (changeSeen !== appointmentsChanged) {

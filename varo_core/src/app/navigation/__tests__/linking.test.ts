@@ -16,10 +16,10 @@ function linkingFor(signedIn: boolean) {
 
 const overGate = (name: string, params?: object) => ({
   index: 1,
-  routes: [{ name: 'HomeOrLogin' }, { name, params, path: expect.any(String) }],
+  routes: [{ name: 'Home' }, { name, params, path: expect.any(String) }],
 });
 
-const onTab = (name: string, path: string) => ({ routes: [{ name: 'HomeOrLogin', state: { routes: [{ name, path }] } }] });
+const onTab = (name: string, path: string) => ({ routes: [{ name: 'Home', state: { routes: [{ name, path }] } }] });
 
 describe('the addresses of the pages', () => {
   it.each([
@@ -40,16 +40,16 @@ describe('the addresses of the pages', () => {
 
   it('writes identifiers only, never the result a page hands back in memory', () => {
     const { write } = linkingFor(true);
-    expect(write([{ name: 'HomeOrLogin', params: { appointmentsChanged: true } } as never])).toBe('/');
-    expect(write([{ name: 'HomeOrLogin' }, { name: 'Barber', params: { barberId: 3 } }])).toBe('/barbers/3');
-    expect(write([{ name: 'HomeOrLogin', state: { index: 1, routes: [{ name: 'Barbers' }, { name: 'Appointments' }] } } as never])).toBe(
+    expect(write([{ name: 'Home', params: { appointmentsChanged: true } } as never])).toBe('/');
+    expect(write([{ name: 'Home' }, { name: 'Barber', params: { barberId: 3 } }])).toBe('/barbers/3');
+    expect(write([{ name: 'Home', state: { index: 1, routes: [{ name: 'Barbers' }, { name: 'Appointments' }] } } as never])).toBe(
       '/appointments',
     );
   });
 
   it('keeps a page that needs a sign-in until someone signs in, showing the login meanwhile', () => {
     const linking = linkingFor(false);
-    expect(linking.read('/barbers/2')).toEqual({ routes: [{ name: 'HomeOrLogin' }] });
+    expect(linking.read('/barbers/2')).toEqual({ routes: [{ name: 'Home' }] });
     linking.state.signedIn = true;
     expect(linking.takeDeferred()).toEqual(overGate('Barber', { barberId: 2 }));
     expect(linking.takeDeferred()).toBeUndefined();

@@ -72,7 +72,7 @@ type OpenedPage = { name: Extract<RouteName, 'Barber' | 'BookAgain' | 'MoveAppoi
 /** The opener of the page, which shows what the page closed with. */
 function Opener({ page }: { page: OpenedPage }) {
   const pageStack = usePageStack();
-  const { params } = useRoute<RouteProp<PageStackParamList, 'HomeOrLogin'>>();
+  const { params } = useRoute<RouteProp<PageStackParamList, 'Home'>>();
   const changed = params !== undefined && 'appointmentsChanged' in params && params.appointmentsChanged === true;
   const opened = useRef(false);
   const [closedWith, setClosedWith] = useState('');

@@ -5,8 +5,8 @@ import {
   createNavigationContainerRef,
   type Theme,
 } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { ShareBarberButton } from '../../screens/barber/ShareBarberButton';
 import { palette } from '../../ui/palette';
@@ -34,21 +34,12 @@ const navigationTheme: Theme = {
   },
 };
 
-/** A page loaded on first use, given the identifiers of its address. */
-function page<P extends object>(load: () => Promise<ComponentType<P>>) {
-  const Component = lazyPage(load);
-  function Page({ route }: NativeStackScreenProps<RouteParamList>) {
-    return <Component {...((route.params ?? {}) as P)} />;
-  }
-  return Page;
-}
-
-const BarberPage = page(async () => (await import('../../screens/barber/BarberPages')).BarberPage);
-const BookAgainPage = page(async () => (await import('../../screens/barber/BarberPages')).BookAgainPage);
-const MoveAppointmentPage = page(async () => (await import('../../screens/barber/BarberPages')).MoveAppointmentPage);
-const NotificationsPage = page(async () => (await import('../../screens/notifications/NotificationsScreen')).NotificationsScreen);
-const SupportPage = page(async () => (await import('../../screens/support/SupportScreen')).SupportScreen);
-const TermsPage = page(async () => (await import('../../screens/terms/TermsScreen')).TermsScreen);
+const BarberPage = lazyPage(async () => (await import('../../screens/barber/BarberPages')).BarberPage);
+const BookAgainPage = lazyPage(async () => (await import('../../screens/barber/BarberPages')).BookAgainPage);
+const MoveAppointmentPage = lazyPage(async () => (await import('../../screens/barber/BarberPages')).MoveAppointmentPage);
+const NotificationsPage = lazyPage(async () => (await import('../../screens/notifications/NotificationsScreen')).NotificationsScreen);
+const SupportPage = lazyPage(async () => (await import('../../screens/support/SupportScreen')).SupportScreen);
+const TermsPage = lazyPage(async () => (await import('../../screens/terms/TermsScreen')).TermsScreen);
 
 // Small and drawn with the page's top bar, so it comes with the first load.
 function shareAction(barberId: number) {

@@ -1,4 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 /** The tabs of the home shell, in the order of its bottom bar. */
 export type HomeTabParamList = {
@@ -30,6 +31,9 @@ export type RouteParamList = {
 };
 
 export type RouteName = keyof RouteParamList;
+
+/** What the stack hands the page of a route: that route, with its own parameters. */
+export type PageProps<Name extends RouteName> = NativeStackScreenProps<RouteParamList, Name>;
 
 /** The routes as the pages see them, able to hand their result back to the home shell. */
 export type PageStackParamList = Omit<RouteParamList, 'Home'> & {

@@ -40,7 +40,7 @@ describe('the addresses of the pages', () => {
 
   it('writes identifiers only, never the result a page hands back in memory', () => {
     const { write } = linkingFor(true);
-    expect(write([{ name: 'Home', params: { appointmentsChanged: true } } as never])).toBe('/');
+    expect(write([{ name: 'Home', params: { appointmentsChanged: true } }])).toBe('/');
     expect(write([{ name: 'Home' }, { name: 'Barber', params: { barberId: 3 } }])).toBe('/barbers/3');
     expect(write([{ name: 'Home', state: { index: 1, routes: [{ name: 'Barbers' }, { name: 'Appointments' }] } } as never])).toBe(
       '/appointments',

@@ -67,7 +67,9 @@ export function held<T extends JsonObject>() {
 
 const OPEN = 'open barber';
 
-type OpenedPage = { name: Extract<RouteName, 'Barber' | 'BookAgain' | 'MoveAppointment'>; params: object };
+type BarberRoute = Extract<RouteName, 'Barber' | 'BookAgain' | 'MoveAppointment'>;
+/** A route that shows a barber, with its parameters. */
+type OpenedPage = { [Name in BarberRoute]: [name: Name, params: PageStackParamList[Name]] }[BarberRoute];
 
 /** The opener of the page, which shows what the page closed with. */
 function Opener({ page }: { page: OpenedPage }) {
@@ -87,7 +89,7 @@ function Opener({ page }: { page: OpenedPage }) {
       accessibilityLabel={OPEN}
       onPress={() => {
         opened.current = true;
-        pageStack.push(page.name as 'Barber', page.params as { barberId: number });
+        pageStack.push(...page);
       }}
     >
       <Text>{closedWith}</Text>
@@ -101,8 +103,8 @@ const BOOKED_BEFORE = 88;
 /** The page to open, and what the server answers for the appointment it reads. */
 function pageFor(api: FakeApiClient, params: OpenOptions['params'] = {}): OpenedPage {
   if (params.rescheduleAppointment) {
-    api.on('GET /appointments/mine', { upcoming: [params.rescheduleAppointment as unknown as JsonObject], history: [] });
-    return { name: 'MoveAppointment', params: { appointmentId: params.rescheduleAppointment.id } };
+    api.on('GET /appointments/mine', { upcoming: [{ ...params.rescheduleAppointment }], history: [] });
+    return ['MoveAppointment', { appointmentId: params.rescheduleAppointment.id }];
   }
   if (params.preselectedServiceIds) {
     const past = {
@@ -117,9 +119,9 @@ function pageFor(api: FakeApiClient, params: OpenOptions['params'] = {}): Opened
       reviewed: true,
     };
     api.on('GET /appointments/mine', { upcoming: [], history: [past] });
-    return { name: 'BookAgain', params: { barberId: BARBER_ID, appointmentId: BOOKED_BEFORE } };
+    return ['BookAgain', { barberId: BARBER_ID, appointmentId: BOOKED_BEFORE }];
   }
-  return { name: 'Barber', params: { barberId: BARBER_ID } };
+  return ['Barber', { barberId: BARBER_ID }];
 }
 
 /** A virtualised list's default batching period for its cell updates, and a little more. */

@@ -7,6 +7,7 @@ import type { Appointment, JsonObject } from '../../../api';
 import type { PageStackParamList, RouteName } from '../../../context/navigation/pages';
 import { usePageStack } from '../../../context/navigation/pageStack';
 import type { createMemoryPlatform } from '../../../platform';
+import { appointmentRecord } from '../../../test/appointmentRecord';
 import { FakeApiClient, type FakeAnswer } from '../../../test/fakeApi';
 import { renderApp } from '../../../test/renderApp';
 
@@ -107,17 +108,14 @@ function pageFor(api: FakeApiClient, params: OpenOptions['params'] = {}): Opened
     return ['MoveAppointment', { appointmentId: params.rescheduleAppointment.id }];
   }
   if (params.preselectedServiceIds) {
-    const past = {
+    const past = appointmentRecord({
       id: BOOKED_BEFORE,
       date: '2025-04-01',
-      startMin: 600,
       status: 'done',
-      totalPrice: 100000,
       barber: { id: BARBER_ID, name: barberJson.name },
-      customer: {},
       services: params.preselectedServiceIds.map((id) => ({ id, name: `خدمت ${id}` })),
       reviewed: true,
-    };
+    });
     api.on('GET /appointments/mine', { upcoming: [], history: [past] });
     return ['BookAgain', { barberId: BARBER_ID, appointmentId: BOOKED_BEFORE }];
   }

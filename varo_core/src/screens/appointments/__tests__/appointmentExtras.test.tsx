@@ -49,7 +49,7 @@ describe('reminders follow the upcoming appointments', () => {
     const { platform, server, ref } = await showTab([appointment()]);
     expect(await waitingReminders(platform)).toEqual([[41, twoHoursBefore('2024-09-21', 630)]]);
 
-    // Booked meanwhile (the page closed with true, and the tab loads again).
+    // Booked meanwhile (the page closed saying the appointments changed, and the tab loads again).
     server.upcoming = [appointment(), appointment({ id: 42, date: '2024-09-22', startMin: 900 })];
     act(() => ref.reload());
     await screen.findAllByText('استاد علی رضایی');

@@ -58,6 +58,14 @@ module.exports = {
       to: { path: '^varo_core/src/app/' },
     },
     {
+      name: 'reminders-reach-nothing-of-background',
+      severity: 'error',
+      comment:
+        'The reminders are planned by the app and by the background run alike: the background work builds on them, and what both need (the notification channel) lives below both.',
+      from: { path: '^varo_core/src/reminders/' },
+      to: { reachable: true, path: '^varo_core/src/background/' },
+    },
+    {
       name: 'the-login-holds-only-the-sign-in',
       severity: 'error',
       comment:

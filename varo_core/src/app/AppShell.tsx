@@ -72,7 +72,7 @@ export function AppShell({ pages, onShownChange, firstUpdateCheck }: AppShellPro
                 >
                   <AppNavigator
                     title={config.appTitle}
-                    homeOrLogin={<SignedInHome />}
+                    home={<SignedInHome />}
                     linkPrefixes={[`${APP_SCHEME}://`, settings.webUrl]}
                     firstScreenPages={pages}
                     onPageCount={setPageCount}

@@ -1,17 +1,5 @@
-import type { LocalNotifications, NotificationChannel } from '../platform';
-
-export const VARO_CHANNEL: NotificationChannel = {
-  id: 'varo_default',
-  name: 'اعلان‌های ورکا',
-  description: 'نوبت‌ها، تغییرات و پیام‌های سالن',
-  importance: 'high',
-  showBadge: true,
-  sound: true,
-  vibration: true,
-  lights: false,
-  bypassDoNotDisturb: false,
-  audioUsage: 'notification',
-};
+import type { LocalNotifications } from '../platform';
+import { VARO_CHANNEL } from '../platform/notifications/appChannel';
 
 /** Sets local notifications up and creates the app's channel unless it exists. */
 export async function prepareNotifications(notifications: LocalNotifications): Promise<void> {

@@ -2,9 +2,10 @@ import { readMyAppointments } from '../api/endpoints/appointments';
 import { isJsonObject, type JsonObject } from '../api/json';
 import { TokenStore } from '../context/session/TokenStore';
 import type { LocalNotifications, Preferences, ReminderSchedule, SecureStorage } from '../platform';
+import { VARO_CHANNEL } from '../platform/notifications/appChannel';
 import { remindersEnabled, syncReminders } from '../reminders/appointmentReminders';
 import type { HttpGet } from './backgroundRequest';
-import { prepareNotifications, VARO_CHANNEL } from './notificationChannel';
+import { prepareNotifications } from './notificationChannel';
 import { LAST_NOTIFIED_KEY } from './tasks';
 
 export interface BackgroundSyncServices {

@@ -1,7 +1,7 @@
 import type { Appointment } from '../api';
-import { VARO_CHANNEL } from '../background/notificationChannel';
 import { formatTimeOfDay, isShowableMoment, salonDayAndMinute, salonInstant } from '../format';
 import type { AppointmentReminder } from '../platform';
+import { VARO_CHANNEL } from '../platform/notifications/appChannel';
 
 const LEAD_MS = 2 * 60 * 60 * 1000;
 

@@ -60,7 +60,7 @@ export async function renderApp(ui: ReactElement, options: RenderAppOptions) {
   }
   const result = render(
     <AppProviders config={testConfig} settings={testSettings} session={session} platform={platform}>
-      <AppNavigator title="آرسو" homeOrLogin={ui} />
+      <AppNavigator title="آرسو" home={ui} />
     </AppProviders>,
   );
   return { ...result, session, platform };

@@ -5,10 +5,11 @@ import { appointmentRecord, barberRecord } from '../../screens/home/__fixtures__
 import { FakeApiClient } from '../../test/fakeApi';
 import { renderRoot } from '../../test/renderApp';
 import type { SessionController } from '../../context/session';
+import type { PageProps } from '../../context/navigation/pages';
 
 jest.mock('../../screens/barber/BarberPages', () => {
   const { Text: PageText } = jest.requireActual('react-native');
-  return { BarberPage: ({ barberId }: { barberId: number }) => <PageText>{`barber page ${barberId}`}</PageText> };
+  return { BarberPage: ({ route }: PageProps<'Barber'>) => <PageText>{`barber page ${route.params.barberId}`}</PageText> };
 });
 
 const customer = { id: 5, name: 'علی رضایی', phone: '09121234567', roles: ['customer'] };

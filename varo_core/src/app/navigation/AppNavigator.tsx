@@ -5,8 +5,8 @@ import {
   createNavigationContainerRef,
   type Theme,
 } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { ShareBarberButton } from '../../screens/barber/ShareBarberButton';
 import { palette } from '../../ui/palette';
@@ -41,21 +41,12 @@ function openedTab(state: { routes: readonly { name: string }[]; index?: number 
   return name === 'Appointments' || name === 'Profile' ? name : undefined;
 }
 
-/** A page loaded on first use, given the identifiers of its address. */
-function page<P extends object>(load: () => Promise<ComponentType<P>>) {
-  const Component = lazyPage(load);
-  function Page({ route }: NativeStackScreenProps<RouteParamList>) {
-    return <Component {...((route.params ?? {}) as P)} />;
-  }
-  return Page;
-}
-
-const BarberPage = page(async () => (await import('../../screens/barber/BarberPages')).BarberPage);
-const BookAgainPage = page(async () => (await import('../../screens/barber/BarberPages')).BookAgainPage);
-const MoveAppointmentPage = page(async () => (await import('../../screens/barber/BarberPages')).MoveAppointmentPage);
-const NotificationsPage = page(async () => (await import('../../screens/notifications/NotificationsScreen')).NotificationsScreen);
-const SupportPage = page(async () => (await import('../../screens/support/SupportScreen')).SupportScreen);
-const TermsPage = page(async () => (await import('../../screens/terms/TermsScreen')).TermsScreen);
+const BarberPage = lazyPage(async () => (await import('../../screens/barber/BarberPages')).BarberPage);
+const BookAgainPage = lazyPage(async () => (await import('../../screens/barber/BarberPages')).BookAgainPage);
+const MoveAppointmentPage = lazyPage(async () => (await import('../../screens/barber/BarberPages')).MoveAppointmentPage);
+const NotificationsPage = lazyPage(async () => (await import('../../screens/notifications/NotificationsScreen')).NotificationsScreen);
+const SupportPage = lazyPage(async () => (await import('../../screens/support/SupportScreen')).SupportScreen);
+const TermsPage = lazyPage(async () => (await import('../../screens/terms/TermsScreen')).TermsScreen);
 
 // Small and drawn with the page's top bar, so it comes with the first load.
 function shareAction(barberId: number) {
@@ -66,18 +57,18 @@ function shareAction(barberId: number) {
 }
 
 export interface AppNavigatorProps {
-  /** The home shell for a signed-in customer, the login for anyone else: the bottom of the stack. */
-  homeOrLogin: ReactNode;
+  /** The bottom of the stack: the home shell for a signed-in customer, nothing for anyone else (the login lies under the stack). */
+  home: ReactNode;
   title: string;
   /** The app's own address scheme and web address, which open its pages. */
   linkPrefixes?: string[];
   /** Handed the way to open pages from the first screen, once the stack is ready. */
   firstScreenPages?: ShellPages;
-  /** Told how many pages the stack holds, the home-or-login page included. */
+  /** Told how many pages the stack holds, the home page included. */
   onPageCount?: (count: number) => void;
 }
 
-export function AppNavigator({ homeOrLogin, title, linkPrefixes = [], firstScreenPages, onPageCount }: AppNavigatorProps) {
+export function AppNavigator({ home, title, linkPrefixes = [], firstScreenPages, onPageCount }: AppNavigatorProps) {
   const session = useSession();
   const { user } = useSessionState();
   const [linking] = useState(() => createAppLinking(linkPrefixes, () => session.user !== undefined));
@@ -98,15 +89,15 @@ export function AppNavigator({ homeOrLogin, title, linkPrefixes = [], firstScree
     if (signedOut) linking.endHistory();
     if (!navigationRef.isReady()) return;
     if (signedOut) {
-      navigationRef.resetRoot({ routes: [{ name: 'HomeOrLogin' }] });
+      navigationRef.resetRoot({ routes: [{ name: 'Home' }] });
       return;
     }
     if (!signedIn) return;
     for (const route of linking.takeDeferred()?.routes ?? []) {
-      if (route.name !== 'HomeOrLogin') navigationRef.dispatch(StackActions.push(route.name, route.params));
+      if (route.name !== 'Home') navigationRef.dispatch(StackActions.push(route.name, route.params));
       else {
         const tab = route.state && openedTab(route.state);
-        if (tab) navigationRef.navigate('HomeOrLogin', { screen: tab });
+        if (tab) navigationRef.navigate('Home', { screen: tab });
       }
     }
   }, [signedIn, linking]);
@@ -127,7 +118,7 @@ export function AppNavigator({ homeOrLogin, title, linkPrefixes = [], firstScree
         onStateChange={(state) => {
           if (state) onPageCount?.(state.routes.length);
           // The browser's Back and Forward can bring back a page or tab of a customer who has signed out since.
-          if (state && session.ready && !session.user && needsSignIn(state)) navigationRef.resetRoot({ routes: [{ name: 'HomeOrLogin' }] });
+          if (state && session.ready && !session.user && needsSignIn(state)) navigationRef.resetRoot({ routes: [{ name: 'Home' }] });
         }}
       >
         <Stack.Navigator
@@ -137,8 +128,8 @@ export function AppNavigator({ homeOrLogin, title, linkPrefixes = [], firstScree
             animation: reduceMotion ? 'none' : 'slide_from_left',
           }}
         >
-          <Stack.Screen name="HomeOrLogin" options={{ headerShown: false }}>
-            {() => homeOrLogin}
+          <Stack.Screen name="Home" options={{ headerShown: false }}>
+            {() => home}
           </Stack.Screen>
           <Stack.Screen
             name="Barber"

@@ -3,15 +3,15 @@ import { getPathFromState as pathFromState, getStateFromPath as stateFromPath, t
 import type { RouteName, RouteParamList } from '../../context/navigation/pages';
 
 /** Pages that need no sign-in: the terms are read before signing up. */
-const PUBLIC_ROUTES: ReadonlySet<string> = new Set<RouteName>(['HomeOrLogin', 'Terms']);
+const PUBLIC_ROUTES: ReadonlySet<string> = new Set<RouteName>(['Home', 'Terms']);
 
 const id = Number;
 
 export const linkingConfig: NonNullable<LinkingOptions<RouteParamList>['config']> = {
-  initialRouteName: 'HomeOrLogin',
+  initialRouteName: 'Home',
   screens: {
     // Each tab has an address, so a reload or a link opens it; the barbers tab is the bare one.
-    HomeOrLogin: { screens: { Barbers: '', Appointments: 'appointments', Profile: 'profile' } },
+    Home: { screens: { Barbers: '', Appointments: 'appointments', Profile: 'profile' } },
     Barber: { path: 'barbers/:barberId(\\d+)', parse: { barberId: id } },
     BookAgain: {
       path: 'barbers/:barberId(\\d+)/book-again/:appointmentId(\\d+)',
@@ -70,7 +70,7 @@ export function createAppLinking(prefixes: string[], isSignedIn: () => boolean):
         const state = stateFromPath(path, options);
         if (!state || isSignedIn() || !needsSignIn(state)) return state;
         if (!historyEnded) deferred = state;
-        return { routes: [{ name: 'HomeOrLogin' }] };
+        return { routes: [{ name: 'Home' }] };
       },
       // The history entries a signed-out customer's Back or Forward reaches were written
       // for his signed-in pages; the address bar shows none of their addresses.

@@ -5,6 +5,7 @@ import { createMemoryPreferences } from '../../platform/preferences/memoryPrefer
 import { createMemoryReminders } from '../../platform/reminders/memoryReminders';
 import { createMemorySecureStorage } from '../../platform/secureStorage/memorySecureStorage';
 import { REMINDERS_PREFERENCE } from '../../reminders/appointmentReminders';
+import { appointmentRecord } from '../../test/appointmentRecord';
 import type { HttpAnswer, HttpGet } from '../backgroundRequest';
 import { appointmentStillBooked, runBackgroundSync } from '../runBackgroundSync';
 import { LAST_NOTIFIED_KEY } from '../tasks';
@@ -165,16 +166,7 @@ describe('runBackgroundSync', () => {
 });
 
 function appointment(id: number, status: string, date = '2024-09-21') {
-  return {
-    id,
-    date,
-    startMin: 630,
-    status,
-    totalPrice: 250000,
-    barber: { id: 3, name: 'علی رضایی' },
-    customer: {},
-    services: [{ id: 12, name: 'اصلاح مو' }],
-  };
+  return appointmentRecord({ id, status, date });
 }
 
 const mine = (...upcoming: object[]) => json({ upcoming, history: [] });

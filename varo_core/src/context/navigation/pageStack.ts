@@ -13,7 +13,7 @@ export function usePageStack() {
 /** Closes the page and what lies between it and the home shell, showing the appointments tab. */
 export function useBackToAppointments() {
   const pageStack = usePageStack();
-  return useCallback(() => pageStack.popTo('HomeOrLogin', { screen: 'Appointments' }), [pageStack]);
+  return useCallback(() => pageStack.popTo('Home', { screen: 'Appointments' }), [pageStack]);
 }
 
 /**

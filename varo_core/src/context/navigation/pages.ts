@@ -1,4 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 /** The tabs of the home shell, in the order of its bottom bar. */
 export type HomeTabParamList = {
@@ -14,8 +15,8 @@ export type HomeTab = keyof HomeTabParamList;
  * address can carry them; a page reads the rest from the server.
  */
 export type RouteParamList = {
-  /** The home shell for a signed-in customer, the login for anyone else. */
-  HomeOrLogin: NavigatorScreenParams<HomeTabParamList> | undefined;
+  /** The home shell for a signed-in customer; empty for anyone else, so that the login under the stack shows. */
+  Home: NavigatorScreenParams<HomeTabParamList> | undefined;
   Barber: { barberId: number };
   BookAgain: { barberId: number; appointmentId: number };
   MoveAppointment: { appointmentId: number };
@@ -25,3 +26,6 @@ export type RouteParamList = {
 };
 
 export type RouteName = keyof RouteParamList;
+
+/** What the stack hands the page of a route: that route, with its own parameters. */
+export type PageProps<Name extends RouteName> = NativeStackScreenProps<RouteParamList, Name>;

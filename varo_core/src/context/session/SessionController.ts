@@ -226,7 +226,7 @@ export class SessionController {
       await this.clearSession();
     } finally {
       // The user is gone from memory even when the stored token could not be
-      // deleted; the home-or-login page must follow rather than keep a shell without a user.
+      // deleted; the home page must follow rather than keep a shell without a user.
       this.notify();
     }
   }

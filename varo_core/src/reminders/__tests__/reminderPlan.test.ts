@@ -1,20 +1,10 @@
 import { readAppointment, type JsonObject } from '../../api';
 import { salonInstant } from '../../format';
+import { appointmentRecord } from '../../test/appointmentRecord';
 import { remindersFor } from '../reminderPlan';
 
 function appointment(overrides: JsonObject) {
-  return readAppointment({
-    id: 41,
-    date: '2024-09-21',
-    startMin: 630,
-    status: 'booked',
-    totalPrice: 370000,
-    barber: { id: 3, name: 'علی رضایی' },
-    customer: { id: 9 },
-    services: [{ id: 12, name: 'اصلاح مو' }],
-    reviewed: false,
-    ...overrides,
-  });
+  return readAppointment(appointmentRecord(overrides));
 }
 
 const NOW = salonInstant('2024-09-20', 12 * 60);

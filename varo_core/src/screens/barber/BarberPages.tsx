@@ -1,24 +1,21 @@
 import { useEffect } from 'react';
 
 import { fetchMyAppointments } from '../../api';
+import type { PageProps } from '../../context/navigation/pages';
 import { useBackToAppointments } from '../../context/navigation/pageStack';
 import { useSession } from '../../context/session';
 import { AsyncLoaderView, LoadingView, useMessage } from '../../ui';
-import { BarberScreen, type BarberScreenProps } from './BarberScreen';
+import { BarberScreen } from './BarberScreen';
 
-// The pages of the stack that show a barber. They are given the identifiers of
-// their address and read the rest from the server, however they were opened.
+// The pages of the stack that show a barber. Their routes hold the identifiers of
+// their address; they read the rest from the server, however they were opened.
 
-export function BarberPage(props: BarberScreenProps) {
-  return <BarberScreen {...props} />;
+export function BarberPage({ route }: PageProps<'Barber'>) {
+  return <BarberScreen barberId={route.params.barberId} />;
 }
 
-export interface BookAgainPageProps {
-  barberId: number;
-  appointmentId: number;
-}
-
-export function BookAgainPage({ barberId, appointmentId }: BookAgainPageProps) {
+export function BookAgainPage({ route }: PageProps<'BookAgain'>) {
+  const { barberId, appointmentId } = route.params;
   const { api } = useSession();
   return (
     <AsyncLoaderView
@@ -37,7 +34,8 @@ export function BookAgainPage({ barberId, appointmentId }: BookAgainPageProps) {
   );
 }
 
-export function MoveAppointmentPage({ appointmentId }: { appointmentId: number }) {
+export function MoveAppointmentPage({ route }: PageProps<'MoveAppointment'>) {
+  const { appointmentId } = route.params;
   const { api } = useSession();
   return (
     <AsyncLoaderView

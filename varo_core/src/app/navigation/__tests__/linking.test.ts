@@ -17,10 +17,10 @@ function linkingFor(signedIn: boolean) {
 
 const overGate = (name: string, params?: object) => ({
   index: 1,
-  routes: [{ name: 'HomeOrLogin' }, { name, params, path: expect.any(String) }],
+  routes: [{ name: 'Home' }, { name, params, path: expect.any(String) }],
 });
 
-const onTab = (name: string, path: string) => ({ routes: [{ name: 'HomeOrLogin', state: { routes: [{ name, path }] } }] });
+const onTab = (name: string, path: string) => ({ routes: [{ name: 'Home', state: { routes: [{ name, path }] } }] });
 
 describe('the addresses of the pages', () => {
   it.each([
@@ -41,16 +41,16 @@ describe('the addresses of the pages', () => {
 
   it('writes identifiers only', () => {
     const { write } = linkingFor(true);
-    expect(write([{ name: 'HomeOrLogin', params: { screen: 'Appointments' } } as never])).toBe('/appointments');
-    expect(write([{ name: 'HomeOrLogin' }, { name: 'Barber', params: { barberId: 3 } }])).toBe('/barbers/3');
-    expect(write([{ name: 'HomeOrLogin', state: { index: 1, routes: [{ name: 'Barbers' }, { name: 'Appointments' }] } } as never])).toBe(
+    expect(write([{ name: 'Home', params: { screen: 'Appointments' } } as never])).toBe('/appointments');
+    expect(write([{ name: 'Home' }, { name: 'Barber', params: { barberId: 3 } }])).toBe('/barbers/3');
+    expect(write([{ name: 'Home', state: { index: 1, routes: [{ name: 'Barbers' }, { name: 'Appointments' }] } } as never])).toBe(
       '/appointments',
     );
   });
 
   it('keeps a page that needs a sign-in until someone signs in, showing the login meanwhile', () => {
     const linking = linkingFor(false);
-    expect(linking.read('/barbers/2')).toEqual({ routes: [{ name: 'HomeOrLogin' }] });
+    expect(linking.read('/barbers/2')).toEqual({ routes: [{ name: 'Home' }] });
     linking.state.signedIn = true;
     expect(linking.takeDeferred()).toEqual(overGate('Barber', { barberId: 2 }));
     expect(linking.takeDeferred()).toBeUndefined();
@@ -58,19 +58,19 @@ describe('the addresses of the pages', () => {
 
   it.each(['/appointments', '/profile'])('keeps the tab of %s until someone signs in, showing the login meanwhile', (path) => {
     const linking = linkingFor(false);
-    expect(linking.read(path)).toEqual({ routes: [{ name: 'HomeOrLogin' }] });
+    expect(linking.read(path)).toEqual({ routes: [{ name: 'Home' }] });
     expect(linking.takeDeferred()?.routes[0].state?.routes[0].name).toBe(path === '/profile' ? 'Profile' : 'Appointments');
   });
 
   it('after a sign-out shows the login for what the history holds, keeps nothing, and writes no signed-in address', () => {
     const linking = linkingFor(false);
     linking.endHistory();
-    expect(linking.read('/barbers/2')).toEqual({ routes: [{ name: 'HomeOrLogin' }] });
-    expect(linking.read('/appointments')).toEqual({ routes: [{ name: 'HomeOrLogin' }] });
+    expect(linking.read('/barbers/2')).toEqual({ routes: [{ name: 'Home' }] });
+    expect(linking.read('/appointments')).toEqual({ routes: [{ name: 'Home' }] });
     expect(linking.takeDeferred()).toBeUndefined();
-    expect(linking.write([{ name: 'HomeOrLogin', state: { index: 1, routes: [{ name: 'Barbers' }, { name: 'Appointments' }] } } as never])).toBe('/');
-    expect(linking.write([{ name: 'HomeOrLogin' }, { name: 'Barber', params: { barberId: 3 } }])).toBe('/');
-    expect(linking.write([{ name: 'HomeOrLogin' }, { name: 'Terms' }])).toBe('/terms');
+    expect(linking.write([{ name: 'Home', state: { index: 1, routes: [{ name: 'Barbers' }, { name: 'Appointments' }] } } as never])).toBe('/');
+    expect(linking.write([{ name: 'Home' }, { name: 'Barber', params: { barberId: 3 } }])).toBe('/');
+    expect(linking.write([{ name: 'Home' }, { name: 'Terms' }])).toBe('/terms');
   });
 
   it('opens the terms without a sign-in and keeps nothing for later', () => {

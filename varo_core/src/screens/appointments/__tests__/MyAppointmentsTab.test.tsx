@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { ApiException, type JsonObject } from '../../../api';
 import { setClockForTests } from '../../../format';
+import { appointmentRecord } from '../../../test/appointmentRecord';
 import { FakeApiClient, type FakeAnswer } from '../../../test/fakeApi';
 import { renderApp } from '../../../test/renderApp';
 import { reloadableTab } from '../__fixtures__/reloadableTab';
@@ -21,22 +22,14 @@ function atSalonTime(date: string, time: string) {
 }
 
 function appointment(overrides: JsonObject = {}): JsonObject {
-  return {
-    id: 41,
+  return appointmentRecord({
     date: '2024-09-26',
-    startMin: 630,
-    status: 'booked',
-    totalPrice: 370000,
-    barber: { id: 3, name: 'علی رضایی' },
-    customer: { id: 9 },
     services: [
       { id: 12, name: 'اصلاح مو' },
       { id: 11, name: 'اصلاح و فرم‌دهی ریش' },
     ],
-    eta: null,
-    reviewed: false,
     ...overrides,
-  };
+  });
 }
 
 const waitingEntry = { id: 7, barberName: 'محمد کریمی', date: '2024-09-28' };

@@ -5,6 +5,7 @@ import { SessionController, TokenStore } from '../../../context/session';
 import { createBackgroundWork } from '../../../background';
 import { salonInstant, setClockForTests } from '../../../format';
 import { createMemoryPlatform } from '../../../platform';
+import { appointmentRecord as appointment } from '../../../test/appointmentRecord';
 import { FakeApiClient } from '../../../test/fakeApi';
 import { renderApp, testSettings } from '../../../test/renderApp';
 import { reloadableTab } from '../__fixtures__/reloadableTab';
@@ -12,22 +13,6 @@ import { MyAppointmentsTab } from '../MyAppointmentsTab';
 
 const customer = { name: 'سعید نادری', phone: '09121111111', roles: ['customer'] };
 const shop = { name: 'سالن آرسو', phone: '021-88776655', address: 'تهران، ولیعصر', cancelCutoffHours: 3 };
-
-function appointment(overrides: JsonObject = {}): JsonObject {
-  return {
-    id: 41,
-    date: '2024-09-21',
-    startMin: 630,
-    status: 'booked',
-    totalPrice: 370000,
-    barber: { id: 3, name: 'علی رضایی' },
-    customer: { id: 9 },
-    services: [{ id: 12, name: 'اصلاح مو', durationMin: 45 }],
-    eta: null,
-    reviewed: false,
-    ...overrides,
-  };
-}
 
 /** The tab over a server whose upcoming list the test changes as the salon's record would. */
 async function showTab(upcoming: JsonObject[], { withShop = true } = {}) {
@@ -64,7 +49,7 @@ describe('reminders follow the upcoming appointments', () => {
     const { platform, server, ref } = await showTab([appointment()]);
     expect(await waitingReminders(platform)).toEqual([[41, twoHoursBefore('2024-09-21', 630)]]);
 
-    // Booked meanwhile (the page closed with true, and the tab loads again).
+    // Booked meanwhile (the page closed saying the appointments changed, and the tab loads again).
     server.upcoming = [appointment(), appointment({ id: 42, date: '2024-09-22', startMin: 900 })];
     act(() => ref.reload());
     await screen.findAllByText('استاد علی رضایی');

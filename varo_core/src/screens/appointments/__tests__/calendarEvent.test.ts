@@ -3,24 +3,20 @@ import ICAL from 'ical.js';
 import { readAppointment, type JsonObject, type Shop } from '../../../api';
 import type { CalendarEvent } from '../../../platform';
 import { icsText } from '../../../platform/calendar/icsFile';
+import { appointmentRecord } from '../../../test/appointmentRecord';
 import { appointmentEvent } from '../calendarEvent';
 
 function appointment(overrides: JsonObject = {}) {
-  return readAppointment({
-    id: 41,
-    date: '2024-09-26',
-    startMin: 630,
-    status: 'booked',
-    totalPrice: 370000,
-    barber: { id: 3, name: 'علی رضایی' },
-    customer: { id: 9 },
-    services: [
-      { id: 12, name: 'اصلاح مو', durationMin: 30 },
-      { id: 11, name: 'اصلاح و فرم‌دهی ریش', durationMin: 20 },
-    ],
-    reviewed: false,
-    ...overrides,
-  });
+  return readAppointment(
+    appointmentRecord({
+      date: '2024-09-26',
+      services: [
+        { id: 12, name: 'اصلاح مو', durationMin: 30 },
+        { id: 11, name: 'اصلاح و فرم‌دهی ریش', durationMin: 20 },
+      ],
+      ...overrides,
+    }),
+  );
 }
 
 const shop: Shop = { name: 'سالن آرسو', phone: '', address: 'تهران، خیابان ولیعصر', cancelCutoffHours: 2 };

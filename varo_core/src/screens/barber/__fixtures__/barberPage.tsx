@@ -8,6 +8,7 @@ import { useOnAppointmentsChanged } from '../../../context/appointments';
 import type { RouteName, RouteParamList } from '../../../context/navigation/pages';
 import { usePageStack } from '../../../context/navigation/pageStack';
 import type { createMemoryPlatform } from '../../../platform';
+import { appointmentRecord } from '../../../test/appointmentRecord';
 import { FakeApiClient, type FakeAnswer } from '../../../test/fakeApi';
 import { renderApp } from '../../../test/renderApp';
 
@@ -68,12 +69,14 @@ export function held<T extends JsonObject>() {
 
 const OPEN = 'open barber';
 
-type OpenedPage = { name: Extract<RouteName, 'Barber' | 'BookAgain' | 'MoveAppointment'>; params: object };
+type BarberRoute = Extract<RouteName, 'Barber' | 'BookAgain' | 'MoveAppointment'>;
+/** A route that shows a barber, with its parameters. */
+type OpenedPage = { [Name in BarberRoute]: [name: Name, params: RouteParamList[Name]] }[BarberRoute];
 
 /** The opener of the page, which shows whether the page closed after a change. */
 function Opener({ page }: { page: OpenedPage }) {
   const pageStack = usePageStack();
-  const { params } = useRoute<RouteProp<RouteParamList, 'HomeOrLogin'>>();
+  const { params } = useRoute<RouteProp<RouteParamList, 'Home'>>();
   // Closed after a change: the change announced, and the appointments tab asked for.
   const [heard, setHeard] = useState(false);
   useOnAppointmentsChanged(() => setHeard(true));
@@ -91,7 +94,7 @@ function Opener({ page }: { page: OpenedPage }) {
       accessibilityLabel={OPEN}
       onPress={() => {
         opened.current = true;
-        pageStack.push(page.name as 'Barber', page.params as { barberId: number });
+        pageStack.push(...page);
       }}
     >
       <Text>{closedWith}</Text>
@@ -104,27 +107,24 @@ const BOOKED_BEFORE = 88;
 
 /** The page to open, and what the server answers for the appointment it reads. */
 function pageFor(api: FakeApiClient, params: OpenOptions['params'] = {}): OpenedPage {
-  if (params.moveAppointmentId !== undefined) return { name: 'MoveAppointment', params: { appointmentId: params.moveAppointmentId } };
+  if (params.moveAppointmentId !== undefined) return ['MoveAppointment', { appointmentId: params.moveAppointmentId }];
   if (params.rescheduleAppointment) {
-    api.on('GET /appointments/mine', { upcoming: [params.rescheduleAppointment as unknown as JsonObject], history: [] });
-    return { name: 'MoveAppointment', params: { appointmentId: params.rescheduleAppointment.id } };
+    api.on('GET /appointments/mine', { upcoming: [{ ...params.rescheduleAppointment }], history: [] });
+    return ['MoveAppointment', { appointmentId: params.rescheduleAppointment.id }];
   }
   if (params.preselectedServiceIds) {
-    const past = {
+    const past = appointmentRecord({
       id: BOOKED_BEFORE,
       date: '2025-04-01',
-      startMin: 600,
       status: 'done',
-      totalPrice: 100000,
       barber: { id: BARBER_ID, name: barberJson.name },
-      customer: {},
       services: params.preselectedServiceIds.map((id) => ({ id, name: `خدمت ${id}` })),
       reviewed: true,
-    };
+    });
     api.on('GET /appointments/mine', { upcoming: [], history: [past] });
-    return { name: 'BookAgain', params: { barberId: BARBER_ID, appointmentId: BOOKED_BEFORE } };
+    return ['BookAgain', { barberId: BARBER_ID, appointmentId: BOOKED_BEFORE }];
   }
-  return { name: 'Barber', params: { barberId: BARBER_ID } };
+  return ['Barber', { barberId: BARBER_ID }];
 }
 
 /** A virtualised list's default batching period for its cell updates, and a little more. */

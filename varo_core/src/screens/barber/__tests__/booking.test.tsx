@@ -16,7 +16,7 @@ const tomorrowTile = () => screen.getByRole('button', { name: 'فردا ۱۴ ا�
 const confirmButton = (name = 'ثبت نوبت') => screen.getByRole('button', { name });
 
 describe('booking a new appointment', () => {
-  it('books two services at a chosen time and closes the page with true', async () => {
+  it('books two services at a chosen time and closes the page saying the appointments changed', async () => {
     const api = barberApi();
     const { user } = await openBarberPage(api);
 

@@ -1,4 +1,5 @@
 import type { JsonObject } from '../../../api';
+import { appointmentRecord as anAppointment } from '../../../test/appointmentRecord';
 
 /** A barber as GET /barbers sends it; each test states only what it is about. */
 export function barberRecord(overrides: JsonObject = {}): JsonObject {
@@ -14,22 +15,19 @@ export function barberRecord(overrides: JsonObject = {}): JsonObject {
   };
 }
 
+/** An appointment with the barber above, the day after SALON_MORNING. */
 export function appointmentRecord(overrides: JsonObject = {}): JsonObject {
-  return {
+  return anAppointment({
     id: 7,
     date: '2025-06-11',
     startMin: 660,
-    status: 'booked',
-    totalPrice: 370000,
     barber: { id: 1, name: 'علی رضایی' },
-    customer: {},
     services: [
       { id: 1, name: 'اصلاح مو' },
       { id: 3, name: 'اصلاح و فرم‌دهی ریش' },
     ],
-    reviewed: false,
     ...overrides,
-  };
+  });
 }
 
 /** 10:00 on 10 June 2025 (20 Khordad 1404) in Iran. */

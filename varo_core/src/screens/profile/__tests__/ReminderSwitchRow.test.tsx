@@ -2,22 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { salonInstant, setClockForTests } from '../../../format';
 import { createMemoryPlatform } from '../../../platform';
+import { appointmentRecord } from '../../../test/appointmentRecord';
 import { FakeApiClient } from '../../../test/fakeApi';
 import { renderApp } from '../../../test/renderApp';
 import { ProfileTab } from '../ProfileTab';
 
 const customer = { id: 7, name: 'رضا کریمی', phone: '09121110001', roles: ['customer'] };
-const upcoming = {
-  id: 41,
-  date: '2024-09-21',
-  startMin: 630,
-  status: 'booked',
-  totalPrice: 200000,
-  barber: { id: 3, name: 'علی رضایی' },
-  customer: { id: 7 },
-  services: [{ id: 12, name: 'اصلاح مو' }],
-  reviewed: false,
-};
+const upcoming = appointmentRecord();
 
 async function renderProfile(stored?: number) {
   const platform = createMemoryPlatform();

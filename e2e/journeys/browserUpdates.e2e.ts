@@ -1,0 +1,131 @@
+import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, test } from 'node:test';
+import { promisify } from 'node:util';
+
+import type { Page } from 'playwright-core';
+
+import { openApp, screenshot } from '../harness/browser.ts';
+import { journeyStack } from '../harness/journey.ts';
+import { signIn } from '../harness/signIn.ts';
+import { repoRoot } from '../harness/stack.ts';
+
+const run = promisify(execFile);
+
+// A deployment of its own, starting as a copy of the build the journeys run on (build A);
+// the new-build journey builds B into it while the server serves it. Compressed forms are
+// left behind: the server makes them afresh for what it serves.
+const workDir = mkdtempSync(path.join(tmpdir(), 'varo-browser-updates-'));
+const webDir = path.join(workDir, 'dist');
+cpSync(path.join(repoRoot, 'mobile/customer/dist'), webDir, { recursive: true, filter: (file) => !/\.(br|gz)$/.test(file) });
+after(() => rmSync(workDir, { recursive: true, force: true }));
+
+const journey = journeyStack({ webDir, salon: {} });
+
+const NEW_BUILD = 'نسخه جدید برنامه آماده است';
+const ENTRY_SCRIPT = /<script[^>]+src="([^"]*\/index-[0-9a-f]+\.js)"/;
+
+function entryScript(html: string): string {
+  const entry = ENTRY_SCRIPT.exec(html)?.[1];
+  assert.ok(entry, 'the build names its entry script');
+  return entry;
+}
+
+const runsEntry = (page: Page, entry: string) =>
+  page.waitForFunction((src) => document.querySelector(`script[src="${src}"]`) !== null, entry);
+
+/** Whether the page's service worker controls it, with a precache holding `entry`. */
+const precaches = (page: Page, entry: string) =>
+  page.waitForFunction(async (src) => {
+    if (!navigator.serviceWorker.controller) return false;
+    const name = (await caches.keys()).find((key) => key.startsWith('workbox-precache'));
+    if (!name) return false;
+    const cached = await (await caches.open(name)).keys();
+    return cached.some((request) => new URL(request.url).pathname === src);
+  }, entry);
+
+/** What a return to the tab tells the page; a headless browser cannot hide a tab for real. */
+async function leaveAndReturn(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+}
+
+test('a package release is never offered in the browser, before or after the sign-in', async () => {
+  const file = path.join(workDir, 'build-5.apk');
+  writeFileSync(file, Buffer.alloc(1024, 1));
+  await journey.stack.admin('add-release', '--file', file, '--version-code', '5', '--version-name', '1.5.0');
+  const releaseChecks: string[] = [];
+  const { page, errors } = await openApp(journey.browser, {
+    prepare: async (context) => {
+      context.on('request', (request) => {
+        if (new URL(request.url()).pathname.startsWith('/api/app/')) releaseChecks.push(request.url());
+      });
+    },
+  });
+  await page.getByRole('button', { name: 'دریافت کد تأیید' }).waitFor();
+  // The rest of the app is fetched after the login's first frame; it asks nothing of the releases.
+  await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => /\/AppShell-[0-9a-f]+\.js$/.test(entry.name)));
+  await leaveAndReturn(page);
+
+  await signIn(page, journey.stack, { phone: '09121150001', name: 'سارا محمدی' });
+  await page.getByRole('tab', { name: 'آرایشگران' }).waitFor();
+  await page.getByRole('tab', { name: 'نوبت‌های من' }).click();
+  await page.getByRole('tab', { name: 'آرایشگران' }).click();
+  await leaveAndReturn(page);
+  await page.getByRole('tab', { name: 'پروفایل' }).click();
+
+  assert.deepEqual(releaseChecks, []);
+  assert.equal(await page.getByRole('dialog').count(), 0);
+  assert.equal(await page.getByText('نسخه جدید', { exact: false }).count(), 0);
+  assert.deepEqual(errors, []);
+});
+
+test('a tab on build A offers build B at its next return once B is deployed, and a reload elsewhere runs B', async () => {
+  const entryOfA = entryScript(readFileSync(path.join(webDir, 'index.html'), 'utf8'));
+  // The tab that is offered B, and a browser of its own that only reloads.
+  const open = await openApp(journey.browser, { deviceScaleFactor: 2 });
+  const other = await openApp(journey.browser);
+  for (const { page } of [open, other]) {
+    await page.getByRole('button', { name: 'دریافت کد تأیید' }).waitFor();
+    await precaches(page, entryOfA);
+  }
+
+  await run(process.execPath, ['scripts/build-web.mjs', webDir], {
+    cwd: path.join(repoRoot, 'mobile/customer'),
+    env: { ...process.env, EXPO_PUBLIC_MAKER_NAME: 'گروه نرم‌افزاری آرسو، نسخهٔ تازه' },
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  const entryOfB = entryScript(readFileSync(path.join(webDir, 'index.html'), 'utf8'));
+  assert.notEqual(entryOfB, entryOfA, 'build B has files of its own');
+
+  // The first reload after the deployment runs B, though A's worker still serves the page.
+  await other.page.reload();
+  await runsEntry(other.page, entryOfB);
+  await other.page.getByRole('button', { name: 'دریافت کد تأیید' }).waitFor();
+  // B's worker takes over that browser by itself, offering nothing: the page runs B already.
+  await precaches(other.page, entryOfB);
+  assert.equal(await other.page.getByRole('dialog').count(), 0);
+
+  const { page, errors } = open;
+  assert.equal(await page.getByRole('dialog').count(), 0);
+  await leaveAndReturn(page);
+  const offer = page.getByRole('dialog', { name: NEW_BUILD });
+  await offer.waitFor();
+  await offer.getByText('با به‌روزرسانی، برنامه دوباره باز می‌شود.').waitFor();
+  await screenshot(page, 'update-new-build');
+
+  await offer.getByRole('button', { name: 'به‌روزرسانی' }).click();
+  await runsEntry(page, entryOfB);
+  await page.getByRole('button', { name: 'دریافت کد تأیید' }).waitFor();
+  await precaches(page, entryOfB);
+  assert.equal(await page.getByRole('dialog').count(), 0);
+  assert.deepEqual(errors, []);
+  assert.deepEqual(other.errors, []);
+});

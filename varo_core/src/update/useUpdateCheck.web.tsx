@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import type { ApiClient } from '../api';
 import { useDialogs } from '../ui';
@@ -12,15 +12,17 @@ import { NewBuildDialog } from './NewBuildDialog';
  */
 export function useUpdateCheck(_api: ApiClient, _role: string): () => Promise<void> {
   const openDialog = useDialogs();
-  useEffect(
-    () =>
-      onNewerBuild(() => {
-        void openDialog<boolean>((close) => <NewBuildDialog close={close} />).then((accepted) => {
-          if (accepted === true) runNewerBuild();
-        });
-      }),
-    [openDialog],
-  );
+  const [newerBuild, setNewerBuild] = useState(false);
+  const offered = useRef(false);
+  useEffect(() => onNewerBuild(() => setNewerBuild(true)), []);
+  useEffect(() => {
+    // Once the dialogs' host is up: a build found before the shell was created is offered once it is.
+    if (!newerBuild || offered.current) return;
+    offered.current = true;
+    void openDialog<boolean>((close) => <NewBuildDialog close={close} />).then((accepted) => {
+      if (accepted === true) runNewerBuild();
+    });
+  }, [newerBuild, openDialog]);
   return noCheck;
 }
 

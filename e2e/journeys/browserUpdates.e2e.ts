@@ -37,15 +37,23 @@ function entryScript(html: string): string {
 const runsEntry = (page: Page, entry: string) =>
   page.waitForFunction((src) => document.querySelector(`script[src="${src}"]`) !== null, entry);
 
-/** Whether the page's service worker controls it, with a precache holding `entry`. */
-const precaches = (page: Page, entry: string) =>
-  page.waitForFunction(async (src) => {
-    if (!navigator.serviceWorker.controller) return false;
-    const name = (await caches.keys()).find((key) => key.startsWith('workbox-precache'));
-    if (!name) return false;
-    const cached = await (await caches.open(name)).keys();
-    return cached.some((request) => new URL(request.url).pathname === src);
-  }, entry);
+/**
+ * Waits until the build whose entry is `entry` has the page's worker: it controls the page, none
+ * waits, and the precache holds that build's entry and not `gone`'s (a worker taking over drops
+ * the files of the one before).
+ */
+const workerOf = (page: Page, entry: string, gone?: string) =>
+  page.waitForFunction(
+    async ([src, earlier]) => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      if (!navigator.serviceWorker.controller || !registration || registration.waiting || registration.installing) return false;
+      const name = (await caches.keys()).find((key) => key.startsWith('workbox-precache'));
+      if (!name) return false;
+      const cached = (await (await caches.open(name)).keys()).map((request) => new URL(request.url).pathname);
+      return cached.includes(src) && (earlier === undefined || !cached.includes(earlier));
+    },
+    [entry, gone] as const,
+  );
 
 /** What a return to the tab tells the page; a headless browser cannot hide a tab for real. */
 async function leaveAndReturn(page: Page): Promise<void> {
@@ -94,7 +102,7 @@ test('a tab on build A offers build B at its next return once B is deployed, and
   const other = await openApp(journey.browser);
   for (const { page } of [open, other]) {
     await page.getByRole('button', { name: 'دریافت کد تأیید' }).waitFor();
-    await precaches(page, entryOfA);
+    await workerOf(page, entryOfA);
   }
 
   await run(process.execPath, ['scripts/build-web.mjs', webDir], {
@@ -110,7 +118,7 @@ test('a tab on build A offers build B at its next return once B is deployed, and
   await runsEntry(other.page, entryOfB);
   await other.page.getByRole('button', { name: 'دریافت کد تأیید' }).waitFor();
   // B's worker takes over that browser by itself, offering nothing: the page runs B already.
-  await precaches(other.page, entryOfB);
+  await workerOf(other.page, entryOfB, entryOfA);
   assert.equal(await other.page.getByRole('dialog').count(), 0);
 
   const { page, errors } = open;
@@ -124,7 +132,7 @@ test('a tab on build A offers build B at its next return once B is deployed, and
   await offer.getByRole('button', { name: 'به‌روزرسانی' }).click();
   await runsEntry(page, entryOfB);
   await page.getByRole('button', { name: 'دریافت کد تأیید' }).waitFor();
-  await precaches(page, entryOfB);
+  await workerOf(page, entryOfB, entryOfA);
   assert.equal(await page.getByRole('dialog').count(), 0);
   assert.deepEqual(errors, []);
   assert.deepEqual(other.errors, []);

@@ -2,7 +2,8 @@
 // itself: a server address there reaches nothing, and a shared link to a page
 // opens nothing for whoever receives it. Such a build stops instead.
 
-// Each address setting and what the app falls back to when it is not set.
+// Each address setting and what the app on a phone falls back to when it is not set
+// (defaultAddresses.ts; the browser app calls its own origin instead).
 const ADDRESS_SETTINGS = [
   ['EXPO_PUBLIC_API_BASE_URL', 'http://localhost:8787/api'],
   ['EXPO_PUBLIC_WEB_URL', 'http://localhost:8787'],

@@ -88,8 +88,9 @@ const { count, size } = await generateSW({
       options: { precacheFallback: { fallbackURL: '/index.html' } },
     },
   ],
-  // A new build's worker waits until the page offers it and the customer takes it
-  // (the page's SKIP_WAITING message); the first one controls its page at once.
+  // A new build's worker waits until a page lets it take over (Workbox's SKIP_WAITING
+  // message): once the customer takes the offer, or at once from a page that already
+  // runs its build. The first one controls its page at once.
   skipWaiting: false,
   clientsClaim: true,
   cleanupOutdatedCaches: true,

@@ -89,10 +89,10 @@ module.exports = {
       name: 'the-first-screen-loads-the-rest-later',
       severity: 'error',
       comment:
-        'The start and the first screen reach the rest of the app only through the shell they load after the first frame; of the update they make only the first check, right after the first frame.',
+        "The start and the first screen reach the rest of the app only through the shell they load after the first frame; of the update they hold only the browser app's watch for a newer build (its service worker), which the shell's gate offers.",
       from: { path: '^varo_core/src/app/(startApp|RootView|SplashPage|NavigationBarBackdrop)\\.tsx$' },
       to: {
-        pathNot: '^varo_core/src/update/releaseCheck\\.ts$',
+        pathNot: '^varo_core/src/update/buildWatch(\\.web)?\\.ts$',
         // What a type names is gone from the script.
         dependencyTypesNot: ['dynamic-import', 'type-only'],
         path: [

@@ -45,6 +45,8 @@ export interface OpenAppOptions {
   serviceWorkers?: 'allow' | 'block';
   /** Runs on the new context before the app is first loaded, e.g. to set up routes. */
   prepare?: (context: BrowserContext) => Promise<void>;
+  /** Where the app is opened, when its server is not on the journeys' own port. */
+  origin?: string;
 }
 
 /**
@@ -77,7 +79,7 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
   });
   page.on('pageerror', (error) => errors.push(`page: ${error.message}`));
   if (options.now) await page.clock.install({ time: new Date(options.now) });
-  await page.goto(appOrigin);
+  await page.goto(options.origin ?? appOrigin);
   return { page, context, errors };
 }
 

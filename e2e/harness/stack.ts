@@ -9,12 +9,9 @@ import type { SalonSpec } from '../../server/src/fixtures/givenSalon.ts';
 
 const run = promisify(execFile);
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-/**
- * The browser build talks to this address: its build-time default, or the port
- * it was built for (EXPO_PUBLIC_API_BASE_URL) given as VARO_E2E_PORT.
- */
-const port = process.env.VARO_E2E_PORT ?? '8787';
-export const appOrigin = `http://localhost:${port}`;
+/** The journeys' server port (VARO_E2E_PORT); the browser build calls the origin it is served from. */
+const defaultPort = process.env.VARO_E2E_PORT ?? '8787';
+export const appOrigin = `http://localhost:${defaultPort}`;
 
 export interface StackOptions {
   /** The server's clock starts here (an ISO instant); the browser clock is set to match. */
@@ -26,6 +23,8 @@ export interface StackOptions {
   salon?: SalonSpec;
   /** A browser build folder to serve in place of the one `npm run build:web` made. */
   webDir?: string;
+  /** The server's port (VARO_PORT), in place of the journeys' own. */
+  port?: string;
 }
 
 /** What the builder made, by name: ids, and each customer's sign-in token for set-up calls. */
@@ -51,10 +50,13 @@ export class Stack {
   private process: ChildProcess | undefined;
   private output = '';
   private laidOut: GivenSalonIds | undefined;
+  /** Where the server answers, the browser app and its API alike. */
+  readonly origin: string;
 
   private constructor(readonly env: NodeJS.ProcessEnv) {
     this.dataDir = env.VARO_DATA_DIR as string;
     this.uploadsDir = env.VARO_UPLOADS_DIR as string;
+    this.origin = `http://localhost:${env.VARO_PORT}`;
   }
 
   static async start(options: StackOptions = {}): Promise<Stack> {
@@ -66,7 +68,7 @@ export class Stack {
       VARO_UPLOADS_DIR: path.join(dataDir, 'uploads'),
       VARO_WEB_DIR: options.webDir ?? path.join(repoRoot, 'mobile/customer/dist'),
       VARO_HOST: '127.0.0.1',
-      VARO_PORT: port,
+      VARO_PORT: options.port ?? defaultPort,
       VARO_SMS_SENDER: 'console',
       // Journeys fill a barber's day through one customer to stage a full day.
       VARO_LIMIT_UPCOMING: '20',
@@ -103,7 +105,7 @@ export class Stack {
 
   private async launch(): Promise<void> {
     // Another journey's server on the fixed port would answer in place of ours.
-    if (await answers(`${appOrigin}/api/shop`)) throw new Error(`${appOrigin} is already in use by another server`);
+    if (await answers(`${this.origin}/api/shop`)) throw new Error(`${this.origin} is already in use by another server`);
     const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
       cwd: path.join(repoRoot, 'server'),
       env: this.env,
@@ -119,7 +121,7 @@ export class Stack {
     const deadline = Date.now() + 30_000;
     while (Date.now() < deadline) {
       if (child.exitCode !== null) throw new Error(`server exited early:\n${this.output}`);
-      if (await answers(`${appOrigin}/api/shop`)) return;
+      if (await answers(`${this.origin}/api/shop`)) return;
       await new Promise((r) => setTimeout(r, 200));
     }
     throw new Error(`server did not start:\n${this.output}`);

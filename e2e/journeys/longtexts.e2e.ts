@@ -1,12 +1,8 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { stubAndroidPackage } from '../../server/src/fixtures/androidPackage.ts';
 import { SATURDAY_TO_THURSDAY, weekdays, type SalonSpec } from '../../server/src/fixtures/givenSalon.ts';
 import { openApp, screenshot } from '../harness/browser.ts';
 import { callApi } from '../harness/customerApi.ts';
@@ -72,58 +68,41 @@ async function lengthenAnswers(page: Page): Promise<void> {
   );
 }
 
-test('names, services, the salon address and release notes of 10,000 characters stay within the screen', async () => {
-  const workDir = mkdtempSync(path.join(tmpdir(), 'varo-long-'));
-  try {
-    const file = path.join(workDir, 'build.apk');
-    writeFileSync(file, stubAndroidPackage(Buffer.alloc(64 * 1024, 1)));
-    await journey.stack.admin('add-release', '--file', file, '--version-code', '999', '--version-name', '9.9.9', '--notes', LONG);
+test('names, services and the salon address of 10,000 characters stay within the screen', async () => {
+  const { page, errors } = await openApp(journey.browser, { now: NOW });
+  await lengthenAnswers(page);
 
-    const { page, errors } = await openApp(journey.browser, { now: NOW });
-    await lengthenAnswers(page);
+  await signIn(page, journey.stack, { phone: CUSTOMER });
+  await page.getByRole('button', { name: /^استاد رضا موسوی/ }).waitFor();
+  await assertWithinScreenWidth(page);
+  await screenshot(page, 'long-barbers');
 
-    const offer = page.getByRole('dialog', { name: 'نسخه جدید ۹.۹.۹' });
-    await offer.waitFor();
-    await assertDialogButtonsReachable(page);
-    await assertWithinScreenWidth(page);
-    await screenshot(page, 'long-update-offer');
-    await offer.getByRole('button', { name: 'بعداً' }).click();
-    await offer.waitFor({ state: 'detached' });
+  // Beside the upcoming appointment, a waiting-list entry with the same long names.
+  const { token } = journey.stack.salon.customers[CUSTOMER];
+  await callApi(token, 'POST', '/waitlist', { barberId: journey.stack.salon.barbers['رضا موسوی'].id, date: WAITED_DAY });
 
-    await signIn(page, journey.stack, { phone: CUSTOMER });
-    await page.getByRole('button', { name: /^استاد رضا موسوی/ }).waitFor();
-    await assertWithinScreenWidth(page);
-    await screenshot(page, 'long-barbers');
+  await page.getByRole('button', { name: /^استاد رضا موسوی/ }).click();
+  await page.getByRole('checkbox').first().click();
+  await page.getByRole('button', { name: /^فردا / }).click();
+  await page.getByRole('button', { name: 'ثبت نوبت' }).waitFor();
+  await assertWithinScreenWidth(page);
+  await screenshot(page, 'long-barber-page');
+  await page.getByRole('button', { name: 'بازگشت' }).click();
 
-    // Beside the upcoming appointment, a waiting-list entry with the same long names.
-    const { token } = journey.stack.salon.customers[CUSTOMER];
-    await callApi(token, 'POST', '/waitlist', { barberId: journey.stack.salon.barbers['رضا موسوی'].id, date: WAITED_DAY });
+  await page.getByRole('tab', { name: 'نوبت‌های من' }).click();
+  await page.getByRole('heading', { name: 'منتظر ساعت خالی' }).waitFor();
+  await page.getByRole('heading', { name: 'نوبت‌های پیش رو' }).waitFor();
+  await assertWithinScreenWidth(page);
+  await screenshot(page, 'long-appointments');
 
-    await page.getByRole('button', { name: /^استاد رضا موسوی/ }).click();
-    await page.getByRole('checkbox').first().click();
-    await page.getByRole('button', { name: /^فردا / }).click();
-    await page.getByRole('button', { name: 'ثبت نوبت' }).waitFor();
-    await assertWithinScreenWidth(page);
-    await screenshot(page, 'long-barber-page');
-    await page.getByRole('button', { name: 'بازگشت' }).click();
-
-    await page.getByRole('tab', { name: 'نوبت‌های من' }).click();
-    await page.getByRole('heading', { name: 'منتظر ساعت خالی' }).waitFor();
-    await page.getByRole('heading', { name: 'نوبت‌های پیش رو' }).waitFor();
-    await assertWithinScreenWidth(page);
-    await screenshot(page, 'long-appointments');
-
-    await page.getByRole('tab', { name: 'پروفایل' }).click();
-    await page.getByRole('button', { name: 'قوانین نوبت‌دهی' }).click();
-    const rules = page.getByRole('dialog');
-    await rules.getByRole('button', { name: 'متوجه شدم' }).waitFor();
-    await assertDialogButtonsReachable(page);
-    await assertWithinScreenWidth(page);
-    await screenshot(page, 'long-salon-rules');
-    await rules.getByRole('button', { name: 'متوجه شدم' }).click();
-    await rules.waitFor({ state: 'detached' });
-    assert.deepEqual(errors, []);
-  } finally {
-    rmSync(workDir, { recursive: true, force: true });
-  }
+  await page.getByRole('tab', { name: 'پروفایل' }).click();
+  await page.getByRole('button', { name: 'قوانین نوبت‌دهی' }).click();
+  const rules = page.getByRole('dialog');
+  await rules.getByRole('button', { name: 'متوجه شدم' }).waitFor();
+  await assertDialogButtonsReachable(page);
+  await assertWithinScreenWidth(page);
+  await screenshot(page, 'long-salon-rules');
+  await rules.getByRole('button', { name: 'متوجه شدم' }).click();
+  await rules.waitFor({ state: 'detached' });
+  assert.deepEqual(errors, []);
 });

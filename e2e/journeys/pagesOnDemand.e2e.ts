@@ -11,7 +11,7 @@ import type { Page } from 'playwright-core';
 import { openApp, screenshot } from '../harness/browser.ts';
 import { journeyStack } from '../harness/journey.ts';
 import { signIn } from '../harness/signIn.ts';
-import { appOrigin, repoRoot } from '../harness/stack.ts';
+import { repoRoot } from '../harness/stack.ts';
 
 const run = promisify(execFile);
 
@@ -110,12 +110,7 @@ test('a tab opened on build A opens a page it had not opened after build B is de
 
   await run(process.execPath, ['scripts/build-web.mjs', webDir], {
     cwd: path.join(repoRoot, 'mobile/customer'),
-    env: {
-      ...process.env,
-      EXPO_PUBLIC_API_BASE_URL: `${appOrigin}/api`,
-      EXPO_PUBLIC_WEB_URL: appOrigin,
-      EXPO_PUBLIC_MAKER_NAME: NEW_MAKER,
-    },
+    env: { ...process.env, EXPO_PUBLIC_MAKER_NAME: NEW_MAKER },
     maxBuffer: 64 * 1024 * 1024,
   });
   const entryOfB = entryScript(readFileSync(path.join(webDir, 'index.html'), 'utf8'));

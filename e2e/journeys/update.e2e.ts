@@ -1,129 +1,141 @@
 import assert from 'node:assert/strict';
-import { createHash, randomBytes } from 'node:crypto';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { execFile } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { after, test } from 'node:test';
+import { promisify } from 'node:util';
 
 import type { Page } from 'playwright-core';
 
 import { stubAndroidPackage } from '../../server/src/fixtures/androidPackage.ts';
 import { openApp, screenshot } from '../harness/browser.ts';
 import { journeyStack } from '../harness/journey.ts';
+import { signIn } from '../harness/signIn.ts';
+import { repoRoot } from '../harness/stack.ts';
 
-// 3 MiB: "۳.۰" megabytes, and long enough at the throttled speed below for the progress to show.
-const PACKAGE_BYTES = 3 * 1024 * 1024;
-const THROUGHPUT_BYTES_PER_SECOND = 1024 * 1024;
+const run = promisify(execFile);
 
-// The update offer needs nothing of the salon but its releases, added by each journey.
-const journey = journeyStack({ salon: {} });
-let workDir: string;
+// The browser app is updated by its deployment; the Android package the salon releases is
+// never offered in it. A deployment of its own, starting as a copy of the build the journeys
+// run on (build A): the new-build journey builds B into it while the server serves it.
+// Compressed forms are left behind: the server makes them afresh for what it serves.
+const workDir = mkdtempSync(path.join(tmpdir(), 'varo-updates-'));
+const webDir = path.join(workDir, 'dist');
+cpSync(path.join(repoRoot, 'mobile/customer/dist'), webDir, { recursive: true, filter: (file) => !/\.(br|gz)$/.test(file) });
+after(() => rmSync(workDir, { recursive: true, force: true }));
 
-before(async () => {
-  workDir = mkdtempSync(path.join(tmpdir(), 'varo-release-'));
-});
+const journey = journeyStack({ webDir, salon: {} });
 
-after(async () => {
-  rmSync(workDir, { recursive: true, force: true });
-});
+const NEW_BUILD = 'نسخه جدید برنامه آماده است';
+const ENTRY_SCRIPT = /<script[^>]+src="([^"]*\/index-[0-9a-f]+\.js)"/;
 
-/** A stand-in package file of about PACKAGE_BYTES, released with the salon's admin command. */
-async function addRelease(versionCode: number, versionName: string, notes: string): Promise<Buffer> {
-  const contents = stubAndroidPackage(randomBytes(PACKAGE_BYTES));
-  const file = path.join(workDir, `build-${versionCode}.apk`);
-  writeFileSync(file, contents);
-  await journey.stack.admin(
-    'add-release',
-    '--file',
-    file,
-    '--version-code',
-    String(versionCode),
-    '--version-name',
-    versionName,
-    '--notes',
-    notes,
-  );
-  return contents;
+function entryScript(html: string): string {
+  const entry = ENTRY_SCRIPT.exec(html)?.[1];
+  assert.ok(entry, 'the build names its entry script');
+  return entry;
 }
 
-/** Slows the page's downloads so that the progress dialog can be seen moving. */
-async function throttle(page: Page): Promise<void> {
-  const session = await page.context().newCDPSession(page);
-  await session.send('Network.enable');
-  await session.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 20,
-    downloadThroughput: THROUGHPUT_BYTES_PER_SECOND,
-    uploadThroughput: -1,
+const runsEntry = (page: Page, entry: string) =>
+  page.waitForFunction((src) => document.querySelector(`script[src="${src}"]`) !== null, entry);
+
+/**
+ * Waits until the build whose entry is `entry` has the page's worker: it controls the page, none
+ * waits, and the precache holds that build's entry and not `gone`'s (a worker taking over drops
+ * the files of the one before).
+ */
+const workerOf = (page: Page, entry: string, gone?: string) =>
+  page.waitForFunction(
+    async ([src, earlier]) => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      if (!navigator.serviceWorker.controller || !registration || registration.waiting || registration.installing) return false;
+      const name = (await caches.keys()).find((key) => key.startsWith('workbox-precache'));
+      if (!name) return false;
+      const cached = (await (await caches.open(name)).keys()).map((request) => new URL(request.url).pathname);
+      return cached.includes(src) && (earlier === undefined || !cached.includes(earlier));
+    },
+    [entry, gone] as const,
+  );
+
+/** What a return to the tab tells the page; a headless browser cannot hide a tab for real. */
+async function leaveAndReturn(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
   });
 }
 
-const sha256 = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
-
-test('a newer release is offered after the first frame, downloaded with progress, verified and saved', async () => {
-  const contents = await addRelease(2, '1.1.0', 'نوبت‌دهی سریع‌تر و رفع چند اشکال');
-  const { page, errors } = await openApp(journey.browser);
-
-  const offer = page.getByRole('dialog', { name: 'نسخه جدید ۱.۱.۰' });
-  await offer.waitFor();
-  await offer.getByText('نوبت‌دهی سریع‌تر و رفع چند اشکال').waitFor();
-  await offer.getByText('حجم دانلود: ۳.۰ مگابایت').waitFor();
-  await screenshot(page, 'update-offer');
-
-  await throttle(page);
-  const saved = page.waitForEvent('download');
-  await offer.getByRole('button', { name: 'به‌روزرسانی' }).click();
-
-  const progress = page.getByRole('dialog', { name: 'به‌روزرسانی' });
-  await progress.getByText(/^در حال دانلود [۲-۹][۰-۹]٪$/).waitFor();
-  await screenshot(page, 'update-progress');
-  // The bar fills from the right, as a Persian reader expects.
-  const { bar, filled } = await progress.getByRole('progressbar').evaluate((element) => {
-    const track = element.getBoundingClientRect();
-    const fill = (element.querySelector('[data-testid="progress-bar-fill"]') as HTMLElement).getBoundingClientRect();
-    // The track clips the fill: what shows is where the two overlap.
-    return {
-      bar: { left: track.left, right: track.right },
-      filled: { left: Math.max(fill.left, track.left), right: Math.min(fill.right, track.right) },
-    };
+test('a package release is never offered in the browser, before or after the sign-in', async () => {
+  const file = path.join(workDir, 'build-5.apk');
+  writeFileSync(file, stubAndroidPackage(Buffer.alloc(1024, 1)));
+  await journey.stack.admin('add-release', '--file', file, '--version-code', '5', '--version-name', '1.5.0');
+  const releaseChecks: string[] = [];
+  const { page, errors } = await openApp(journey.browser, {
+    prepare: async (context) => {
+      context.on('request', (request) => {
+        if (new URL(request.url()).pathname.startsWith('/api/app/')) releaseChecks.push(request.url());
+      });
+    },
   });
-  assert.ok(
-    Math.abs(filled.right - bar.right) < 1 && filled.left > bar.left + 1,
-    `the bar does not fill from the right: ${JSON.stringify({ bar, filled })}`,
-  );
-  // Neither a tap outside nor the back action closes it.
-  await page.mouse.click(10, 10);
-  await page.keyboard.press('Escape');
-  assert.ok(await progress.isVisible(), 'the progress dialog was closed by the customer');
+  await page.getByRole('button', { name: 'دریافت کد تأیید' }).waitFor();
+  // The rest of the app is fetched after the login's first frame; it asks nothing of the releases.
+  await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => /\/AppShell-[0-9a-f]+\.js$/.test(entry.name)));
+  await leaveAndReturn(page);
 
-  const download = await saved;
-  assert.equal(download.suggestedFilename(), 'varo-customer-2.apk');
-  const file = path.join(workDir, 'saved.apk');
-  await download.saveAs(file);
-  assert.equal(sha256(readFileSync(file)), sha256(contents));
+  await signIn(page, journey.stack, { phone: '09121150001', name: 'سارا محمدی' });
+  await page.getByRole('tab', { name: 'آرایشگران' }).waitFor();
+  await page.getByRole('tab', { name: 'نوبت‌های من' }).click();
+  await page.getByRole('tab', { name: 'آرایشگران' }).click();
+  await leaveAndReturn(page);
+  await page.getByRole('tab', { name: 'پروفایل' }).click();
 
-  await progress.waitFor({ state: 'detached' });
-  assert.equal(await page.getByRole('alert').count(), 0);
+  assert.deepEqual(releaseChecks, []);
+  assert.equal(await page.getByRole('dialog').count(), 0);
+  assert.equal(await page.getByText('نسخه جدید', { exact: false }).count(), 0);
   assert.deepEqual(errors, []);
 });
 
-test('a release whose file does not match its checksum ends with the damaged-file message', async () => {
-  await addRelease(3, '1.2.0', '');
-  // The file on the server changes after its checksum was recorded.
-  writeFileSync(path.join(journey.stack.uploadsDir, 'releases', 'varo-customer-3.apk'), randomBytes(PACKAGE_BYTES));
-  const { page, errors } = await openApp(journey.browser);
-  let downloads = 0;
-  page.on('download', () => {
-    downloads += 1;
+test('a tab on build A offers build B at its next return once B is deployed, and a reload elsewhere runs B', async () => {
+  const entryOfA = entryScript(readFileSync(path.join(webDir, 'index.html'), 'utf8'));
+  // The tab that is offered B, and a browser of its own that only reloads.
+  const open = await openApp(journey.browser, { deviceScaleFactor: 2 });
+  const other = await openApp(journey.browser);
+  for (const { page } of [open, other]) {
+    await page.getByRole('button', { name: 'دریافت کد تأیید' }).waitFor();
+    await workerOf(page, entryOfA);
+  }
+
+  await run(process.execPath, ['scripts/build-web.mjs', webDir], {
+    cwd: path.join(repoRoot, 'mobile/customer'),
+    env: { ...process.env, EXPO_PUBLIC_MAKER_NAME: 'گروه نرم‌افزاری آرسو، نسخهٔ تازه' },
+    maxBuffer: 64 * 1024 * 1024,
   });
+  const entryOfB = entryScript(readFileSync(path.join(webDir, 'index.html'), 'utf8'));
+  assert.notEqual(entryOfB, entryOfA, 'build B has files of its own');
 
-  const offer = page.getByRole('dialog', { name: 'نسخه جدید ۱.۲.۰' });
+  // The first reload after the deployment runs B, though A's worker still serves the page.
+  await other.page.reload();
+  await runsEntry(other.page, entryOfB);
+  await other.page.getByRole('button', { name: 'دریافت کد تأیید' }).waitFor();
+  // B's worker takes over that browser by itself, offering nothing: the page runs B already.
+  await workerOf(other.page, entryOfB, entryOfA);
+  assert.equal(await other.page.getByRole('dialog').count(), 0);
+
+  const { page, errors } = open;
+  assert.equal(await page.getByRole('dialog').count(), 0);
+  await leaveAndReturn(page);
+  const offer = page.getByRole('dialog', { name: NEW_BUILD });
   await offer.waitFor();
-  await offer.getByRole('button', { name: 'به‌روزرسانی' }).click();
+  await offer.getByText('با به‌روزرسانی، برنامه دوباره باز می‌شود.').waitFor();
+  await screenshot(page, 'update-new-build');
 
-  await page.getByText('فایل دانلودشده سالم نبود؛ دوباره تلاش کنید').waitFor();
-  await screenshot(page, 'update-checksum-mismatch');
-  assert.equal(await page.getByRole('dialog', { name: 'به‌روزرسانی' }).count(), 0);
-  assert.equal(downloads, 0);
+  await offer.getByRole('button', { name: 'به‌روزرسانی' }).click();
+  await runsEntry(page, entryOfB);
+  await page.getByRole('button', { name: 'دریافت کد تأیید' }).waitFor();
+  await workerOf(page, entryOfB, entryOfA);
+  assert.equal(await page.getByRole('dialog').count(), 0);
   assert.deepEqual(errors, []);
+  assert.deepEqual(other.errors, []);
 });

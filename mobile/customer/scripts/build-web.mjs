@@ -76,10 +76,22 @@ const { count, size } = await generateSW({
   // Names with a content hash need no revision of their own.
   dontCacheBustURLsMatching: /\.[0-9a-f]{12,}\.\w+$|-[0-9a-f]{32}\.js$/,
   maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-  navigateFallback: '/index.html',
-  navigateFallbackDenylist: [/^\/api\//],
-  // A new build takes over as soon as it is installed, so the next visit starts on it.
-  skipWaiting: true,
+  // A page is asked of the network first (its request started beside the worker's own
+  // start), so a reload after a deployment starts the new build; without network the
+  // precached one starts.
+  directoryIndex: null,
+  navigationPreload: true,
+  runtimeCaching: [
+    {
+      urlPattern: ({ request, url }) => request.mode === 'navigate' && !url.pathname.startsWith('/api/'),
+      handler: 'NetworkOnly',
+      options: { precacheFallback: { fallbackURL: '/index.html' } },
+    },
+  ],
+  // A new build's worker waits until a page lets it take over (Workbox's SKIP_WAITING
+  // message): once the customer takes the offer, or at once from a page that already
+  // runs its build. The first one controls its page at once.
+  skipWaiting: false,
   clientsClaim: true,
   cleanupOutdatedCaches: true,
   inlineWorkboxRuntime: true,

@@ -4,7 +4,8 @@
 // one whose server address is plain http, which a release manifest refuses,
 // unless clear text is allowed for a demo on a local network.
 
-// Each address setting and what the app falls back to when it is not set.
+// Each address setting and what the app on a phone falls back to when it is not set
+// (defaultAddresses.ts; the browser app calls its own origin instead).
 const ADDRESS_SETTINGS = [
   ['EXPO_PUBLIC_API_BASE_URL', 'http://localhost:8787/api'],
   ['EXPO_PUBLIC_WEB_URL', 'http://localhost:8787'],

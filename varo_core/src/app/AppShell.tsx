@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AppRelease } from '../api/appRelease';
 import { BackgroundWorkProvider } from '../background/BackgroundWorkContext';
 import { PlatformProvider } from '../platform/PlatformContext';
 import { HomeShell } from '../screens/home/HomeShell';
@@ -32,8 +31,6 @@ export interface AppShellProps {
   pages: ShellPages;
   /** Told whether the shell shows anything over the first screen. */
   onShownChange: (shown: boolean) => void;
-  /** The update check the first screen made before the shell was created, if it made one. */
-  firstUpdateCheck?: Promise<AppRelease>;
 }
 
 /**
@@ -42,7 +39,7 @@ export interface AppShellProps {
  * signed in it shows only the pages opened over the login (the terms), so the
  * login underneath keeps what was typed.
  */
-export function AppShell({ pages, onShownChange, firstUpdateCheck }: AppShellProps) {
+export function AppShell({ pages, onShownChange }: AppShellProps) {
   const session = useSession();
   const { user } = useSessionState();
   const { config, settings } = useAppConfig();
@@ -63,7 +60,7 @@ export function AppShell({ pages, onShownChange, firstUpdateCheck }: AppShellPro
         <BackgroundWorkProvider work={backgroundWork}>
           <AppPaperProvider>
             <FeedbackHost onDialogOpenChange={setDialogOpen}>
-              <UpdateGate api={session.api} role={config.role} firstCheck={firstUpdateCheck}>
+              <UpdateGate api={session.api} role={config.role}>
                 <View
                   style={[styles.fill, shown ? null : styles.hidden]}
                   pointerEvents={shown ? 'auto' : 'none'}

@@ -1,10 +1,8 @@
 import { StatusBar } from 'expo-status-bar';
-import { createElement, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { createElement, useCallback, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { AppRelease } from '../api/appRelease';
-import type { AppInfo } from '../platform/appInfo/types';
 import { LoginScreen } from '../screens/login/LoginScreen';
 import { afterNextPaint } from '../ui/afterNextPaint';
 import { useAppFonts } from '../ui/fonts';
@@ -20,7 +18,7 @@ import { SessionProvider, useSession, useSessionState, type SessionController } 
 import { signInMark } from '../context/session/signInMark';
 import { fetchShellCode, runSharedCode, shellRunsOnDemand } from './shellCode';
 import { SplashPage } from './SplashPage';
-import { checkForRelease } from '../update/releaseCheck';
+import { onNewerBuild } from '../update/buildWatch';
 
 let shellLoad: Promise<void> | undefined;
 /** The shell's view, once loaded (`NoShell` after a failed load). */
@@ -83,15 +81,6 @@ export interface RootViewProps {
   config: AppConfig;
   settings: BuildSettings;
   session: SessionController;
-  /** The installed build, which the first update check names. */
-  appInfo: AppInfo;
-}
-
-interface ShellPlan {
-  /** Whether the shell is created now. */
-  wanted: boolean;
-  /** The update check made before the shell, which the shell's gate takes over. */
-  firstUpdateCheck: Promise<AppRelease> | undefined;
 }
 
 /**
@@ -103,13 +92,10 @@ interface ShellPlan {
  * Android, where it is in the one bundle, it is created once the login has
  * been painted.
  */
-function useShell(session: SessionController, appInfo: AppInfo, pages: ShellPages, ready: boolean, signedIn: boolean): ShellPlan {
+function useShell(session: SessionController, pages: ShellPages, ready: boolean, signedIn: boolean): boolean {
   const [signInHeld, setSignInHeld] = useState(false);
   const [painted, setPainted] = useState(false);
   const [needed, setNeeded] = useState(false);
-  const [firstUpdateCheck, setFirstUpdateCheck] = useState<Promise<AppRelease> | undefined>(undefined);
-  const wanted = signInHeld || signedIn || needed || (painted && !shellRunsOnDemand);
-  const checkStarted = useRef(false);
 
   useEffect(() => {
     let mounted = true;
@@ -119,25 +105,13 @@ function useShell(session: SessionController, appInfo: AppInfo, pages: ShellPage
     };
   }, [session]);
   useEffect(() => pages.whenNeeded(() => setNeeded(true)), [pages]);
+  // A newer build of the browser app is offered by the shell's update gate.
+  useEffect(() => onNewerBuild(() => setNeeded(true)), []);
   useEffect(() => (ready ? afterNextPaint(() => setPainted(true)) : undefined), [ready]);
   useEffect(() => {
-    if (!painted || !shellRunsOnDemand) return undefined;
-    fetchShellCode();
-    // A shell already created checks for an update itself.
-    if (wanted || checkStarted.current) return undefined;
-    checkStarted.current = true;
-    let mounted = true;
-    const check = checkForRelease(session.api, session.role, appInfo);
-    setFirstUpdateCheck(check);
-    check.then(
-      (release) => mounted && release.available && setNeeded(true),
-      () => undefined,
-    );
-    return () => {
-      mounted = false;
-    };
-  }, [painted, wanted, session, appInfo]);
-  return { wanted, firstUpdateCheck };
+    if (painted && shellRunsOnDemand) fetchShellCode();
+  }, [painted]);
+  return signInHeld || signedIn || needed || (painted && !shellRunsOnDemand);
 }
 
 /**
@@ -145,12 +119,12 @@ function useShell(session: SessionController, appInfo: AppInfo, pages: ShellPage
  * (the toolkit, the page stack, the home shell) arrives after it and is
  * laid over it.
  */
-function FirstScreen({ config, appInfo }: { config: AppConfig; appInfo: AppInfo }) {
+function FirstScreen({ config }: { config: AppConfig }) {
   const session = useSession();
   const { ready, user } = useSessionState();
   const [pages] = useState(() => new ShellPages());
-  const shell = useShell(session, appInfo, pages, ready, user !== undefined);
-  const shellLoaded = useShellLoaded(shell.wanted);
+  const shellWanted = useShell(session, pages, ready, user !== undefined);
+  const shellLoaded = useShellLoaded(shellWanted);
   const [shellShown, setShellShown] = useState(false);
   // A page of the shell (the terms) over the login hides it from touches and assistive technology.
   const [covered, setCovered] = useState(false);
@@ -174,18 +148,14 @@ function FirstScreen({ config, appInfo }: { config: AppConfig; appInfo: AppInfo 
           </View>
         ) : null}
         {shellLoaded ? (
-          <LoadedShell
-            pages={pages}
-            onShownChange={onShellShown}
-            firstUpdateCheck={shell.firstUpdateCheck}
-          />
+          <LoadedShell pages={pages} onShownChange={onShellShown} />
         ) : null}
       </View>
     </ShellPagesProvider>
   );
 }
 
-export function RootView({ config, settings, session, appInfo }: RootViewProps) {
+export function RootView({ config, settings, session }: RootViewProps) {
   // No page shows before the font is there, so no text ever flashes in another face.
   const fontsReady = useAppFonts();
   return (
@@ -194,7 +164,7 @@ export function RootView({ config, settings, session, appInfo }: RootViewProps) 
         <AppConfigProvider value={{ config, settings }}>
           <SessionProvider session={session}>
             <StatusBar style="light" />
-            {fontsReady ? <FirstScreen config={config} appInfo={appInfo} /> : <View style={styles.fill} />}
+            {fontsReady ? <FirstScreen config={config} /> : <View style={styles.fill} />}
             <NavigationBarBackdrop />
           </SessionProvider>
         </AppConfigProvider>

@@ -3,11 +3,10 @@ import type { AppConfig, BuildSettings } from '../context/config';
 import { DeviceCredentialStore } from '../context/session/DeviceCredentialStore';
 import { SessionController } from '../context/session/SessionController';
 import { TokenStore } from '../context/session/TokenStore';
-import { appInfo } from '../platform/appInfo/appInfo';
 import { secureStorage } from '../platform/secureStorage/secureStorage';
 import { prefetchBarbersTab } from '../screens/home/barbersTabPrefetch';
+import { watchBuilds } from '../update/buildWatch';
 import { applyAppDirection } from './appDirection';
-import { cacheAppFiles } from './appFilesCache';
 import { RootView } from './RootView';
 import { sessionStartsAtLoad } from './sessionStartsAtLoad';
 import { opensOnBarbersTab } from './startAddress';
@@ -20,7 +19,7 @@ import { opensOnBarbersTab } from './startAddress';
  */
 function start(config: AppConfig, settings: BuildSettings): SessionController {
   applyAppDirection();
-  cacheAppFiles();
+  watchBuilds();
   const api = new ApiClient({ baseUrl: settings.apiBaseUrl, appRole: config.role });
   const session = new SessionController({
     role: config.role,
@@ -48,6 +47,6 @@ export function startApp(config: AppConfig, settings: BuildSettings) {
   if (sessionStartsAtLoad) startOnce();
 
   return function App() {
-    return <RootView config={config} settings={settings} session={startOnce()} appInfo={appInfo} />;
+    return <RootView config={config} settings={settings} session={startOnce()} />;
   };
 }

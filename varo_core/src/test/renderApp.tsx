@@ -84,7 +84,7 @@ export async function renderRoot(options: RenderRootOptions) {
   const backgroundWork = { start: async () => undefined, stop: async () => undefined, scheduleSoonSync: async () => undefined };
   const result = render(
     <ShellServicesContext.Provider value={{ platform, backgroundWork }}>
-      <RootView config={options.config ?? testConfig} settings={testSettings} session={session} appInfo={platform.appInfo} />
+      <RootView config={options.config ?? testConfig} settings={testSettings} session={session} />
     </ShellServicesContext.Provider>,
   );
   // The fonts' load settles on the next turn.

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { FakeApiClient, type FakeAnswer } from '../../test/fakeApi';
+import { FakeApiClient } from '../../test/fakeApi';
 import { renderRoot } from '../../test/renderApp';
 import { AppShell } from '../AppShell';
 import { fetchShellCode } from '../shellCode';
-import { releaseRecord as release } from '../../update/__fixtures__/release';
+import { onNewerBuild, runNewerBuild } from '../../update/buildWatch';
 
 // The browser's plan: the shell's files are fetched after the first frame, and run when needed.
 jest.mock('../shellCode', () => ({
@@ -12,15 +12,20 @@ jest.mock('../shellCode', () => ({
   fetchShellCode: jest.fn(),
   runSharedCode: () => Promise.resolve(),
 }));
-
-const noUpdate = { available: false };
+// And its updates: the first script's watch tells of a newer build, which the shell's gate offers.
+let announceNewerBuild: () => void = () => undefined;
+jest.mock('../../update/buildWatch', () => ({
+  watchBuilds: jest.fn(),
+  onNewerBuild: jest.fn(),
+  runNewerBuild: jest.fn(),
+}));
+jest.mock('../../update/useUpdateCheck', () => jest.requireActual('../../update/useUpdateCheck.web'));
 
 const shellCreated = () => screen.UNSAFE_queryAllByType(AppShell).length > 0;
 
-async function showLogin(latest: FakeAnswer = noUpdate) {
+async function showLogin() {
   let shellAtRequest: boolean | undefined;
   const api = new FakeApiClient({
-    'GET /app/latest': latest,
     'POST /auth/request-otp': () => {
       shellAtRequest = shellCreated();
       return { isNew: true, needsTerms: true };
@@ -30,7 +35,7 @@ async function showLogin(latest: FakeAnswer = noUpdate) {
   const { session } = await renderRoot({ api });
   await act(() => session.restore());
   await screen.findByRole('button', { name: 'دریافت کد تأیید' });
-  // The frame after the login's has passed, and the update check has been answered.
+  // The frame after the login's has passed.
   await act(async () => {
     jest.advanceTimersByTime(100);
   });
@@ -47,6 +52,19 @@ async function sendNumber() {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.mocked(fetchShellCode).mockClear();
+  jest.mocked(runNewerBuild).mockClear();
+  // As the watch does: a listener added once a newer build waits is told at once.
+  const listeners = new Set<() => void>();
+  let announced = false;
+  jest.mocked(onNewerBuild).mockImplementation((listener) => {
+    if (announced) listener();
+    else listeners.add(listener);
+    return () => listeners.delete(listener);
+  });
+  announceNewerBuild = () => {
+    announced = true;
+    act(() => listeners.forEach((listener) => listener()));
+  };
 });
 
 afterEach(() => {
@@ -63,8 +81,8 @@ describe('the rest of the app in the browser', () => {
     expect(shellAtRequest()).toBe(false);
     expect(await screen.findByLabelText('کد تأیید پیامک‌شده')).toBeOnTheScreen();
     expect(shellCreated()).toBe(true);
-    // The shell's gate took over the check the login made; it asked nothing again.
-    expect(api.callsTo('GET /app/latest')).toHaveLength(1);
+    // The browser is updated by its deployment: nothing asks for a package.
+    expect(api.callsTo('GET /app/latest')).toHaveLength(0);
   });
 
   it('opens the terms from the login over what was typed', async () => {
@@ -82,9 +100,21 @@ describe('the rest of the app in the browser', () => {
     expect(screen.getByLabelText('نام و نام خانوادگی')).toHaveDisplayValue('رضا');
   });
 
-  it('is created on an untouched login when an update is to be offered', async () => {
-    const { api } = await showLogin(release);
-    expect(await screen.findByText('نسخه جدید ۱.۴.۲')).toBeTruthy();
-    expect(api.callsTo('GET /app/latest')).toHaveLength(1);
+  it.each([
+    { choice: 'به‌روزرسانی', reloads: 1 },
+    { choice: 'بعداً', reloads: 0 },
+  ])('is created on an untouched login to offer a newer build, which "$choice" answers', async ({ choice, reloads }) => {
+    await showLogin();
+    expect(shellCreated()).toBe(false);
+
+    announceNewerBuild();
+    await screen.findByText('نسخه جدید برنامه آماده است');
+    expect(shellCreated()).toBe(true);
+    expect(screen.getByText('با به‌روزرسانی، برنامه دوباره باز می‌شود.')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: choice }));
+    });
+    expect(runNewerBuild).toHaveBeenCalledTimes(reloads);
+    expect(screen.queryByText('نسخه جدید برنامه آماده است')).toBeNull();
   });
 });

@@ -1,2 +1,0 @@
-/** The app's files come with the installed app: nothing to cache. */
-export function cacheAppFiles(): void {}

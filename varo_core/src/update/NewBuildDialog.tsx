@@ -1,0 +1,35 @@
+import { StyleSheet } from 'react-native';
+
+import { AppDialog, AppText, palette, TextButton } from '../ui';
+
+interface NewBuildDialogProps {
+  /** true for "به‌روزرسانی", false for "بعداً"; a dismissal answers nothing, which counts as later. */
+  close: (update?: boolean) => void;
+}
+
+/** The browser app's offer of a newly deployed build: taking it reloads the page. */
+export function NewBuildDialog({ close }: NewBuildDialogProps) {
+  return (
+    <AppDialog
+      title="نسخه جدید برنامه آماده است"
+      actions={
+        <>
+          <TextButton onPress={() => close(false)}>
+            بعداً
+          </TextButton>
+          <TextButton onPress={() => close(true)}>
+            به‌روزرسانی
+          </TextButton>
+        </>
+      }
+    >
+      <AppText size={14} leading="relaxed" style={styles.body}>
+        با به‌روزرسانی، برنامه دوباره باز می‌شود.
+      </AppText>
+    </AppDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { color: palette.textPrimary },
+});

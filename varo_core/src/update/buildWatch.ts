@@ -1,0 +1,11 @@
+/**
+ * An installed app is updated as a package (see `UpdateGate`): there is no
+ * build of pages to watch.
+ */
+export function watchBuilds(): void {}
+
+export function onNewerBuild(_listener: () => void): () => void {
+  return () => undefined;
+}
+
+export function runNewerBuild(): void {}

@@ -1,0 +1,30 @@
+import { useEffect, useRef, useState } from 'react';
+
+import type { ApiClient } from '../api';
+import { useDialogs } from '../ui';
+import { onNewerBuild, runNewerBuild } from './buildWatch';
+import { NewBuildDialog } from './NewBuildDialog';
+
+/**
+ * The browser app is updated by its deployment, never by a package: the first
+ * script's service worker finds a newer build (at start and at each return to
+ * the foreground), and this offers it once; taking it reloads into it.
+ */
+export function useUpdateCheck(_api: ApiClient, _role: string): () => Promise<void> {
+  const openDialog = useDialogs();
+  const [newerBuild, setNewerBuild] = useState(false);
+  const offered = useRef(false);
+  useEffect(() => onNewerBuild(() => setNewerBuild(true)), []);
+  useEffect(() => {
+    // Once the dialogs' host is up: a build found before the shell was created is offered once it is.
+    if (!newerBuild || offered.current) return;
+    offered.current = true;
+    void openDialog<boolean>((close) => <NewBuildDialog close={close} />).then((accepted) => {
+      if (accepted === true) runNewerBuild();
+    });
+  }, [newerBuild, openDialog]);
+  return noCheck;
+}
+
+// The service worker's own check runs from the first script, on every page.
+async function noCheck(): Promise<void> {}

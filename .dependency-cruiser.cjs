@@ -46,7 +46,8 @@ module.exports = {
       comment: 'app/ assembles the app; only the package entry and the tests start it. Whatever the rest needs from it belongs in context/.',
       from: {
         path: '^varo_core/src/',
-        pathNot: ['^varo_core/src/(app|test)/', '^varo_core/src/index\\.ts$', '/__tests__/'],
+        // start/ loads the shell through its one import().
+        pathNot: ['^varo_core/src/(app|start|test)/', '^varo_core/src/index\\.ts$', '/__tests__/'],
       },
       to: { path: '^varo_core/src/app/' },
     },
@@ -66,43 +67,12 @@ module.exports = {
       to: { reachable: true, path: '^varo_core/src/background/' },
     },
     {
-      name: 'the-login-holds-only-the-sign-in',
+      name: 'the-first-script-holds-only-itself',
       severity: 'error',
       comment:
-        "The browser's first script is the login and what it reaches: the session, the sign-in's answers, its own views. Background work, the other platform services, the update, the other records and the Jalali calendar come with the rest of the app.",
-      from: {
-        path: '^varo_core/src/(screens/login|context/session)/',
-        pathNot: ['/__tests__/'],
-      },
-      to: {
-        reachable: true,
-        path: [
-          '^varo_core/src/(background|update)/',
-          '^varo_core/src/(api|platform|format)/index\\.ts$',
-          '^varo_core/src/api/responses\\.ts$',
-          '^varo_core/src/platform/devicePlatform\\.ts$',
-          '(^|/)node_modules/jalaali-js/',
-        ],
-      },
-    },
-    {
-      name: 'the-first-screen-loads-the-rest-later',
-      severity: 'error',
-      comment:
-        "The start and the first screen reach the rest of the app only through the shell they load after the first frame; of the update they hold only the browser app's watch for a newer build (its service worker), which the shell's gate offers.",
-      from: { path: '^varo_core/src/app/(startApp|RootView|SplashPage|NavigationBarBackdrop)\\.tsx$' },
-      to: {
-        pathNot: '^varo_core/src/update/buildWatch(\\.web)?\\.ts$',
-        // What a type names is gone from the script.
-        dependencyTypesNot: ['dynamic-import', 'type-only'],
-        path: [
-          '^varo_core/src/(background|update)/',
-          '^varo_core/src/(api|platform|format)/index\\.ts$',
-          '^varo_core/src/api/responses\\.ts$',
-          '^varo_core/src/platform/devicePlatform\\.ts$',
-          '^varo_core/src/app/(AppShell|shellServices)',
-        ],
-      },
+        "start/ is everything the browser's first script runs: the start, the root view, the login, the session, the client and readers they need, their platform pieces and views. It reaches the rest of the app only through the one import() that loads the shell after the first frame; the rest of the app builds on its pieces, never the other way.",
+      from: { path: '^varo_core/src/start/', pathNot: ['/__tests__/'] },
+      to: { path: '^varo_core/src/(?!start/)', dependencyTypesNot: ['dynamic-import'] },
     },
     {
       name: 'domain-knows-no-http',

@@ -26,7 +26,7 @@ module.exports = defineConfig([
   },
   {
     files: ['varo_core/src/**/*.{ts,tsx}'],
-    ignores: ['varo_core/src/api/**', 'varo_core/src/background/**', 'varo_core/src/platform/**', 'varo_core/src/**/*.test.{ts,tsx}'],
+    ignores: ['varo_core/src/api/**', 'varo_core/src/start/api/**', 'varo_core/src/background/**', 'varo_core/src/platform/**', 'varo_core/src/start/platform/**', 'varo_core/src/**/*.test.{ts,tsx}'],
     rules: {
       // Screens reach the server only through the API client.
       'no-restricted-globals': ['error', { name: 'fetch', message: 'Use ApiClient and the endpoint modules.' }],
@@ -34,7 +34,7 @@ module.exports = defineConfig([
   },
   {
     files: ['varo_core/src/**/*.{ts,tsx}', 'mobile/customer/**/*.{ts,tsx}'],
-    ignores: ['varo_core/src/ui/typography.ts'],
+    ignores: ['varo_core/src/start/ui/typography.ts'],
     rules: {
       // Sizes live in the type scale; a text names one of its sizes (AppText's size, or textStyle).
       'no-restricted-syntax': [

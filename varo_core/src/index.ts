@@ -1,3 +1,3 @@
-export type { AppConfig, BuildSettings } from './context/config';
-export { startApp } from './app/startApp';
+export type { AppConfig, BuildSettings } from './start/config';
+export { startApp } from './start/startApp';
 export { registerBackgroundEntryPoint } from './background/entryPoint';

@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import type { Font } from 'fontkit';
 
-import { mainButtonLabels } from '../../../varo_core/src/screens/login/mainButtonLabels';
+import { mainButtonLabels } from '../../../varo_core/src/start/login/mainButtonLabels';
 import { openFont } from '../../../varo_core/src/test/openFont';
 import { appConfig } from '../appConfig';
 
@@ -23,7 +23,7 @@ function sources(entry: string): string[] {
 
 /** The Persian texts of the login as its sources write them: string literals and JSX text. */
 function loginTexts(): string[] {
-  const files = ['varo_core/src/screens/login', 'varo_core/src/app/SplashPage.tsx', 'mobile/customer/appConfig.ts'].flatMap(sources);
+  const files = ['varo_core/src/start/login', 'varo_core/src/start/SplashPage.tsx', 'mobile/customer/appConfig.ts'].flatMap(sources);
   const texts: string[] = [];
   for (const file of files) {
     const source = readFileSync(file, 'utf8');

@@ -1,4 +1,4 @@
-import { field, recordOf, RecordReader } from './recordReader';
+import { field, recordOf, RecordReader } from '../start/api/recordReader';
 
 const readAvailableRelease = recordOf('AppRelease', {
   available: () => true as const,

@@ -1,5 +1,5 @@
 import { isShowableDay } from '../format/calendar';
-import type { Field } from './recordReader';
+import type { Field } from '../start/api/recordReader';
 
 /**
  * A YYYY-MM-DD day that exists and that the Jalali calendar can name: the date

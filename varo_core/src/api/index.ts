@@ -1,9 +1,9 @@
-export { ApiClient } from './ApiClient';
-export type { ApiClientOptions, QueryValue } from './ApiClient';
-export { ApiException } from './ApiException';
-export type { JsonObject } from './json';
+export { ApiClient } from '../start/api/ApiClient';
+export type { ApiClientOptions, QueryValue } from '../start/api/ApiClient';
+export { ApiException } from '../start/api/ApiException';
+export type { JsonObject } from '../start/api/json';
 export * from './responses';
-export * from './endpoints/auth';
+export * from '../start/api/endpoints/auth';
 export * from './endpoints/shop';
 export * from './endpoints/barbers';
 export * from './endpoints/appointments';

@@ -1,9 +1,9 @@
 import { dayField } from './dayField';
-import { MalformedRecordError } from './MalformedRecordError';
-import { field, recordOf, RecordReader, type Shape } from './recordReader';
+import { MalformedRecordError } from '../start/api/MalformedRecordError';
+import { field, recordOf, RecordReader, type Shape } from '../start/api/recordReader';
 
 export { MalformedRecordError };
-export { readUser, type User } from './userRecord';
+export { readUser, type User } from '../start/api/userRecord';
 export { readAppRelease, type AppRelease, type AvailableRelease } from './appRelease';
 
 /** A time that is still free: a day and a minute of that day. */

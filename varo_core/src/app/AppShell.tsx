@@ -7,11 +7,11 @@ import { HomeShell } from '../screens/home/HomeShell';
 import { AppPaperProvider, FeedbackHost } from '../ui';
 import { UpdateGate } from '../update/UpdateGate';
 import { applyAnimationDriver } from './animationDriver';
-import { useAppConfig } from '../context/AppConfigContext';
+import { useAppConfig } from '../start/AppConfigContext';
 import { AppNavigator } from './navigation/AppNavigator';
 import { prefetchPages } from './navigation/lazyPage';
-import type { ShellPages } from '../context/navigation/shellPages';
-import { useSession, useSessionState } from '../context/session';
+import type { AppShellProps } from '../start/shellPages';
+import { useSession, useSessionState } from '../start/session';
 import { useShellServices } from './shellServices';
 
 // Only the toolkit and the pages animate, and the animation library is large:
@@ -24,13 +24,6 @@ const APP_SCHEME = 'arsoo';
 function SignedInHome() {
   const { user } = useSessionState();
   return user ? <HomeShell /> : null;
-}
-
-export interface AppShellProps {
-  /** The login's way to the pages it opens. */
-  pages: ShellPages;
-  /** Told whether the shell shows anything over the first screen. */
-  onShownChange: (shown: boolean) => void;
 }
 
 /**

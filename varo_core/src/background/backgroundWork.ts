@@ -1,4 +1,4 @@
-import type { BuildSettings } from '../context/config';
+import type { BuildSettings } from '../start/config';
 import type { PlatformServices } from '../platform';
 import { backgroundEntryPoint } from './entryPoint';
 import { prepareNotifications } from './notificationChannel';

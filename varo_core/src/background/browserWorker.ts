@@ -9,7 +9,7 @@ import {
   workerApiBaseUrl,
   workerReminders,
 } from '../platform/scheduler/workerTaskExecutor';
-import { secureStorage } from '../platform/secureStorage/secureStorage.web';
+import { secureStorage } from '../start/platform/secureStorage/secureStorage.web';
 import { createFetchGet } from './backgroundRequest';
 import { createBackgroundDispatcher } from './dispatcher';
 import { appointmentStillBooked } from './runBackgroundSync';

@@ -1,11 +1,11 @@
-import type { BuildSettings } from '../context/config';
+import type { BuildSettings } from '../start/config';
 import { currentInstant } from '../format';
 import type { EntryPointHandle } from '../platform';
 import { notifications } from '../platform/notifications/notifications';
 import { preferences } from '../platform/preferences/preferences';
 import { reminders } from '../platform/reminders/reminders';
 import { taskExecutor } from '../platform/scheduler/scheduler';
-import { secureStorage } from '../platform/secureStorage/secureStorage';
+import { secureStorage } from '../start/platform/secureStorage/secureStorage';
 import { createFetchGet } from './backgroundRequest';
 import { createBackgroundDispatcher } from './dispatcher';
 

@@ -1,4 +1,4 @@
-import type { BuildSettings } from '../context/config';
+import type { BuildSettings } from '../start/config';
 import type { EntryPointHandle } from '../platform';
 
 /** In the browser the entry point runs in its worker script (browserWorker.ts), never in the page. */

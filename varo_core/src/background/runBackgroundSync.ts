@@ -1,6 +1,6 @@
 import { readMyAppointments } from '../api/endpoints/appointments';
-import { isJsonObject, type JsonObject } from '../api/json';
-import { TokenStore } from '../context/session/TokenStore';
+import { isJsonObject, type JsonObject } from '../start/api/json';
+import { TokenStore } from '../start/session/TokenStore';
 import type { LocalNotifications, Preferences, ReminderSchedule, SecureStorage } from '../platform';
 import { VARO_CHANNEL } from '../platform/notifications/appChannel';
 import { remindersEnabled, syncReminders } from '../reminders/appointmentReminders';

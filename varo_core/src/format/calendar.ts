@@ -1,7 +1,7 @@
 import { jalaaliMonthLength, MAX_JALAALI_YEAR, MIN_JALAALI_YEAR, toGregorian, toJalaali } from 'jalaali-js';
 
-import { toPersianDigits } from './digits';
-import { isMinuteOfDay, parseDateKey, nextDayKey, todayKey, toDateKey } from './salonClock';
+import { toPersianDigits } from '../start/format/digits';
+import { isMinuteOfDay, parseDateKey, nextDayKey, todayKey, toDateKey } from '../start/format/salonClock';
 
 /** Indexed from Saturday, the first day of the Iranian week. */
 const WEEKDAY_NAMES = ['شنبه', 'یکشنبه', 'دوشنبه', 'سه‌شنبه', 'چهارشنبه', 'پنجشنبه', 'جمعه'];

@@ -1,5 +1,5 @@
-export { setClockForTests } from './clock';
-export { toPersianDigits, toLatinDigits } from './digits';
+export { setClockForTests } from '../start/format/clock';
+export { toPersianDigits, toLatinDigits } from '../start/format/digits';
 export {
   tehranNow,
   todayKey,
@@ -9,8 +9,8 @@ export {
   salonDayAndMinute,
   isMinuteOfDay,
   currentInstant,
-} from './salonClock';
-export type { TehranTime } from './salonClock';
+} from '../start/format/salonClock';
+export type { TehranTime } from '../start/format/salonClock';
 export {
   isShowableDay,
   isShowableMoment,

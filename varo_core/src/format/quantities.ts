@@ -1,4 +1,4 @@
-import { toPersianDigits } from './digits';
+import { toPersianDigits } from '../start/format/digits';
 
 /** Past midnight a time still reads on from the day it belongs to, up to a day more. */
 const LAST_TIME_MIN = 2 * 24 * 60;

@@ -5,7 +5,7 @@ import { packageInstaller } from './packageInstaller/packageInstaller';
 import { preferences } from './preferences/preferences';
 import { reminders } from './reminders/reminders';
 import { taskScheduler } from './scheduler/scheduler';
-import { secureStorage } from './secureStorage/secureStorage';
+import { secureStorage } from '../start/platform/secureStorage/secureStorage';
 import type { PlatformServices } from './services';
 import { sharing } from './sharing/sharing';
 import { urlLauncher } from './urlLauncher/urlLauncher';

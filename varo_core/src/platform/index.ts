@@ -3,7 +3,7 @@ export { createMemoryPlatform } from './memoryPlatform';
 export { PlatformProvider, usePlatform } from './PlatformContext';
 export type { PlatformServices } from './services';
 export type { Preferences } from './preferences/types';
-export type { SecureStorage } from './secureStorage/types';
+export type { SecureStorage } from '../start/platform/secureStorage/types';
 export type { UrlLauncher } from './urlLauncher/types';
 export type { AppInfo } from './appInfo/types';
 export type { CalendarEvent, CalendarExport } from './calendar/types';

@@ -5,7 +5,7 @@ import { createMemoryPackageInstaller } from './packageInstaller/memoryPackageIn
 import { createMemoryPreferences } from './preferences/memoryPreferences';
 import { createMemoryReminders } from './reminders/memoryReminders';
 import { createMemoryScheduler } from './scheduler/memoryScheduler';
-import { createMemorySecureStorage } from './secureStorage/memorySecureStorage';
+import { createMemorySecureStorage } from '../start/platform/secureStorage/memorySecureStorage';
 import type { PlatformServices } from './services';
 import { createMemorySharing } from './sharing/memorySharing';
 import { createMemoryUrlLauncher } from './urlLauncher/memoryUrlLauncher';

@@ -5,7 +5,7 @@ import type { PackageInstaller } from './packageInstaller/types';
 import type { Preferences } from './preferences/types';
 import type { ReminderSchedule } from './reminders/types';
 import type { TaskScheduler } from './scheduler/types';
-import type { SecureStorage } from './secureStorage/types';
+import type { SecureStorage } from '../start/platform/secureStorage/types';
 import type { LinkSharing } from './sharing/types';
 import type { UrlLauncher } from './urlLauncher/types';
 

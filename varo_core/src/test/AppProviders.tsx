@@ -4,10 +4,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PlatformProvider, type PlatformServices } from '../platform';
 import { AppPaperProvider, FeedbackHost } from '../ui';
-import { palette } from '../ui/palette';
-import { AppConfigProvider } from '../context/AppConfigContext';
-import type { AppConfig, BuildSettings } from '../context/config';
-import { SessionProvider, type SessionController } from '../context/session';
+import { palette } from '../start/ui/palette';
+import { AppConfigProvider } from '../start/AppConfigContext';
+import type { AppConfig, BuildSettings } from '../start/config';
+import { SessionProvider, type SessionController } from '../start/session';
 
 export interface AppProvidersProps {
   config: AppConfig;

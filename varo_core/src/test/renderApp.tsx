@@ -2,10 +2,10 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { AppProviders } from '../test/AppProviders';
-import type { AppConfig, BuildSettings } from '../context/config';
+import type { AppConfig, BuildSettings } from '../start/config';
 import { AppNavigator } from '../app/navigation/AppNavigator';
-import { RootView } from '../app/RootView';
-import { DeviceCredentialStore, SessionController, TokenStore } from '../context/session';
+import { RootView } from '../start/RootView';
+import { DeviceCredentialStore, SessionController, TokenStore } from '../start/session';
 import type { ApiClient } from '../api';
 import { ShellServicesContext } from '../app/shellServices';
 import { createMemoryPlatform } from '../platform';

@@ -3,7 +3,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Card, TouchableRipple } from 'react-native-paper';
 
 import { accessibleParts } from './accessibleParts';
-import { componentStyles, radii } from './controls';
+import { componentStyles, radii } from '../start/ui/controls';
 
 type Tap = { onPress?: undefined } | { onPress: () => void; accessibilityLabel: string };
 

@@ -3,11 +3,11 @@ import { RefreshControl, type RefreshControlProps } from 'react-native';
 
 import { OutlinedButton } from './buttons';
 import { EmptyState } from './EmptyState';
-import { failureText } from './failureText';
+import { failureText } from '../start/ui/failureText';
 import { useFirstLoadHold } from './firstLoads';
 import { LoadingView } from './LoadingView';
-import { componentColors } from './controls';
-import { useLatestLoad } from './useLatestLoad';
+import { componentColors } from '../start/ui/controls';
+import { useLatestLoad } from '../start/ui/useLatestLoad';
 
 export interface LoaderHelpers {
   /** Loads again; the content stays on screen meanwhile. */

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppIcon } from './AppIcon';
-import { AppText } from './AppText';
+import { AppText } from '../start/ui/AppText';
 import type { IconName } from './iconGlyphs';
-import { palette, spacing } from './palette';
+import { palette, spacing } from '../start/ui/palette';
 
 export interface EmptyStateProps {
   icon: IconName;

@@ -3,9 +3,9 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { AppIcon } from './AppIcon';
 import { accessibleParts } from './accessibleParts';
-import { AppText } from './AppText';
+import { AppText } from '../start/ui/AppText';
 import type { IconName } from './iconGlyphs';
-import { palette, spacing } from './palette';
+import { palette, spacing } from '../start/ui/palette';
 
 export interface ProfileRowProps {
   icon: IconName;

@@ -1,4 +1,4 @@
-export { componentColors, componentStyles, radii } from './controls';
+export { componentColors, componentStyles, radii } from '../start/ui/controls';
 export {
   fieldTextSizes,
   fittedLineHeight,
@@ -9,18 +9,18 @@ export {
   type AppFontWeight,
   type Leading,
   type TextSize,
-} from './typography';
-export { AppText, type AppTextProps } from './AppText';
-export { useAppFonts } from './fonts';
+} from '../start/ui/typography';
+export { AppText, type AppTextProps } from '../start/ui/AppText';
+export { useAppFonts } from '../start/ui/fonts';
 export { AppPaperProvider } from './AppPaperProvider';
 export { motionDuration, useReducedMotion } from './reducedMotion';
-export { goldGradient, palette, spacing, withOpacity, type PaletteName } from './palette';
-export { goldGradientProps } from './gradient';
+export { goldGradient, palette, spacing, withOpacity, type PaletteName } from '../start/ui/palette';
+export { goldGradientProps } from '../start/ui/gradient';
 export { PrimaryButton, OutlinedButton, TextButton, type AppButtonProps } from './buttons';
 export { AppCard, type AppCardProps } from './AppCard';
-export { AppTextField, type AppTextFieldProps } from './AppTextField';
-export { BrandBadge, type BrandBadgeProps } from './BrandBadge';
-export { GoldText, type GoldTextProps } from './GoldText';
+export { AppTextField, type AppTextFieldProps } from '../start/ui/AppTextField';
+export { BrandBadge, type BrandBadgeProps } from '../start/ui/BrandBadge';
+export { GoldText, type GoldTextProps } from '../start/ui/GoldText';
 export { SectionHeader } from './SectionHeader';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { AppIcon, type AppIconProps } from './AppIcon';
@@ -31,15 +31,15 @@ export { Avatar, avatarLetter, type AvatarProps, type ImageAddressSource } from 
 export { AsyncLoaderView, type AsyncLoaderViewProps, type LoaderHelpers } from './AsyncLoaderView';
 export { FirstLoadsProvider, useFirstLoadsSettled } from './firstLoads';
 export { LoadingView } from './LoadingView';
-export { useLatestLoad, type LatestLoad } from './useLatestLoad';
-export { failureText, type FailurePlace } from './failureText';
+export { useLatestLoad, type LatestLoad } from '../start/ui/useLatestLoad';
+export { failureText, type FailurePlace } from '../start/ui/failureText';
 export { FeedbackHost } from './feedback/FeedbackHost';
-export { useDialogDismiss, type DialogRender } from './feedback/FeedbackContext';
-export { useMessage } from './feedback/useMessage';
+export { useDialogDismiss, type DialogRender } from '../start/ui/feedback/FeedbackContext';
+export { useMessage } from '../start/ui/feedback/useMessage';
 export { useMessageBarFloor } from './feedback/useMessageBarFloor';
 export { useDialogs } from './feedback/useDialogs';
 export { useConfirm, type ConfirmRequest } from './feedback/useConfirm';
-export { useGuarded, useGuardedAction } from './feedback/useGuarded';
+export { useGuarded, useGuardedAction } from '../start/ui/feedback/useGuarded';
 export { AppDialog, dialogTextStyles, type AppDialogProps } from './feedback/AppDialog';
 export { AppSheet, type AppSheetProps } from './feedback/AppSheet';
 export { isolateLtr, isolateRtl } from './bidi';

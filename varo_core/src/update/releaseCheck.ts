@@ -1,4 +1,4 @@
-import type { ApiClient } from '../api/ApiClient';
+import type { ApiClient } from '../start/api/ApiClient';
 import type { AppRelease } from '../api/appRelease';
 import { fetchLatestRelease } from '../api/endpoints/app';
 import type { AppInfo } from '../platform/appInfo/types';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { ApiClient } from '../api';
 import { useDialogs } from '../ui';
-import { onNewerBuild, runNewerBuild } from './buildWatch';
+import { onNewerBuild, runNewerBuild } from '../start/update/buildWatch';
 import { NewBuildDialog } from './NewBuildDialog';
 
 /**

@@ -18,10 +18,10 @@ const repoDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../.
 // The app's own settings, whose brand name and badge letter the login draws.
 const appConfigFile = 'mobile/customer/appConfig.ts';
 // The main button's labels, which are all the bold weight draws on the login.
-const mainButtonLabelsFile = 'varo_core/src/screens/login/mainButtonLabels.ts';
+const mainButtonLabelsFile = 'varo_core/src/start/login/mainButtonLabels.ts';
 
 /** The files whose texts the login (and the start-up page before it) shows. */
-export const loginTextSources = ['varo_core/src/screens/login', 'varo_core/src/app/SplashPage.tsx', appConfigFile];
+export const loginTextSources = ['varo_core/src/start/login', 'varo_core/src/start/SplashPage.tsx', appConfigFile];
 
 /** The weights the login draws, by the names of their full faces. */
 export const loginWeights = {

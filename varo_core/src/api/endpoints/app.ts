@@ -1,4 +1,4 @@
-import type { ApiClient } from '../ApiClient';
+import type { ApiClient } from '../../start/api/ApiClient';
 import { readAppRelease, type AppRelease } from '../appRelease';
 
 /** code is the installed build number, 0 when it cannot be read. */

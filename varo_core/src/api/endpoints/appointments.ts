@@ -1,8 +1,8 @@
-import type { ApiClient } from '../ApiClient';
-import { ApiException } from '../ApiException';
+import type { ApiClient } from '../../start/api/ApiClient';
+import { ApiException } from '../../start/api/ApiException';
 import { readAppointment, type Appointment, type EtaReport } from '../responses';
-import { RecordReader } from '../recordReader';
-import { MY_APPOINTMENTS_PATH } from './homePaths';
+import { RecordReader } from '../../start/api/recordReader';
+import { MY_APPOINTMENTS_PATH } from '../../start/api/endpoints/homePaths';
 
 export interface MyAppointments {
   /** The first is the next appointment. */

@@ -1,4 +1,4 @@
-import type { ApiClient, QueryValue } from '../ApiClient';
+import type { ApiClient, QueryValue } from '../../start/api/ApiClient';
 import {
   readBanner,
   readBarberDetail,
@@ -9,8 +9,8 @@ import {
   type BarberSummary,
   type Day,
 } from '../responses';
-import { RecordReader } from '../recordReader';
-import { BANNERS_PATH, BARBERS_PATH } from './homePaths';
+import { RecordReader } from '../../start/api/recordReader';
+import { BANNERS_PATH, BARBERS_PATH } from '../../start/api/endpoints/homePaths';
 
 export async function fetchBarbers(api: ApiClient): Promise<BarberSummary[]> {
   return RecordReader.of('GET /barbers', await api.get(BARBERS_PATH)).list('items', readBarberSummary);

@@ -1,6 +1,6 @@
-import type { ApiClient } from '../ApiClient';
+import type { ApiClient } from '../../start/api/ApiClient';
 import { readNotificationItem, type NotificationItem } from '../responses';
-import { RecordReader } from '../recordReader';
+import { RecordReader } from '../../start/api/recordReader';
 
 export interface NotificationsPage {
   items: NotificationItem[];

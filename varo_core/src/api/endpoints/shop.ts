@@ -1,4 +1,4 @@
-import type { ApiClient } from '../ApiClient';
+import type { ApiClient } from '../../start/api/ApiClient';
 import { readShop, readTerms, type Shop, type Terms } from '../responses';
 
 export async function fetchShop(api: ApiClient): Promise<Shop> {

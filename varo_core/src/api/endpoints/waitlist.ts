@@ -1,6 +1,6 @@
-import type { ApiClient } from '../ApiClient';
+import type { ApiClient } from '../../start/api/ApiClient';
 import { readWaitlistEntry, type WaitlistEntry } from '../responses';
-import { RecordReader } from '../recordReader';
+import { RecordReader } from '../../start/api/recordReader';
 
 /** Asks to be told when a full day frees up. */
 export async function joinWaitlist(api: ApiClient, request: { barberId: number; date: string }): Promise<void> {

@@ -9,12 +9,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { ShareBarberButton } from '../../screens/barber/ShareBarberButton';
-import { palette } from '../../ui/palette';
+import { palette } from '../../start/ui/palette';
 import { useReducedMotion } from '../../ui/reducedMotion';
 import { AppointmentChangesProvider } from '../../context/appointments';
-import { useSession, useSessionState } from '../../context/session';
+import { useSession, useSessionState } from '../../start/session';
 import { lazyPage } from './lazyPage';
-import type { ShellPages } from '../../context/navigation/shellPages';
+import type { ShellPages } from '../../start/shellPages';
 import { createAppLinking, needsSignIn } from './linking';
 import { PageTopBar } from './PageTopBar';
 import type { HomeTab, RouteParamList } from '../../context/navigation/pages';

@@ -3,7 +3,7 @@ import type { AppointmentReminder } from '../../platform';
 import { createMemoryNotifications } from '../../platform/notifications/memoryNotifications';
 import { createMemoryPreferences } from '../../platform/preferences/memoryPreferences';
 import { createMemoryReminders } from '../../platform/reminders/memoryReminders';
-import { createMemorySecureStorage } from '../../platform/secureStorage/memorySecureStorage';
+import { createMemorySecureStorage } from '../../start/platform/secureStorage/memorySecureStorage';
 import { REMINDERS_PREFERENCE } from '../../reminders/appointmentReminders';
 import { appointmentRecord } from '../../test/appointmentRecord';
 import type { HttpAnswer, HttpGet } from '../backgroundRequest';

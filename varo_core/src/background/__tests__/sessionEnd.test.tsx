@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { ApiException } from '../../api';
-import { SessionController, TokenStore } from '../../context/session';
+import { SessionController, TokenStore } from '../../start/session';
 import { createMemoryPlatform, type AppointmentReminder } from '../../platform';
 import { FakeApiClient, type FakeAnswer } from '../../test/fakeApi';
 import { renderRoot } from '../../test/renderApp';

@@ -1,4 +1,4 @@
-import { idbDelete, idbGet, idbPut } from '../web/idb';
+import { idbDelete, idbGet, idbPut } from '../../start/platform/web/idb';
 import { asStoredInt, type Preferences } from './types';
 
 /** IndexedDB rather than localStorage, so that a Web Worker can read it too. */

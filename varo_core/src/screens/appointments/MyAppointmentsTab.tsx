@@ -2,7 +2,7 @@ import { useCallback, useImperativeHandle, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useOnAppointmentsChanged } from '../../context/appointments';
-import { useSession } from '../../context/session';
+import { useSession } from '../../start/session';
 import { usePlatform } from '../../platform';
 import { syncReminders } from '../../reminders/appointmentReminders';
 import { AsyncLoaderView, palette, useLatestLoad } from '../../ui';

@@ -11,7 +11,7 @@ import {
   type WaitlistEntry,
 } from '../../api';
 import { useAppointmentChanges, useHeedingOutdated } from '../../context/appointments';
-import { useSession } from '../../context/session';
+import { useSession } from '../../start/session';
 import { usePageStack } from '../../context/navigation/pageStack';
 import { formatFullDate, formatTimeOfDay } from '../../format';
 import { usePlatform } from '../../platform';

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { fetchMyAppointments } from '../../api';
 import type { PageProps } from '../../context/navigation/pages';
 import { useBackToAppointments } from '../../context/navigation/pageStack';
-import { useSession } from '../../context/session';
+import { useSession } from '../../start/session';
 import { AsyncLoaderView, LoadingView, useMessage } from '../../ui';
 import { BarberScreen } from './BarberScreen';
 

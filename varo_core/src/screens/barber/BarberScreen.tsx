@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import type { ApiClient, Appointment, BarberDetail, Service } from '../../api';
-import { useSession } from '../../context/session';
+import { useSession } from '../../start/session';
 import { formatFullDate, formatTimeOfDay } from '../../format';
 import { AppText, EmptyState, isolateLtr, palette, SectionHeader, spacing, useDialogs } from '../../ui';
 import { BarberHeader } from './BarberHeader';

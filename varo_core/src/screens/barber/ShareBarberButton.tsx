@@ -1,4 +1,4 @@
-import { useAppConfig } from '../../context/AppConfigContext';
+import { useAppConfig } from '../../start/AppConfigContext';
 import { usePlatform } from '../../platform';
 import { TopBarAction, palette, useMessage } from '../../ui';
 

@@ -10,7 +10,7 @@ import {
 } from '../../api';
 import { useAppointmentChanges, useHeedingOutdated } from '../../context/appointments';
 import { useCloseAfterChange } from '../../context/navigation/pageStack';
-import { useSession } from '../../context/session';
+import { useSession } from '../../start/session';
 import { useGuarded, useGuardedAction, useMessage } from '../../ui';
 import { preselection, totalDuration, type BarberMode } from './bookingRules';
 import {

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import type { ApiClient, BarberSummary } from '../../api';
 import { useOnAppointmentsChanged } from '../../context/appointments';
 import { usePageStack } from '../../context/navigation/pageStack';
-import { useSession, useSessionState } from '../../context/session';
+import { useSession, useSessionState } from '../../start/session';
 import { AppText, AsyncLoaderView, EmptyState, palette, SectionHeader, spacing, type LoaderHelpers } from '../../ui';
 import { BannerCarousel } from './BannerCarousel';
 import { BarberCard } from './BarberCard';

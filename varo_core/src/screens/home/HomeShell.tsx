@@ -12,9 +12,9 @@ import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { useAppConfig } from '../../context/AppConfigContext';
+import { useAppConfig } from '../../start/AppConfigContext';
 import type { HomeTab } from '../../context/navigation/pages';
-import { useSession } from '../../context/session';
+import { useSession } from '../../start/session';
 import { MyAppointmentsTab, type MyAppointmentsTabHandle } from '../appointments/MyAppointmentsTab';
 import { NotificationBell } from '../notifications/NotificationBell';
 import { ProfileTab } from '../profile/ProfileTab';

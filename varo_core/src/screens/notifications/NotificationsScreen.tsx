@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { NotificationItem } from '../../api';
-import { useSession } from '../../context/session';
+import { useSession } from '../../start/session';
 import { AppCard, AppText, AsyncLoaderView, EmptyState, palette, spacing, type LoaderHelpers } from '../../ui';
 import { loadInbox } from './inboxLoad';
 

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { updateName } from '../../api';
-import { useSession } from '../../context/session';
+import { useSession } from '../../start/session';
 import { AppDialog, AppTextField, TextButton, useDialogs, useGuardedAction, useLatestLoad } from '../../ui';
 
 interface EditNameDialogProps {

@@ -1,9 +1,9 @@
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppConfig } from '../../context/AppConfigContext';
+import { useAppConfig } from '../../start/AppConfigContext';
 import { usePageStack } from '../../context/navigation/pageStack';
-import { useSession, useSessionState } from '../../context/session';
+import { useSession, useSessionState } from '../../start/session';
 import { toPersianDigits } from '../../format';
 import {
   AppCard,

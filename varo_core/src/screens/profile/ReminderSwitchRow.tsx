@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
 import { fetchMyAppointments } from '../../api';
-import { useSession } from '../../context/session';
+import { useSession } from '../../start/session';
 import { usePlatform } from '../../platform';
 import {
   clearReminders,

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { fetchShop, MalformedRecordError, type Shop } from '../../api';
-import { useSession } from '../../context/session';
+import { useSession } from '../../start/session';
 import { AppDialog, AppText, palette, TextButton, useDialogs, useGuarded, useLatestLoad } from '../../ui';
 import { salonRulesText, type SalonRules } from './salonRulesText';
 

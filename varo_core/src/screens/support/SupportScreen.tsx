@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppConfig } from '../../context/AppConfigContext';
+import { useAppConfig } from '../../start/AppConfigContext';
 import { usePageStack } from '../../context/navigation/pageStack';
 import { toPersianDigits } from '../../format';
 import { usePlatform } from '../../platform';

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { fetchTerms } from '../../api';
-import { useSession } from '../../context/session';
+import { useSession } from '../../start/session';
 import { toPersianDigits } from '../../format';
 import { AppText, AsyncLoaderView, palette, spacing } from '../../ui';
 

@@ -8,8 +8,8 @@ import { TextButton } from '../buttons';
 import { AppDialog } from '../feedback/AppDialog';
 import { useConfirm, type ConfirmRequest } from '../feedback/useConfirm';
 import { useDialogs } from '../feedback/useDialogs';
-import { useGuardedAction } from '../feedback/useGuarded';
-import { palette } from '../palette';
+import { useGuardedAction } from '../../start/ui/feedback/useGuarded';
+import { palette } from '../../start/ui/palette';
 
 const signOut: ConfirmRequest = { title: 'خروج', message: 'از حساب خود خارج می‌شوید؟', confirmLabel: 'خروج' };
 

@@ -3,8 +3,8 @@ import { useEffect } from 'react';
 
 import { ApiException } from '../../api';
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { useGuarded } from '../feedback/useGuarded';
-import { useMessage } from '../feedback/useMessage';
+import { useGuarded } from '../../start/ui/feedback/useGuarded';
+import { useMessage } from '../../start/ui/feedback/useMessage';
 
 let showMessage: ReturnType<typeof useMessage>;
 let runGuarded: ReturnType<typeof useGuarded>;

@@ -6,7 +6,7 @@ import { applyAnimationDriver } from '../../app/animationDriver.web';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { AppDialog } from '../feedback/AppDialog';
 import { useDialogs } from '../feedback/useDialogs';
-import { useMessage } from '../feedback/useMessage';
+import { useMessage } from '../../start/ui/feedback/useMessage';
 import { useMessageBarFloor } from '../feedback/useMessageBarFloor';
 
 let showMessage: ReturnType<typeof useMessage>;

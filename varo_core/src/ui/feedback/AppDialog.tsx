@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Modal } from 'react-native-paper';
 
-import { AppText } from '../AppText';
-import { palette, spacing } from '../palette';
-import { componentStyles } from '../controls';
-import { textStyle } from '../typography';
-import { useDialogDismiss } from './FeedbackContext';
+import { AppText } from '../../start/ui/AppText';
+import { palette, spacing } from '../../start/ui/palette';
+import { componentStyles } from '../../start/ui/controls';
+import { textStyle } from '../../start/ui/typography';
+import { useDialogDismiss } from '../../start/ui/feedback/FeedbackContext';
 
 export interface AppDialogProps {
   title: string;

@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Modal } from 'react-native-paper';
 
-import { AppText } from '../AppText';
-import { palette, spacing } from '../palette';
-import { radii } from '../controls';
-import { useDialogDismiss } from './FeedbackContext';
+import { AppText } from '../../start/ui/AppText';
+import { palette, spacing } from '../../start/ui/palette';
+import { radii } from '../../start/ui/controls';
+import { useDialogDismiss } from '../../start/ui/feedback/FeedbackContext';
 
 export interface AppSheetProps {
   title: string;

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Portal } from 'react-native-paper';
 
-import { DialogDismissContext, FeedbackContext, type DialogRender, type Feedback, type OpenedDialog } from './FeedbackContext';
+import { DialogDismissContext, FeedbackContext, type DialogRender, type Feedback, type OpenedDialog } from '../../start/ui/feedback/FeedbackContext';
 import { MessageBar } from './MessageBar';
 
 const messageLifetimeMs = 4000;

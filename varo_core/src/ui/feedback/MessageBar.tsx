@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { componentStyles } from '../controls';
+import { componentStyles } from '../../start/ui/controls';
 
 interface MessageBarProps {
   text: string;

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { Text } from 'react-native';
 
 import { TextButton } from '../buttons';
-import { palette } from '../palette';
+import { palette } from '../../start/ui/palette';
 import { AppDialog, dialogTextStyles } from './AppDialog';
 import { useDialogs } from './useDialogs';
 

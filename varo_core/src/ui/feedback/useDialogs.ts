@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { useLatestLoad } from '../useLatestLoad';
-import { useFeedback, type DialogRender } from './FeedbackContext';
+import { useLatestLoad } from '../../start/ui/useLatestLoad';
+import { useFeedback, type DialogRender } from '../../start/ui/feedback/FeedbackContext';
 
 /**
  * `openDialog(render)`: shows the dialog that render draws and yields the value

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
-import { useFeedback } from './FeedbackContext';
+import { useFeedback } from '../../start/ui/feedback/FeedbackContext';
 
 /**
  * Keeps the message bar above a bar along the screen's bottom edge (the home's

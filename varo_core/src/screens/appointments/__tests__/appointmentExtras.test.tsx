@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { JsonObject } from '../../../api';
-import { SessionController, TokenStore } from '../../../context/session';
+import { SessionController, TokenStore } from '../../../start/session';
 import { createBackgroundWork } from '../../../background';
 import { salonInstant, setClockForTests } from '../../../format';
 import { createMemoryPlatform } from '../../../platform';

@@ -6,7 +6,7 @@ import { createMemoryPlatform } from '../../../platform';
 import { setClockForTests } from '../../../format';
 import { FakeApiClient } from '../../../test/fakeApi';
 import { createTestSession, renderApp } from '../../../test/renderApp';
-import { prefetchBarbersTab } from '../barbersTabPrefetch';
+import { prefetchBarbersTab } from '../../../start/barbersTabPrefetch';
 import { BarbersTab } from '../BarbersTab';
 import { appointmentRecord, barberRecord, SALON_MORNING } from '../__fixtures__/records';
 

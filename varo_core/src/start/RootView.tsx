@@ -1,0 +1,177 @@
+import { StatusBar } from 'expo-status-bar';
+import { createElement, useCallback, useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { LoginScreen } from './login/LoginScreen';
+import { afterNextPaint } from './ui/afterNextPaint';
+import { useAppFonts } from './ui/fonts';
+import { palette } from './ui/palette';
+import { AppConfigProvider } from './AppConfigContext';
+import type { AppConfig, BuildSettings } from './config';
+import { firstWindowMetrics } from './firstWindowMetrics';
+import { addFullFaces } from './fullFaces';
+import { NavigationBarBackdrop } from './NavigationBarBackdrop';
+import { ShellPages, ShellPagesProvider, type AppShellProps } from './shellPages';
+import { SessionProvider, useSession, useSessionState, type SessionController } from './session';
+import { signInMark } from './session/signInMark';
+import { fetchShellCode, runSharedCode, shellRunsOnDemand } from './shellCode';
+import { SplashPage } from './SplashPage';
+import { onNewerBuild } from './update/buildWatch';
+
+let shellLoad: Promise<void> | undefined;
+/** The shell's view, once loaded (`NoShell` after a failed load). */
+let loadedShell: ComponentType<AppShellProps> | undefined;
+
+/**
+ * The rest of the app. In the browser its files are fetched once the first
+ * screen is up (see `useShell`); loading it runs them. A load that fails (no
+ * network, and no stored copy) leaves the first screen as it is; the next
+ * start tries again. Loaded outside rendering rather than through a suspending
+ * view: React holds back what a suspended view reveals, which would keep a
+ * stored sign-in's home screen waiting on the start-up page.
+ */
+function loadShell(): Promise<void> {
+  shellLoad ??= Promise.resolve()
+    .then(() => {
+      // Its texts are not the login's: the full faces are wanted from now on.
+      addFullFaces();
+      return runSharedCode();
+    })
+    .then(() => import('../app/AppShell'))
+    .then(
+      (module) => {
+        loadedShell = module.AppShell;
+      },
+      () => {
+        loadedShell = NoShell;
+      },
+    );
+  return shellLoad;
+}
+
+// A page that last knew a sign-in to be stored runs the shell while the token is
+// still being read, rather than after.
+if (shellRunsOnDemand && signInMark.likely()) void loadShell();
+
+/** Whether the shell is wanted and loaded. */
+function useShellLoaded(wanted: boolean): boolean {
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    if (!wanted) return undefined;
+    let mounted = true;
+    void loadShell().then(() => mounted && setLoaded(true));
+    return () => {
+      mounted = false;
+    };
+  }, [wanted]);
+  return loaded;
+}
+
+function LoadedShell(props: AppShellProps) {
+  return loadedShell ? createElement(loadedShell, props) : null;
+}
+
+function NoShell() {
+  return null;
+}
+
+export interface RootViewProps {
+  config: AppConfig;
+  settings: BuildSettings;
+  session: SessionController;
+}
+
+/**
+ * When the rest of the app is created. In the browser its files are fetched
+ * once the login has been painted (or earlier, where a sign-in may be stored),
+ * and run only once it is needed: for a stored sign-in, a sign-in, a code
+ * asked for, a page opened from the login, or an update to offer. Running
+ * them is one long task that must not land while the customer types. On
+ * Android, where it is in the one bundle, it is created once the login has
+ * been painted.
+ */
+function useShell(session: SessionController, pages: ShellPages, ready: boolean, signedIn: boolean): boolean {
+  const [signInHeld, setSignInHeld] = useState(false);
+  const [painted, setPainted] = useState(false);
+  const [needed, setNeeded] = useState(false);
+
+  useEffect(() => {
+    let mounted = true;
+    void session.storedSignInRead.then((held) => mounted && held && setSignInHeld(true));
+    return () => {
+      mounted = false;
+    };
+  }, [session]);
+  useEffect(() => pages.whenNeeded(() => setNeeded(true)), [pages]);
+  // A newer build of the browser app is offered by the shell's update gate.
+  useEffect(() => onNewerBuild(() => setNeeded(true)), []);
+  useEffect(() => (ready ? afterNextPaint(() => setPainted(true)) : undefined), [ready]);
+  useEffect(() => {
+    if (painted && shellRunsOnDemand) fetchShellCode();
+  }, [painted]);
+  return signInHeld || signedIn || needed || (painted && !shellRunsOnDemand);
+}
+
+/**
+ * The first screen alone: the start-up page or the login. Everything else
+ * (the toolkit, the page stack, the home shell) arrives after it and is
+ * laid over it.
+ */
+function FirstScreen({ config }: { config: AppConfig }) {
+  const session = useSession();
+  const { ready, user } = useSessionState();
+  const [pages] = useState(() => new ShellPages());
+  const shellWanted = useShell(session, pages, ready, user !== undefined);
+  const shellLoaded = useShellLoaded(shellWanted);
+  const [shellShown, setShellShown] = useState(false);
+  // A page of the shell (the terms) over the login hides it from touches and assistive technology.
+  const [covered, setCovered] = useState(false);
+  const onShellShown = useCallback((shown: boolean) => {
+    setShellShown(true);
+    setCovered(shown);
+  }, []);
+  const signedOut = ready && user === undefined;
+  return (
+    <ShellPagesProvider pages={pages}>
+      <View style={styles.fill}>
+        {!ready || (user && !shellShown) ? <SplashPage logoLetter={config.logoLetter} /> : null}
+        {signedOut ? (
+          <View
+            style={styles.fill}
+            pointerEvents={covered ? 'none' : 'auto'}
+            aria-hidden={covered}
+            importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+          >
+            <LoginScreen brandName={config.brandName} tagline={config.tagline} logoLetter={config.logoLetter} />
+          </View>
+        ) : null}
+        {shellLoaded ? (
+          <LoadedShell pages={pages} onShownChange={onShellShown} />
+        ) : null}
+      </View>
+    </ShellPagesProvider>
+  );
+}
+
+export function RootView({ config, settings, session }: RootViewProps) {
+  // No page shows before the font is there, so no text ever flashes in another face.
+  const fontsReady = useAppFonts();
+  return (
+    <View style={styles.fill}>
+      <SafeAreaProvider initialMetrics={firstWindowMetrics}>
+        <AppConfigProvider value={{ config, settings }}>
+          <SessionProvider session={session}>
+            <StatusBar style="light" />
+            {fontsReady ? <FirstScreen config={config} /> : <View style={styles.fill} />}
+            <NavigationBarBackdrop />
+          </SessionProvider>
+        </AppConfigProvider>
+      </SafeAreaProvider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: palette.background },
+});

@@ -1,0 +1,74 @@
+import { mayHoldData } from './platform/web/idb';
+
+/**
+ * The shell's files (the shared chunk and the shell's own, named by the build
+ * in `<meta name="deferred-script">` and `<meta name="shell-script">`) are
+ * fetched into the browser's cache right after the first frame, but run only
+ * when the shell is needed: running them is one long task, which must not
+ * land while the customer types.
+ */
+export const shellRunsOnDemand = true;
+
+let fetching: Promise<void> | undefined;
+let running: Promise<void> | undefined;
+
+function scriptsNamed(name: string): string[] {
+  return Array.from(document.querySelectorAll<HTMLMetaElement>(`meta[name="${name}"]`), (meta) => meta.content);
+}
+
+/**
+ * Reads the whole file, so that the cache holds it (the build's files are
+ * content-hashed and cached for good) and the script added later does not
+ * download it again.
+ */
+function download(src: string): Promise<void> {
+  // The build's own files, not the server's answers, which go through the API client.
+  // eslint-disable-next-line no-restricted-globals
+  return fetch(src).then((response) => {
+    if (!response.ok) throw new Error(`${src} answered ${response.status}`);
+    return response.blob().then(() => undefined);
+  });
+}
+
+function addScript(src: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const script = document.createElement('SCRIPT') as HTMLScriptElement;
+    script.src = src;
+    script.onload = () => resolve();
+    script.onerror = () => reject(new Error(`${src} did not load`));
+    document.head.appendChild(script);
+  });
+}
+
+/** Starts fetching the shell's files without running them. Once; a failed fetch is tried again by the next caller. */
+export function fetchShellCode(): void {
+  fetching ??= Promise.all([...scriptsNamed('deferred-script'), ...scriptsNamed('shell-script')].map(download)).then(
+    () => undefined,
+    () => {
+      fetching = undefined;
+    },
+  );
+}
+
+/**
+ * Runs the shared chunk, from what was fetched, so that the shell's own chunk
+ * can be imported. Once; a failed load is tried again by the next caller.
+ */
+export function runSharedCode(): Promise<void> {
+  fetchShellCode();
+  running ??= (fetching ?? Promise.resolve())
+    .then(() => Promise.all(scriptsNamed('deferred-script').map(addScript)))
+    .then(
+      () => undefined,
+      (failure: unknown) => {
+        running = undefined;
+        throw failure;
+      },
+    );
+  return running;
+}
+
+// A browser whose storage database may hold a sign-in shows the shell next:
+// its files are fetched as soon as the first script has run. A fresh browser
+// has no database, and fetches them after the login's first frame.
+void mayHoldData().then((held) => held && fetchShellCode());

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { CodeRequestInput, VerifyInput } from '../domain/accounts.js';
+import type { CodeRequestInput, VerifyInput } from '../domain/accounts/index.js';
 import type { Domain } from '../domain/index.js';
 import { PHONE_PATTERN } from '../domain/phone.js';
 import { clientOf } from '../http/clientAddress.js';

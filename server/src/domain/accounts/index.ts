@@ -1,19 +1,19 @@
 import type { Database } from 'better-sqlite3';
-import type { SmsSender } from '../sms/sender.js';
-import { createCodes, newCode } from './accounts/codes.js';
-import { createDevices } from './accounts/devices.js';
-import { createGuessGuard } from './accounts/guesses.js';
-import { acceptableName, createProfiles, SELF_SERVICE_ROLE, type UserRecord, type UserRow } from './accounts/profile.js';
-import { createSessions } from './accounts/sessions.js';
-import { accountTexts as texts } from './accounts/texts.js';
-import type { Clock } from './clock.js';
-import { maskedPhone, phoneKey } from './phone.js';
-import type { Policy } from './policy.js';
-import { Refusal } from './refusal.js';
+import type { SmsSender } from '../../sms/sender.js';
+import { createCodes, newCode } from './codes.js';
+import { createDevices } from './devices.js';
+import { createGuessGuard } from './guesses.js';
+import { acceptableName, createProfiles, SELF_SERVICE_ROLE, type UserRecord, type UserRow } from './profile.js';
+import { createSessions } from './sessions.js';
+import { accountTexts as texts } from './texts.js';
+import type { Clock } from '../clock.js';
+import { maskedPhone, phoneKey } from '../phone.js';
+import type { Policy } from '../policy.js';
+import { Refusal } from '../refusal.js';
 
-export type { Wait } from './accounts/guesses.js';
-export type { AuthContext } from './accounts/sessions.js';
-export { accountTexts } from './accounts/texts.js';
+export type { Wait } from './guesses.js';
+export type { AuthContext } from './sessions.js';
+export { accountTexts } from './texts.js';
 
 export interface CodeRequestInput {
   phone: string;

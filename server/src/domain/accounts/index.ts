@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import type { CodeRequestInput, VerifyInput } from '../../schemas/accounts.js';
 import type { SmsSender } from '../../sms/sender.js';
 import { createCodes, newCode } from './codes.js';
 import { createDevices } from './devices.js';
@@ -14,17 +15,6 @@ import { Refusal } from '../refusal.js';
 export type { Wait } from './guesses.js';
 export type { AuthContext } from './sessions.js';
 export { accountTexts } from './texts.js';
-
-export interface CodeRequestInput {
-  phone: string;
-  app: string;
-}
-
-export interface VerifyInput extends CodeRequestInput {
-  code: string;
-  name?: string;
-  acceptTerms?: boolean;
-}
 
 export interface CodeRequestAnswer {
   isNew: boolean;

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import type { BookingInput, RescheduleInput } from '../../schemas/appointments.js';
 import { overlapsAny, workingStarts, type Availability, type Interval } from '../availability.js';
 import type { Clock } from '../clock.js';
 import { Refusal, secondsUntil } from '../refusal.js';
@@ -7,18 +8,6 @@ import { addDays, isDateKey, isWithinHorizon, salonInstant, salonMoment, weekday
 import type { Waitlist } from '../waitlist.js';
 import { isUniqueViolation, requireBeforeCutoff, requireBooked, type AppointmentRows } from './rows.js';
 import { texts } from './texts.js';
-
-export interface BookingInput {
-  barberId: number;
-  date: string;
-  start: number;
-  serviceIds: number[];
-}
-
-export interface RescheduleInput {
-  date: string;
-  start: number;
-}
 
 export interface FreeStartsQuery {
   barberId: number;

@@ -19,6 +19,7 @@ import { requireSignIn } from './http/auth.js';
 import { limitBodyTime } from './http/bodyTimeout.js';
 import { capConnectionsPerClient } from './http/connections.js';
 import { messageForStatus, messages, statusOfRefusal } from './http/errors.js';
+import { QUIET, loggerOptions, type LogSettings } from './http/logging.js';
 import { BARE_ANSWER_HEADERS, IMMUTABLE, PERMISSIONS_POLICY, RAW_ANSWER_HEADERS, helmetOptions, isContentHashed } from './http/headers.js';
 import { createRouteMethods, type RouteMethods } from './http/methods.js';
 import { accountRoutes } from './routes/account.js';
@@ -42,6 +43,8 @@ export interface AppOptions {
   uploadsDir: string;
   webDir: string;
   corsOrigins: string[];
+  /** The log's level and where it goes; nothing is logged when absent. */
+  log?: LogSettings;
   /** The limits in force; the defaults where not given. */
   policy?: Partial<Policy>;
   /** The Android app this host's links open; none when absent. */
@@ -68,8 +71,7 @@ const BUILD_FIRST_PAGE = `<!doctype html>
 </body></html>`;
 
 function defaultReport(error: unknown, request: FastifyRequest): void {
-  const detail = error instanceof Error ? (error.stack ?? error.message) : String(error);
-  console.error(`[error] ${request.method} ${request.routeOptions.url ?? 'unknown route'}: ${detail}`);
+  request.log.error({ err: error, route: request.routeOptions.url }, 'unexpected failure');
 }
 
 const LONE_SURROGATE = /\p{Cs}/u;
@@ -136,10 +138,10 @@ function answerClientError(error: NodeJS.ErrnoException, socket: Socket): void {
   );
 }
 
-function createServer(policy: Policy): FastifyInstance {
+function createServer(policy: Policy, log: LogSettings): FastifyInstance {
   const requestTimeout = policy.requestTimeoutSeconds * 1000;
   const app = Fastify({
-    logger: false,
+    logger: loggerOptions(log),
     bodyLimit: BODY_LIMIT_BYTES,
     requestTimeout,
     // Idle kept-alive connections go soon, so that holding many open costs a client more than the server.
@@ -278,7 +280,7 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
   const policy = { ...DEFAULT_POLICY, ...options.policy };
   const domain = createDomain(options.db, options.clock, options.sms, options.uploadsDir, policy);
   const servesWeb = fs.existsSync(path.join(options.webDir, 'index.html'));
-  const app = createServer(policy);
+  const app = createServer(policy, options.log ?? QUIET);
   app.decorateRequest('auth', null);
   const routeMethods = createRouteMethods(API_PREFIX);
   app.addHook('onRoute', (route) => routeMethods.add(route.url, route.method));

@@ -51,7 +51,7 @@ async function main(): Promise<void> {
   if (servesWeb) {
     precompressWebBuild(config.webDir).catch((error: unknown) => {
       // Answers are then compressed as they go: slower, but nothing is wrong with the build.
-      console.log(`[varo] the web build's files are compressed on each request: ${error instanceof Error ? error.message : String(error)}`);
+      app.log.warn({ err: error }, "the web build's files are compressed on each request");
     });
   }
 }

@@ -17,6 +17,7 @@ import { DEFAULT_POLICY, type Policy } from './domain/policy.js';
 import { Refusal } from './domain/refusal.js';
 import { requireSignIn } from './http/auth.js';
 import { limitBodyTime } from './http/bodyTimeout.js';
+import { QUIET, loggerOptions, type LogSettings } from './http/logging.js';
 import { capConnectionsPerClient } from './http/connections.js';
 import { messageForStatus, messages, statusOfRefusal } from './http/errors.js';
 import { IMMUTABLE, PERMISSIONS_POLICY, answerHeaders, isContentHashed, type AnswerHeaders } from './http/headers.js';
@@ -43,6 +44,8 @@ export interface AppOptions {
   uploadsDir: string;
   webDir: string;
   corsOrigins: string[];
+  /** The log's level and where it goes; nothing is logged when absent. */
+  log?: LogSettings;
   /** The limits in force; the defaults where not given. */
   policy?: Partial<Policy>;
   /** The Android app this host's links open; none when absent. */
@@ -73,8 +76,7 @@ const BUILD_FIRST_PAGE = `<!doctype html>
 </body></html>`;
 
 function defaultReport(error: unknown, request: FastifyRequest): void {
-  const detail = error instanceof Error ? (error.stack ?? error.message) : String(error);
-  console.error(`[error] ${request.method} ${request.routeOptions.url ?? 'unknown route'}: ${detail}`);
+  request.log.error({ err: error, route: request.routeOptions.url }, 'unexpected failure');
 }
 
 const LONE_SURROGATE = /\p{Cs}/u;
@@ -143,10 +145,10 @@ function answerClientError(rawHeaders: readonly string[]) {
   };
 }
 
-function createServer(policy: Policy, headers: AnswerHeaders, fromProxy: ProxyTrust): FastifyInstance {
+function createServer(policy: Policy, headers: AnswerHeaders, fromProxy: ProxyTrust, log: LogSettings): FastifyInstance {
   const requestTimeout = policy.requestTimeoutSeconds * 1000;
   const app = Fastify({
-    logger: false,
+    logger: loggerOptions(log),
     bodyLimit: BODY_LIMIT_BYTES,
     requestTimeout,
     // Idle kept-alive connections go soon, so that holding many open costs a client more than the server.
@@ -288,7 +290,7 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
   const domain = createDomain(options.db, options.clock, options.sms, options.uploadsDir, policy);
   const servesWeb = fs.existsSync(path.join(options.webDir, 'index.html'));
   const headers = answerHeaders(options.webUrl?.startsWith('https:') ?? false);
-  const app = createServer(policy, headers, trustProxies(options.trustedProxies ?? []));
+  const app = createServer(policy, headers, trustProxies(options.trustedProxies ?? []), options.log ?? QUIET);
   app.decorateRequest('auth', null);
   const routeMethods = createRouteMethods(API_PREFIX);
   app.addHook('onRoute', (route) => routeMethods.add(route.url, route.method));

@@ -1,9 +1,21 @@
+import pretty from 'pino-pretty';
 import { buildApp } from './app.js';
 import { loadConfig } from './config.js';
 import { openDatabase } from './db/database.js';
 import { precompressWebBuild } from './http/precompress.js';
 import { createClock } from './domain/clock.js';
 import { createConsoleSender, createHttpSender } from './sms/sender.js';
+
+/** On a terminal (`npm start`) the log reads as lines of text; elsewhere it is JSON, a line for each entry. */
+function readableLog() {
+  return pretty({
+    sync: true,
+    translateTime: 'SYS:HH:MM:ss',
+    // A request's lines as "req-7 incoming request POST /api/appointments", "req-7 request completed 201".
+    messageFormat: '{if reqId}{reqId} {end}{msg}{if req.method} {req.method} {req.url}{end}{if res.statusCode} {res.statusCode}{end}',
+    ignore: 'pid,hostname,reqId,req,res,responseTime',
+  });
+}
 
 async function main(): Promise<void> {
   const config = loadConfig();
@@ -15,6 +27,7 @@ async function main(): Promise<void> {
     db,
     clock,
     sms,
+    log: { level: 'info', stream: process.stdout.isTTY ? readableLog() : undefined },
     uploadsDir: config.uploadsDir,
     webDir: config.webDir,
     corsOrigins: config.corsOrigins,
@@ -40,7 +53,7 @@ async function main(): Promise<void> {
   if (servesWeb) {
     precompressWebBuild(config.webDir).catch((error: unknown) => {
       // Answers are then compressed as they go: slower, but nothing is wrong with the build.
-      console.log(`[varo] the web build's files are compressed on each request: ${error instanceof Error ? error.message : String(error)}`);
+      app.log.warn({ err: error }, "the web build's files are compressed on each request");
     });
   }
 }

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { SmsSender } from '../sms/sender.js';
-import { createAccounts } from './accounts.js';
+import { createAccounts } from './accounts/index.js';
 import { createAppointments } from './appointments/index.js';
 import { createAvailability } from './availability.js';
 import type { Clock } from './clock.js';

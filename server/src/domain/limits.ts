@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import type { CodeAllowance } from './accounts.js';
+import type { CodeAllowance } from './accounts/index.js';
 import type { Clock } from './clock.js';
 import type { Policy } from './policy.js';
 import { Refusal, secondsUntil } from './refusal.js';

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import type { WaitlistInput } from '../schemas/waitlist.js';
 import type { Availability } from './availability.js';
 import type { Clock } from './clock.js';
 import type { Notifications } from './notifications.js';
@@ -13,11 +14,6 @@ const texts = {
   dayNotFull: 'این روز هنوز ساعت خالی دارد؛ یکی از ساعت‌های آزاد آن را رزرو کنید',
   entryNotFound: 'این درخواست انتظار پیدا نشد',
 } as const;
-
-export interface WaitlistInput {
-  barberId: number;
-  date: string;
-}
 
 export interface WaitlistEntry {
   id: number;

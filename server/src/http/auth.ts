@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { accountTexts, type Accounts, type AuthContext } from '../domain/accounts.js';
+import { accountTexts, type Accounts, type AuthContext } from '../domain/accounts/index.js';
 import { Refusal } from '../domain/refusal.js';
 
 declare module 'fastify' {

@@ -1,4 +1,4 @@
-import { accountTexts } from '../domain/accounts.js';
+import { accountTexts } from '../domain/accounts/index.js';
 import type { RefusalKind } from '../domain/refusal.js';
 
 /** Texts for the refusals of the transport itself: the framework's own, outside any domain rule. */

@@ -1,92 +1,44 @@
-import type { FastifyInstance } from 'fastify';
-import type { BookingInput, EtaInput, RescheduleInput, ReviewInput } from '../domain/appointments/index.js';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { Domain } from '../domain/index.js';
 import { signedIn, writeAsSignedIn } from '../http/auth.js';
-import { dateSchema, emptyBody, idParams, minuteOfDaySchema, type IdParams } from '../http/schemas.js';
+import { AppointmentAnswer, BookingBody, EtaBody, MyAppointments, RescheduleBody, ReviewBody } from '../schemas/appointments.js';
+import { AnyBody, IdParams } from '../schemas/common.js';
 
-export function appointmentRoutes(domain: Domain) {
+export function appointmentRoutes(domain: Domain): FastifyPluginAsyncTypebox {
   const { appointments, accounts } = domain;
-  return async (scope: FastifyInstance) => {
-    scope.get('/appointments/mine', async (request) => appointments.mine(signedIn(request).userId));
-
-    scope.post<{ Body: BookingInput }>(
-      '/appointments',
-      {
-        schema: {
-          body: {
-            type: 'object',
-            required: ['barberId', 'date', 'start', 'serviceIds'],
-            properties: {
-              barberId: { type: 'integer', minimum: 1 },
-              date: dateSchema,
-              start: minuteOfDaySchema,
-              serviceIds: { type: 'array', minItems: 1, maxItems: 20, items: { type: 'integer', minimum: 1 } },
-            },
-          },
-        },
-      },
-      async (request, reply) => {
-        reply.status(201);
-        return { appointment: writeAsSignedIn(accounts, request, (userId) => appointments.book(userId, request.body)) };
-      },
+  return async (scope) => {
+    scope.get('/appointments/mine', { schema: { response: { 200: MyAppointments } } }, async (request) =>
+      appointments.mine(signedIn(request).userId),
     );
 
-    scope.post<{ Params: IdParams; Body: RescheduleInput }>(
+    scope.post('/appointments', { schema: { body: BookingBody, response: { 201: AppointmentAnswer } } }, async (request, reply) => {
+      reply.status(201);
+      return { appointment: writeAsSignedIn(accounts, request, (userId) => appointments.book(userId, request.body)) };
+    });
+
+    scope.post(
       '/appointments/:id/reschedule',
-      {
-        schema: {
-          params: idParams,
-          body: {
-            type: 'object',
-            required: ['date', 'start'],
-            properties: { date: dateSchema, start: minuteOfDaySchema },
-          },
-        },
-      },
+      { schema: { params: IdParams, body: RescheduleBody, response: { 200: AppointmentAnswer } } },
       async (request) => ({
         appointment: writeAsSignedIn(accounts, request, (userId) => appointments.reschedule(userId, request.params.id, request.body)),
       }),
     );
 
-    scope.post<{ Params: IdParams }>(
+    scope.post(
       '/appointments/:id/cancel',
-      { schema: { params: idParams, body: emptyBody } },
+      { schema: { params: IdParams, body: AnyBody, response: { 200: AppointmentAnswer } } },
       async (request) => ({ appointment: writeAsSignedIn(accounts, request, (userId) => appointments.cancelByCustomer(userId, request.params.id)) }),
     );
 
-    scope.post<{ Params: IdParams; Body: ReviewInput }>(
+    scope.post(
       '/appointments/:id/review',
-      {
-        schema: {
-          params: idParams,
-          body: {
-            type: 'object',
-            required: ['stars'],
-            properties: {
-              stars: { type: 'integer', minimum: 1, maximum: 5 },
-              comment: { type: 'string', maxLength: 1000 },
-            },
-          },
-        },
-      },
+      { schema: { params: IdParams, body: ReviewBody, response: { 200: AppointmentAnswer } } },
       async (request) => ({ appointment: writeAsSignedIn(accounts, request, (userId) => appointments.review(userId, request.params.id, request.body)) }),
     );
 
-    scope.post<{ Params: IdParams; Body: EtaInput }>(
+    scope.post(
       '/appointments/:id/eta',
-      {
-        schema: {
-          params: idParams,
-          body: {
-            type: 'object',
-            required: ['status'],
-            properties: {
-              status: { type: 'string', enum: ['late', 'arrived'] },
-              minutes: { type: 'integer', minimum: 10, maximum: 60 },
-            },
-          },
-        },
-      },
+      { schema: { params: IdParams, body: EtaBody, response: { 200: AppointmentAnswer } } },
       async (request) => ({ appointment: writeAsSignedIn(accounts, request, (userId) => appointments.reportEta(userId, request.params.id, request.body)) }),
     );
   };

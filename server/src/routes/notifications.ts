@@ -1,13 +1,16 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { Domain } from '../domain/index.js';
 import { signedIn, writeAsSignedIn } from '../http/auth.js';
-import { emptyBody } from '../http/schemas.js';
+import { AnyBody, Done } from '../schemas/common.js';
+import { MyNotifications } from '../schemas/notifications.js';
 
-export function notificationRoutes(domain: Domain) {
-  return async (scope: FastifyInstance) => {
-    scope.get('/notifications', async (request) => domain.notifications.list(signedIn(request).userId));
+export function notificationRoutes(domain: Domain): FastifyPluginAsyncTypebox {
+  return async (scope) => {
+    scope.get('/notifications', { schema: { response: { 200: MyNotifications } } }, async (request) =>
+      domain.notifications.list(signedIn(request).userId),
+    );
 
-    scope.post('/notifications/read', { schema: { body: emptyBody } }, async (request) => {
+    scope.post('/notifications/read', { schema: { body: AnyBody, response: { 200: Done } } }, async (request) => {
       writeAsSignedIn(domain.accounts, request, (userId) => domain.notifications.markAllRead(userId));
       return { ok: true };
     });

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import type { BookingInput, RescheduleInput } from '../../schemas/appointments.js';
 import { overlapsAny, workingStarts, type Availability, type Interval } from '../availability.js';
 import type { Clock } from '../clock.js';
 import { Refusal, secondsUntil } from '../refusal.js';
@@ -7,18 +8,6 @@ import { addDays, isDateKey, isWithinHorizon, salonInstant, salonMoment, weekday
 import type { Waitlist } from '../waitlist.js';
 import { isUniqueViolation, requireBeforeCutoff, requireBooked, type AppointmentRows } from './rows.js';
 import { texts } from './texts.js';
-
-export interface BookingInput {
-  barberId: number;
-  date: string;
-  start: number;
-  serviceIds: number[];
-}
-
-export interface RescheduleInput {
-  date: string;
-  start: number;
-}
 
 export interface FreeStartsQuery {
   barberId: number;
@@ -69,20 +58,22 @@ function totals(services: ServiceRecord[]): { duration: number; price: number } 
   };
 }
 
-/** Claiming time: new bookings, moves, and the free starts they may choose from. */
-export function createBooking(
-  db: Database,
-  clock: Clock,
-  salon: Salon,
-  availability: Availability,
-  waitlist: Waitlist,
-  rows: AppointmentRows,
-  upcomingPerCustomer: number,
-) {
-  const { bookedOnDay, upcomingDates, insertAppointment, insertLine, moveAppointment } = bookingStatements(db);
+type Statements = ReturnType<typeof bookingStatements>;
 
-  const nowIso = () => new Date(clock.now()).toISOString();
+/** What every step of claiming time works with. */
+interface BookingContext {
+  db: Database;
+  clock: Clock;
+  salon: Salon;
+  availability: Availability;
+  waitlist: Waitlist;
+  rows: AppointmentRows;
+  statements: Statements;
+  nowIso: () => string;
+}
 
+/** The checks a claim of time passes: on the grid and not past before its transaction, free and within the customer's allowance inside it. */
+function timeChecks({ clock, availability, statements }: BookingContext, upcomingPerCustomer: number) {
   /** Checks that a start lies on the barber's working grid and has not passed. Free or not is decided in the transaction. */
   function checkStart(barberId: number, date: string, start: number, duration: number): void {
     const now = salonMoment(clock.now());
@@ -93,46 +84,56 @@ export function createBooking(
   }
 
   function requireFree(barberId: number, date: string, start: number, duration: number, ignoreId: number | null): void {
-    const busy = bookedOnDay.all(barberId, date).filter((row) => row.id !== ignoreId);
+    const busy = statements.bookedOnDay.all(barberId, date).filter((row) => row.id !== ignoreId);
     if (overlapsAny(start, duration, busy)) throw new Refusal('conflict', texts.taken);
   }
 
   /** Refuses one booking more than the customer may hold; asking again helps once the soonest has passed. */
   function requireRoomForOneMore(customerId: number): void {
     const now = clock.now();
-    const dates = upcomingDates.all(customerId, salonMoment(now).date);
+    const dates = statements.upcomingDates.all(customerId, salonMoment(now).date);
     if (dates.length < upcomingPerCustomer) return;
     const soonestLeaves = salonInstant(addDays(dates[0], 1), 0);
     throw new Refusal('tooMany', texts.tooManyUpcoming(upcomingPerCustomer), secondsUntil(soonestLeaves, now));
   }
 
+  return { checkStart, requireFree, requireRoomForOneMore };
+}
+
+type TimeChecks = ReturnType<typeof timeChecks>;
+
+/** A new appointment: its services' total length must fit a free start of the barber's grid. */
+function newBookings({ db, salon, waitlist, rows, statements, nowIso }: BookingContext, checks: TimeChecks) {
   const insertBooking = db.transaction(
     (customerId: number, input: BookingInput, services: ServiceRecord[], duration: number, price: number) => {
-      requireRoomForOneMore(customerId);
-      requireFree(input.barberId, input.date, input.start, duration, null);
+      checks.requireRoomForOneMore(customerId);
+      checks.requireFree(input.barberId, input.date, input.start, duration, null);
       const now = nowIso();
       const id = Number(
-        insertAppointment.run(input.barberId, customerId, input.date, input.start, input.start + duration, price, now, now)
+        statements.insertAppointment.run(input.barberId, customerId, input.date, input.start, input.start + duration, price, now, now)
           .lastInsertRowid,
       );
       services.forEach((service, position) =>
-        insertLine.run(id, service.id, position, service.name, service.durationMin, service.price),
+        statements.insertLine.run(id, service.id, position, service.name, service.durationMin, service.price),
       );
       waitlist.forget(customerId, input.barberId, input.date);
       return id;
     },
   );
 
-  function book(customerId: number, input: BookingInput) {
+  return function book(customerId: number, input: BookingInput) {
     salon.requireBarber(input.barberId);
     const services = salon.servicesFor(input.barberId, input.serviceIds, false);
     const { duration, price } = totals(services);
-    checkStart(input.barberId, input.date, input.start, duration);
+    checks.checkStart(input.barberId, input.date, input.start, duration);
     return rows.record(claimingTime(() => insertBooking.immediate(customerId, input, services, duration, price)));
-  }
+  };
+}
 
+/** A move of a booked appointment, at its own length, while the salon's rules still allow one. */
+function moves({ db, clock, salon, waitlist, rows, statements, nowIso }: BookingContext, checks: TimeChecks) {
   /** A move to the time the appointment already has changes nothing: a repeated request must not use up a move. */
-  function reschedule(customerId: number, appointmentId: number, { date, start }: RescheduleInput) {
+  return function reschedule(customerId: number, appointmentId: number, { date, start }: RescheduleInput) {
     const row = rows.own(customerId, appointmentId);
     requireBooked(row);
     if (row.date === date && row.startMin === start) return rows.record(row.id);
@@ -140,25 +141,27 @@ export function createBooking(
     const allowed = salon.shop().maxReschedules;
     if (row.rescheduleCount >= allowed) throw new Refusal('conflict', texts.tooManyMoves(allowed));
     const duration = row.endMin - row.startMin;
-    checkStart(row.barberId, date, start, duration);
+    checks.checkStart(row.barberId, date, start, duration);
     claimingTime(() =>
       db
         .transaction(() => {
-          requireFree(row.barberId, date, start, duration, row.id);
-          moveAppointment.run(date, start, start + duration, nowIso(), row.id);
+          checks.requireFree(row.barberId, date, start, duration, row.id);
+          statements.moveAppointment.run(date, start, start + duration, nowIso(), row.id);
           waitlist.announceFreedTime(row.barberId, row.barberName, row.date, customerId);
         })
         .immediate(),
     );
     return rows.record(row.id);
-  }
+  };
+}
 
-  /**
-   * The free starts of a day for the chosen services. While moving one of the caller's booked
-   * appointments with this barber, its own time counts as free and its own length must fit, as the
-   * move itself checks; any other `ignore` is disregarded.
-   */
-  function freeStarts(customerId: number, query: FreeStartsQuery): number[] {
+/**
+ * The free starts of a day for the chosen services. While moving one of the caller's booked
+ * appointments with this barber, its own time counts as free and its own length must fit, as the
+ * move itself checks; any other `ignore` is disregarded.
+ */
+function freeStartsOf({ salon, availability, rows }: BookingContext) {
+  return function freeStarts(customerId: number, query: FreeStartsQuery): number[] {
     if (!isDateKey(query.date)) throw new Refusal('invalid', texts.dayClosed);
     salon.requireBarber(query.barberId);
     const chosen = salon.servicesFor(query.barberId, query.serviceIds, true);
@@ -166,7 +169,21 @@ export function createBooking(
     const movable = moving && moving.barberId === query.barberId && moving.status === 'booked' ? moving : null;
     const duration = movable ? movable.endMin - movable.startMin : totals(chosen).duration;
     return availability.slots(query.barberId, query.date, duration, movable?.id ?? null);
-  }
+  };
+}
 
-  return { book, reschedule, freeStarts };
+/** Claiming time: new bookings, moves, and the free starts they may choose from. */
+export function createBooking(
+  db: Database,
+  clock: Clock,
+  salon: Salon,
+  availability: Availability,
+  waitlist: Waitlist,
+  rows: AppointmentRows,
+  upcomingPerCustomer: number,
+) {
+  const nowIso = () => new Date(clock.now()).toISOString();
+  const context: BookingContext = { db, clock, salon, availability, waitlist, rows, statements: bookingStatements(db), nowIso };
+  const checks = timeChecks(context, upcomingPerCustomer);
+  return { book: newBookings(context, checks), reschedule: moves(context, checks), freeStarts: freeStartsOf(context) };
 }

@@ -9,9 +9,9 @@ import { createBooking } from './booking.js';
 import { createAppointmentRows } from './rows.js';
 import { createVisits } from './visits.js';
 
-export type { BookingInput, FreeStartsQuery, RescheduleInput } from './booking.js';
-export type { AppointmentStatus } from './rows.js';
-export type { EtaInput, ReviewInput, SalonClosing } from './visits.js';
+export type { AppointmentStatus, BookingInput, EtaInput, RescheduleInput, ReviewInput } from '../../schemas/appointments.js';
+export type { FreeStartsQuery } from './booking.js';
+export type { SalonClosing } from './visits.js';
 
 export function createAppointments(
   db: Database,

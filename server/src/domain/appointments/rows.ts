@@ -1,11 +1,10 @@
 import type { Database } from 'better-sqlite3';
+import type { AppointmentRecord, AppointmentStatus } from '../../schemas/appointments.js';
 import { Refusal } from '../refusal.js';
 import { salonInstant } from '../salonTime.js';
 import { texts } from './texts.js';
 
 const HISTORY_LISTED = 100;
-
-export type AppointmentStatus = 'booked' | 'done' | 'cancelled_customer' | 'cancelled_barber' | 'no_show';
 
 export interface AppointmentRow {
   id: number;
@@ -61,7 +60,7 @@ export function createAppointmentRows(db: Database) {
      FROM appointment_services WHERE appointment_id IN (SELECT value FROM json_each(?)) ORDER BY appointment_id, position`,
   );
 
-  function toRecords(rows: AppointmentRow[]) {
+  function toRecords(rows: AppointmentRow[]): AppointmentRecord[] {
     const lines = new Map<number, ServiceLine[]>();
     if (rows.length > 0) {
       for (const { appointmentId, ...line } of serviceLines.all(JSON.stringify(rows.map((row) => row.id)))) {
@@ -70,7 +69,7 @@ export function createAppointmentRows(db: Database) {
         lines.set(appointmentId, list);
       }
     }
-    return rows.map((row) => ({
+    return rows.map((row): AppointmentRecord => ({
       id: row.id,
       date: row.date,
       startMin: row.startMin,

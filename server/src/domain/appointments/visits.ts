@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import type { EtaInput, ReviewInput } from '../../schemas/appointments.js';
 import type { Clock } from '../clock.js';
 import type { Notifications } from '../notifications.js';
 import { formatSalonDay, formatTimeOfDay } from '../persianText.js';
@@ -9,16 +10,6 @@ import { cleanComment } from '../visibleText.js';
 import type { Waitlist } from '../waitlist.js';
 import { isUniqueViolation, requireBeforeCutoff, requireBooked, type AppointmentRows } from './rows.js';
 import { texts } from './texts.js';
-
-export interface ReviewInput {
-  stars: number;
-  comment?: string;
-}
-
-export interface EtaInput {
-  status: 'late' | 'arrived';
-  minutes?: number;
-}
 
 export type SalonClosing = 'done' | 'no_show' | 'cancelled_barber';
 

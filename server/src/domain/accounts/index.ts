@@ -1,30 +1,20 @@
 import type { Database } from 'better-sqlite3';
-import type { SmsSender } from '../sms/sender.js';
-import { createCodes, newCode } from './accounts/codes.js';
-import { createDevices } from './accounts/devices.js';
-import { createGuessGuard } from './accounts/guesses.js';
-import { acceptableName, createProfiles, SELF_SERVICE_ROLE, type UserRecord, type UserRow } from './accounts/profile.js';
-import { createSessions } from './accounts/sessions.js';
-import { accountTexts as texts } from './accounts/texts.js';
-import type { Clock } from './clock.js';
-import { maskedPhone, phoneKey } from './phone.js';
-import type { Policy } from './policy.js';
-import { Refusal } from './refusal.js';
+import type { CodeRequestInput, VerifyInput } from '../../schemas/accounts.js';
+import type { SmsSender } from '../../sms/sender.js';
+import { createCodes, newCode } from './codes.js';
+import { createDevices } from './devices.js';
+import { createGuessGuard } from './guesses.js';
+import { acceptableName, createProfiles, SELF_SERVICE_ROLE, type UserRecord, type UserRow } from './profile.js';
+import { createSessions } from './sessions.js';
+import { accountTexts as texts } from './texts.js';
+import type { Clock } from '../clock.js';
+import { maskedPhone, phoneKey } from '../phone.js';
+import type { Policy } from '../policy.js';
+import { Refusal } from '../refusal.js';
 
-export type { Wait } from './accounts/guesses.js';
-export type { AuthContext } from './accounts/sessions.js';
-export { accountTexts } from './accounts/texts.js';
-
-export interface CodeRequestInput {
-  phone: string;
-  app: string;
-}
-
-export interface VerifyInput extends CodeRequestInput {
-  code: string;
-  name?: string;
-  acceptTerms?: boolean;
-}
+export type { Wait } from './guesses.js';
+export type { AuthContext } from './sessions.js';
+export { accountTexts } from './texts.js';
 
 export interface CodeRequestAnswer {
   isNew: boolean;
@@ -66,21 +56,36 @@ const STAFF_APP_ANSWER: CodeRequestAnswer = { isNew: false, needsTerms: true };
 
 type AccountsPolicy = Pick<Policy, 'sessionsKept' | 'signInFailuresPerDay' | 'signInFirstWaitMinutes' | 'deviceFailures'>;
 
-export function createAccounts(db: Database, clock: Clock, sms: SmsSender, policy: AccountsPolicy) {
+function requireKey(phone: string): string {
+  const key = phoneKey(phone);
+  if (!key) throw new Refusal('invalid', texts.invalidPhone);
+  return key;
+}
+
+/** The parts an account is kept in, each over its own tables. */
+function accountParts(db: Database, clock: Clock, policy: AccountsPolicy) {
   const profiles = createProfiles(db, clock);
-  const codes = createCodes(db, clock);
-  const guesses = createGuessGuard(db, clock, policy);
-  const devices = createDevices(db, clock, policy);
-  const sessions = createSessions(db, clock, policy, profiles.roles);
+  return {
+    profiles,
+    codes: createCodes(db, clock),
+    guesses: createGuessGuard(db, clock, policy),
+    devices: createDevices(db, clock, policy),
+    sessions: createSessions(db, clock, policy, profiles.roles),
+  };
+}
 
-  function requireKey(phone: string): string {
-    const key = phoneKey(phone);
-    if (!key) throw new Refusal('invalid', texts.invalidPhone);
-    return key;
-  }
+type AccountParts = ReturnType<typeof accountParts>;
 
+/** A code due to go out, and how to take it back should it never arrive. */
+interface DueCode {
+  code: string;
+  undo: () => void;
+}
+
+/** Which code goes out for a request, if any, and its delivery. */
+function codeDispatch({ codes }: AccountParts, sms: SmsSender) {
   /** Sends the number's code: a new one, or the live one again at most once a minute. */
-  function codeToSend(key: string, app: string, trusted: boolean, allowance: CodeAllowance): { code: string; undo: () => void } | null {
+  function codeToSend(key: string, app: string, trusted: boolean, allowance: CodeAllowance): DueCode | null {
     const live = codes.live(key, app);
     if (live) {
       // The live code is on its way already: it stays the code, and is sent again only when a minute has passed.
@@ -100,42 +105,7 @@ export function createAccounts(db: Database, clock: Clock, sms: SmsSender, polic
     return { code, undo: () => codes.withdraw(otpId) };
   }
 
-  /**
-   * The customer app sends a code to any well-formed number and answers it as the account it is;
-   * a staff app sends codes to its staff only and answers every number alike, in the same time:
-   * its SMS goes after the answer. Either way the answer and the waits are those of any other
-   * number: only the holder of the phone, who gets the code, learns at verification that the app
-   * is not for them.
-   */
-  async function requestOtp(input: CodeRequestInput, context: CodeRequestContext = {}): Promise<CodeRequestAnswer> {
-    const key = requireKey(input.phone);
-    const allowance = context.allowance ?? UNLIMITED;
-    const trusted = devices.trusted(key, input.app, context.credential) !== null;
-    if (!trusted) guesses.requireNotWaiting(key, input.app);
-    const user = profiles.byKey(key);
-    if (input.app !== SELF_SERVICE_ROLE) {
-      // Every number costs the asker alike, whether a code goes out or not.
-      if (!profiles.mayUse(user, input.app)) {
-        allowance.take(key, { trusted, sends: false });
-        return STAFF_APP_ANSWER;
-      }
-      const due = codeToSend(key, input.app, trusted, allowance);
-      if (!due) allowance.take(key, { trusted, sends: false });
-      else (context.afterAnswer ?? sendNow)(() => deliver(input.phone, due));
-      return STAFF_APP_ANSWER;
-    }
-    const due = codeToSend(key, input.app, trusted, allowance);
-    if (due) {
-      try {
-        await deliver(input.phone, due);
-      } catch {
-        throw new Refusal('unavailable', texts.smsFailed);
-      }
-    }
-    return { isNew: !user, needsTerms: profiles.needsTerms(user) };
-  }
-
-  async function deliver(phone: string, due: { code: string; undo: () => void }): Promise<void> {
+  async function deliver(phone: string, due: DueCode): Promise<void> {
     try {
       await sms.sendCode(phone, due.code);
     } catch (error) {
@@ -145,6 +115,59 @@ export function createAccounts(db: Database, clock: Clock, sms: SmsSender, polic
     }
   }
 
+  return { codeToSend, deliver };
+}
+
+type CodeDispatch = ReturnType<typeof codeDispatch>;
+
+/**
+ * The customer app sends a code to any well-formed number and answers it as the account it is;
+ * a staff app sends codes to its staff only and answers every number alike, in the same time:
+ * its SMS goes after the answer. Either way the answer and the waits are those of any other
+ * number: only the holder of the phone, who gets the code, learns at verification that the app
+ * is not for them.
+ */
+function codeRequests({ profiles, guesses, devices }: AccountParts, { codeToSend, deliver }: CodeDispatch) {
+  function answerStaffApp(
+    input: CodeRequestInput,
+    key: string,
+    user: UserRow | undefined,
+    trusted: boolean,
+    allowance: CodeAllowance,
+    context: CodeRequestContext,
+  ): CodeRequestAnswer {
+    // Every number costs the asker alike, whether a code goes out or not.
+    if (!profiles.mayUse(user, input.app)) {
+      allowance.take(key, { trusted, sends: false });
+      return STAFF_APP_ANSWER;
+    }
+    const due = codeToSend(key, input.app, trusted, allowance);
+    if (!due) allowance.take(key, { trusted, sends: false });
+    else (context.afterAnswer ?? sendNow)(() => deliver(input.phone, due));
+    return STAFF_APP_ANSWER;
+  }
+
+  return async function requestOtp(input: CodeRequestInput, context: CodeRequestContext = {}): Promise<CodeRequestAnswer> {
+    const key = requireKey(input.phone);
+    const allowance = context.allowance ?? UNLIMITED;
+    const trusted = devices.trusted(key, input.app, context.credential) !== null;
+    if (!trusted) guesses.requireNotWaiting(key, input.app);
+    const user = profiles.byKey(key);
+    if (input.app !== SELF_SERVICE_ROLE) return answerStaffApp(input, key, user, trusted, allowance, context);
+    const due = codeToSend(key, input.app, trusted, allowance);
+    if (due) {
+      try {
+        await deliver(input.phone, due);
+      } catch {
+        throw new Refusal('unavailable', texts.smsFailed);
+      }
+    }
+    return { isNew: !user, needsTerms: profiles.needsTerms(user) };
+  };
+}
+
+/** Every failed check is one refusal, whatever the number's codes were: a spent, expired, dead or missing code tells nothing. */
+function signIns(db: Database, { profiles, codes, guesses, devices, sessions }: AccountParts) {
   const completeSignIn = db.transaction(
     (input: VerifyInput, key: string, otpId: number, existing: UserRow | undefined, name: string | null, deviceId: number | null, credential: string | undefined) => {
       codes.spend(otpId);
@@ -168,8 +191,7 @@ export function createAccounts(db: Database, clock: Clock, sms: SmsSender, polic
     },
   );
 
-  /** Every failed check is one refusal, whatever the number's codes were: a spent, expired, dead or missing code tells nothing. */
-  function verify(input: VerifyInput, credential?: string): SignedIn {
+  return function verify(input: VerifyInput, credential?: string): SignedIn {
     const key = requireKey(input.phone);
     const deviceId = devices.trusted(key, input.app, credential);
     if (deviceId === null) guesses.requireNotWaiting(key, input.app);
@@ -186,17 +208,17 @@ export function createAccounts(db: Database, clock: Clock, sms: SmsSender, polic
     if (profiles.needsTerms(user) && input.acceptTerms !== true) throw new Refusal('invalid', texts.acceptTerms);
     const { userId, token, deviceCredential } = completeSignIn.immediate(input, key, check.otpId, user, name, deviceId, credential);
     return { user: profiles.getUser(userId), token, deviceCredential };
-  }
+  };
+}
 
-  /** Ends the number's waits and wrong-code counts in every app; answers how many waits were running. */
-  function unlock(phone: string): number {
-    return guesses.unlock(requireKey(phone));
-  }
-
+export function createAccounts(db: Database, clock: Clock, sms: SmsSender, policy: AccountsPolicy) {
+  const parts = accountParts(db, clock, policy);
+  const { profiles, guesses, sessions } = parts;
   return {
-    requestOtp,
-    verify,
-    unlock,
+    requestOtp: codeRequests(parts, codeDispatch(parts, sms)),
+    verify: signIns(db, parts),
+    /** Ends the number's waits and wrong-code counts in every app; answers how many waits were running. */
+    unlock: (phone: string): number => guesses.unlock(requireKey(phone)),
     waiting: guesses.waiting,
     authenticate: sessions.authenticate,
     writeAs: sessions.writeAs,

@@ -4,14 +4,15 @@ import { StyleSheet, View } from 'react-native';
 import { BackgroundWorkProvider } from '../background/BackgroundWorkContext';
 import { PlatformProvider } from '../platform/PlatformContext';
 import { HomeShell } from '../screens/home/HomeShell';
-import { AppPaperProvider, FeedbackHost } from '../ui';
+import { AppPaperProvider } from '../ui/AppPaperProvider';
+import { FeedbackHost } from '../ui/feedback/FeedbackHost';
 import { UpdateGate } from '../update/UpdateGate';
 import { applyAnimationDriver } from './animationDriver';
-import { useAppConfig } from '../start/AppConfigContext';
+import { useAppConfig } from '../start/context/AppConfigContext';
 import { AppNavigator } from './navigation/AppNavigator';
 import { prefetchPages } from './navigation/lazyPage';
-import type { AppShellProps } from '../start/shellPages';
-import { useSession, useSessionState } from '../start/session';
+import type { AppShellProps } from '../start/context/shellPages';
+import { useSession, useSessionState } from '../start/session/SessionContext';
 import { useShellServices } from './shellServices';
 
 // Only the toolkit and the pages animate, and the animation library is large:

@@ -1,7 +1,7 @@
 import { createContext, useContext, useState } from 'react';
 
 import { createBackgroundWork, type BackgroundWork } from '../background/backgroundWork';
-import type { BuildSettings } from '../start/config';
+import type { BuildSettings } from '../start/context/config';
 import { createDevicePlatform } from '../platform/devicePlatform';
 import type { PlatformServices } from '../platform/services';
 

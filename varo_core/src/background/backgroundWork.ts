@@ -1,5 +1,5 @@
-import type { BuildSettings } from '../start/config';
-import type { PlatformServices } from '../platform';
+import type { BuildSettings } from '../start/context/config';
+import type { PlatformServices } from '../platform/services';
 import { backgroundEntryPoint } from './entryPoint';
 import { prepareNotifications } from './notificationChannel';
 import { ALL_SYNC_TASKS, LAST_NOTIFIED_KEY, PERIODIC_SYNC_TASK, SOON_SYNC_TASK } from './tasks';

@@ -1,4 +1,4 @@
-import type { TaskExecutor } from '../platform';
+import type { TaskExecutor } from '../platform/scheduler/types';
 import type { BackgroundSyncServices } from './runBackgroundSync';
 import { runBackgroundSync } from './runBackgroundSync';
 

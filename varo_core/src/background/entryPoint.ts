@@ -1,6 +1,6 @@
-import type { BuildSettings } from '../start/config';
-import { currentInstant } from '../format';
-import type { EntryPointHandle } from '../platform';
+import type { BuildSettings } from '../start/context/config';
+import { currentInstant } from '../start/format/salonClock';
+import type { EntryPointHandle } from '../platform/scheduler/types';
 import { notifications } from '../platform/notifications/notifications';
 import { preferences } from '../platform/preferences/preferences';
 import { reminders } from '../platform/reminders/reminders';

@@ -1,4 +1,4 @@
-import type { LocalNotifications } from '../platform';
+import type { LocalNotifications } from '../platform/notifications/types';
 import { VARO_CHANNEL } from '../platform/notifications/appChannel';
 
 /** Sets local notifications up and creates the app's channel unless it exists. */

@@ -1,7 +1,10 @@
 import { readMyAppointments } from '../api/endpoints/appointments';
 import { isJsonObject, type JsonObject } from '../start/api/json';
 import { TokenStore } from '../start/session/TokenStore';
-import type { LocalNotifications, Preferences, ReminderSchedule, SecureStorage } from '../platform';
+import type { LocalNotifications } from '../platform/notifications/types';
+import type { Preferences } from '../platform/preferences/types';
+import type { ReminderSchedule } from '../platform/reminders/types';
+import type { SecureStorage } from '../start/platform/secureStorage/types';
 import { VARO_CHANNEL } from '../platform/notifications/appChannel';
 import { remindersEnabled, syncReminders } from '../reminders/appointmentReminders';
 import type { HttpGet } from './backgroundRequest';

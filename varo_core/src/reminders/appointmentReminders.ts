@@ -1,6 +1,6 @@
-import type { Appointment } from '../api';
-import { currentInstant } from '../format';
-import type { PlatformServices } from '../platform';
+import type { Appointment } from '../api/responses';
+import { currentInstant } from '../start/format/salonClock';
+import type { PlatformServices } from '../platform/services';
 import { remindersFor } from './reminderPlan';
 
 /** 1 or absent: reminders on; 0: off. */

@@ -1,6 +1,8 @@
-import type { Appointment } from '../api';
-import { formatTimeOfDay, isShowableMoment, salonDayAndMinute, salonInstant } from '../format';
-import type { AppointmentReminder } from '../platform';
+import type { Appointment } from '../api/responses';
+import { formatTimeOfDay } from '../format/quantities';
+import { isShowableMoment } from '../format/calendar';
+import { salonDayAndMinute, salonInstant } from '../start/format/salonClock';
+import type { AppointmentReminder } from '../platform/reminders/types';
 import { VARO_CHANNEL } from '../platform/notifications/appChannel';
 
 const LEAD_MS = 2 * 60 * 60 * 1000;

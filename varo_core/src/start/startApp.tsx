@@ -1,10 +1,10 @@
 import { ApiClient } from './api/ApiClient';
-import type { AppConfig, BuildSettings } from './config';
+import type { AppConfig, BuildSettings } from './context/config';
 import { DeviceCredentialStore } from './session/DeviceCredentialStore';
 import { SessionController } from './session/SessionController';
 import { TokenStore } from './session/TokenStore';
 import { secureStorage } from './platform/secureStorage/secureStorage';
-import { prefetchBarbersTab } from './barbersTabPrefetch';
+import { prefetchBarbersTab } from './api/barbersTabPrefetch';
 import { watchBuilds } from './update/buildWatch';
 import { applyAppDirection } from './appDirection';
 import { RootView } from './RootView';

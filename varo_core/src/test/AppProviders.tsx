@@ -2,12 +2,15 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PlatformProvider, type PlatformServices } from '../platform';
-import { AppPaperProvider, FeedbackHost } from '../ui';
+import { PlatformProvider } from '../platform/PlatformContext';
+import type { PlatformServices } from '../platform/services';
+import { AppPaperProvider } from '../ui/AppPaperProvider';
+import { FeedbackHost } from '../ui/feedback/FeedbackHost';
 import { palette } from '../start/ui/palette';
-import { AppConfigProvider } from '../start/AppConfigContext';
-import type { AppConfig, BuildSettings } from '../start/config';
-import { SessionProvider, type SessionController } from '../start/session';
+import { AppConfigProvider } from '../start/context/AppConfigContext';
+import type { AppConfig, BuildSettings } from '../start/context/config';
+import { SessionProvider } from '../start/session/SessionContext';
+import type { SessionController } from '../start/session/SessionController';
 
 export interface AppProvidersProps {
   config: AppConfig;

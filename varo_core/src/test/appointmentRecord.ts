@@ -1,4 +1,4 @@
-import type { JsonObject } from '../api';
+import type { JsonObject } from '../start/api/json';
 
 /**
  * An appointment as the server lists it (GET /appointments/mine): booked for

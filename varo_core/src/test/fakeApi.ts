@@ -1,4 +1,6 @@
-import { ApiClient, ApiException, type JsonObject } from '../api';
+import { ApiClient } from '../start/api/ApiClient';
+import { ApiException } from '../start/api/ApiException';
+import type { JsonObject } from '../start/api/json';
 
 type Query = Record<string, string | number | boolean>;
 

@@ -2,13 +2,15 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { AppProviders } from '../test/AppProviders';
-import type { AppConfig, BuildSettings } from '../start/config';
+import type { AppConfig, BuildSettings } from '../start/context/config';
 import { AppNavigator } from '../app/navigation/AppNavigator';
 import { RootView } from '../start/RootView';
-import { DeviceCredentialStore, SessionController, TokenStore } from '../start/session';
-import type { ApiClient } from '../api';
+import { DeviceCredentialStore } from '../start/session/DeviceCredentialStore';
+import { SessionController } from '../start/session/SessionController';
+import { TokenStore } from '../start/session/TokenStore';
+import type { ApiClient } from '../start/api/ApiClient';
 import { ShellServicesContext } from '../app/shellServices';
-import { createMemoryPlatform } from '../platform';
+import { createMemoryPlatform } from '../platform/memoryPlatform';
 
 export const testConfig: AppConfig = {
   role: 'customer',

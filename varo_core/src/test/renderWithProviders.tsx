@@ -2,7 +2,8 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppPaperProvider, FeedbackHost } from '../ui';
+import { AppPaperProvider } from '../ui/AppPaperProvider';
+import { FeedbackHost } from '../ui/feedback/FeedbackHost';
 
 function Providers({ children }: { children: ReactNode }) {
   return (

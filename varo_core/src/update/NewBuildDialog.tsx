@@ -1,6 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import { AppDialog, AppText, palette, TextButton } from '../ui';
+import { AppDialog } from '../ui/feedback/AppDialog';
+import { AppText } from '../start/ui/AppText';
+import { palette } from '../start/ui/palette';
+import { TextButton } from '../ui/buttons';
 
 interface NewBuildDialogProps {
   /** true for "به‌روزرسانی", false for "بعداً"; a dismissal answers nothing, which counts as later. */

@@ -1,8 +1,8 @@
 import { useEffect, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 
-import type { ApiClient } from '../api';
-import { useBackgroundWork } from '../background';
+import type { ApiClient } from '../start/api/ApiClient';
+import { useBackgroundWork } from '../background/BackgroundWorkContext';
 import { useUpdateCheck } from './useUpdateCheck';
 
 interface UpdateGateProps {

@@ -1,7 +1,10 @@
 import { StyleSheet } from 'react-native';
 
-import { toPersianDigits } from '../format';
-import { AppDialog, AppText, palette, TextButton } from '../ui';
+import { toPersianDigits } from '../start/format/digits';
+import { AppDialog } from '../ui/feedback/AppDialog';
+import { AppText } from '../start/ui/AppText';
+import { palette } from '../start/ui/palette';
+import { TextButton } from '../ui/buttons';
 import { formatMegabytes, type ReleaseOffer } from './releaseDetails';
 
 interface UpdateOfferDialogProps {

@@ -2,7 +2,9 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
-import { AppDialog, AppText, palette } from '../ui';
+import { AppDialog } from '../ui/feedback/AppDialog';
+import { AppText } from '../start/ui/AppText';
+import { palette } from '../start/ui/palette';
 import { rightToLeftBar } from './barDirection';
 import type { DownloadProgress } from './downloadProgress';
 

@@ -1,6 +1,6 @@
-import type { AvailableRelease } from '../api';
-import type { InstallerStatus, PackageInstaller } from '../platform';
-import type { DialogRender } from '../ui';
+import type { AvailableRelease } from '../api/appRelease';
+import type { InstallerStatus, PackageInstaller } from '../platform/packageInstaller/types';
+import type { DialogRender } from '../start/ui/feedback/FeedbackContext';
 import { DownloadProgress, READY_TO_INSTALL_LINE } from './downloadProgress';
 import { packageAddress, packageFileName, readPercent } from './releaseDetails';
 import { UpdateProgressDialog } from './UpdateProgressDialog';

@@ -1,4 +1,4 @@
-import { toPersianDigits } from '../format';
+import { toPersianDigits } from '../start/format/digits';
 
 export const DOWNLOAD_STARTING_LINE = 'در حال دانلود…';
 export const READY_TO_INSTALL_LINE = 'آماده نصب…';

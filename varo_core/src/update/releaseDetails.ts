@@ -1,5 +1,5 @@
-import type { AvailableRelease } from '../api';
-import { toPersianDigits } from '../format';
+import type { AvailableRelease } from '../api/appRelease';
+import { toPersianDigits } from '../start/format/digits';
 import { readVersionCode } from './releaseCheck';
 
 const BYTES_PER_MEGABYTE = 1_048_576;

@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import type { ApiClient } from '../api';
-import { usePlatform } from '../platform';
-import { useDialogs, useLatestLoad, useMessage } from '../ui';
+import type { ApiClient } from '../start/api/ApiClient';
+import { usePlatform } from '../platform/PlatformContext';
+import { useDialogs } from '../ui/feedback/useDialogs';
+import { useLatestLoad } from '../start/ui/useLatestLoad';
+import { useMessage } from '../start/ui/feedback/useMessage';
 import { downloadAndInstall } from './downloadAndInstall';
 import { checkForRelease, readVersionCode } from './releaseCheck';
 import { isStalePackage, readOffer } from './releaseDetails';

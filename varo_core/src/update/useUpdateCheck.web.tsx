@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
-import type { ApiClient } from '../api';
-import { useDialogs } from '../ui';
+import type { ApiClient } from '../start/api/ApiClient';
+import { useDialogs } from '../ui/feedback/useDialogs';
 import { onNewerBuild, runNewerBuild } from '../start/update/buildWatch';
 import { NewBuildDialog } from './NewBuildDialog';
 

@@ -10,7 +10,7 @@ import { create as openFont } from 'fontkit';
 import { tsImport } from 'tsx/esm/api';
 
 const require = createRequire(import.meta.url);
-const uiDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../../../varo_core/src/ui');
+const startUiDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../../../varo_core/src/start/ui');
 
 /** The badge as SVG on a square of `size`; a maskable icon sits inside the safe circle on a full background. */
 function badgeSvg({ size, letterPath, colors, maskable }) {
@@ -44,7 +44,7 @@ function letterOutline(letter) {
 
 /** Writes the manifest's colours and its icons into the build. */
 export async function makeInstallable(outDir) {
-  const { palette, goldGradient } = await tsImport(path.join(uiDir, 'palette.ts'), import.meta.url);
+  const { palette, goldGradient } = await tsImport(path.join(startUiDir, 'palette.ts'), import.meta.url);
   const manifestPath = path.join(outDir, 'manifest.webmanifest');
   const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
   manifest.theme_color = palette.background;

@@ -1,17 +1,11 @@
-import {
-  ApiClient,
-  MalformedRecordError,
-  cancelAppointment,
-  fetchMyWaitlist,
-  fetchNotifications,
-  fetchSlots,
-  fetchUnreadCount,
-  markNotificationsRead,
-  reportEta,
-  requestOtp,
-  verifyOtp,
-  type JsonObject,
-} from '..';
+import { ApiClient } from '../../start/api/ApiClient';
+import { MalformedRecordError } from '../responses';
+import { cancelAppointment, reportEta } from '../endpoints/appointments';
+import { fetchMyWaitlist } from '../endpoints/waitlist';
+import { fetchNotifications, fetchUnreadCount, markNotificationsRead } from '../endpoints/notifications';
+import { fetchSlots } from '../endpoints/barbers';
+import { requestOtp, verifyOtp } from '../../start/api/endpoints/auth';
+import type { JsonObject } from '../../start/api/json';
 
 interface Sent {
   url: string;

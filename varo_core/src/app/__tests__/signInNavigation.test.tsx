@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import { appointmentRecord, barberRecord } from '../../screens/home/__fixtures__/records';
 import { FakeApiClient } from '../../test/fakeApi';
 import { renderRoot } from '../../test/renderApp';
-import type { SessionController } from '../../start/session';
+import type { SessionController } from '../../start/session/SessionController';
 import type { PageProps } from '../../context/navigation/pages';
 
 jest.mock('../../screens/barber/BarberPages', () => {

@@ -1,7 +1,9 @@
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { Appbar } from 'react-native-paper';
 
-import { TopBarAction, componentStyles, palette } from '../../ui';
+import { TopBarAction } from '../../ui/iconButtons';
+import { componentStyles } from '../../start/ui/controls';
+import { palette } from '../../start/ui/palette';
 
 /** The top bar of every pushed page: centred title, the back control and the page's own actions. */
 export function PageTopBar({ navigation, options, back }: NativeStackHeaderProps) {

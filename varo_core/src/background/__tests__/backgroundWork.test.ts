@@ -1,4 +1,4 @@
-import { createMemoryPlatform } from '../../platform';
+import { createMemoryPlatform } from '../../platform/memoryPlatform';
 import { createBackgroundWork } from '../backgroundWork';
 import { LAST_NOTIFIED_KEY } from '../tasks';
 

@@ -1,5 +1,5 @@
-import { salonInstant } from '../../format';
-import type { AppointmentReminder } from '../../platform';
+import { salonInstant } from '../../start/format/salonClock';
+import type { AppointmentReminder } from '../../platform/reminders/types';
 import { createMemoryNotifications } from '../../platform/notifications/memoryNotifications';
 import { createMemoryPreferences } from '../../platform/preferences/memoryPreferences';
 import { createMemoryReminders } from '../../platform/reminders/memoryReminders';

@@ -1,8 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { ApiException } from '../../api';
-import { SessionController, TokenStore } from '../../start/session';
-import { createMemoryPlatform, type AppointmentReminder } from '../../platform';
+import { ApiException } from '../../start/api/ApiException';
+import { SessionController } from '../../start/session/SessionController';
+import { TokenStore } from '../../start/session/TokenStore';
+import { createMemoryPlatform } from '../../platform/memoryPlatform';
+import type { AppointmentReminder } from '../../platform/reminders/types';
 import { FakeApiClient, type FakeAnswer } from '../../test/fakeApi';
 import { renderRoot } from '../../test/renderApp';
 import { createBackgroundWork } from '../backgroundWork';

@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
-import { isOutdatedRefusal } from '../../api';
+import { isOutdatedRefusal } from '../../api/endpoints/appointments';
 import { AppointmentChanges } from './AppointmentChanges';
 
 const AppointmentChangesContext = createContext<AppointmentChanges | null>(null);

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
-import { useAppointmentChanges } from '../appointments';
+import { useAppointmentChanges } from '../appointments/AppointmentChangesContext';
 import type { RouteParamList } from './pages';
 
 /** The app's page stack, as its pages and the home shell's tabs see it. */

@@ -5,22 +5,16 @@ import {
   formatDayMonth,
   formatDayMonthYear,
   formatFullDate,
-  formatMinutes,
-  formatPrice,
-  formatTimeOfDay,
   formatWeekdayDayMonth,
   isShowableDay,
-  nextDayKey,
-  parseDateKey,
-  setClockForTests,
-  tehranNow,
   toJalali,
-  toLatinDigits,
-  toPersianDigits,
-  todayKey,
   weekdayIndex,
   weekdayName,
-} from '..';
+} from '../calendar';
+import { formatMinutes, formatPrice, formatTimeOfDay } from '../quantities';
+import { nextDayKey, parseDateKey, tehranNow, todayKey } from '../../start/format/salonClock';
+import { setClockForTests } from '../../start/format/clock';
+import { toLatinDigits, toPersianDigits } from '../../start/format/digits';
 
 // Jest hands tests a copy of process.env; the device zone has to be set on the real one,
 // where Node picks the change up for every Date.

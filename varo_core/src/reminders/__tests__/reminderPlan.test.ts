@@ -1,5 +1,6 @@
-import { readAppointment, type JsonObject } from '../../api';
-import { salonInstant } from '../../format';
+import { readAppointment } from '../../api/responses';
+import type { JsonObject } from '../../start/api/json';
+import { salonInstant } from '../../start/format/salonClock';
 import { appointmentRecord } from '../../test/appointmentRecord';
 import { remindersFor } from '../reminderPlan';
 

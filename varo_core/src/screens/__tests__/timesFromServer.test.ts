@@ -1,5 +1,6 @@
-import type { Appointment, Day, Shop } from '../../api';
-import { salonInstant, setClockForTests } from '../../format';
+import type { Appointment, Day, Shop } from '../../api/responses';
+import { salonInstant } from '../../start/format/salonClock';
+import { setClockForTests } from '../../start/format/clock';
 import { remindersFor } from '../../reminders/reminderPlan';
 import { appointmentEvent } from '../appointments/calendarEvent';
 import { changeDeadline } from '../appointments/changeDeadline';

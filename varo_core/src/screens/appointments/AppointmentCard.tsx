@@ -1,9 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Appointment } from '../../api';
-import { formatDayMonth, formatPrice, formatTimeOfDay } from '../../format';
-import { AppCard, AppText, palette, spacing } from '../../ui';
+import type { Appointment } from '../../api/responses';
+import { formatDayMonth } from '../../format/calendar';
+import { formatPrice, formatTimeOfDay } from '../../format/quantities';
+import { AppCard } from '../../ui/AppCard';
+import { AppText } from '../../start/ui/AppText';
+import { palette, spacing } from '../../start/ui/palette';
 import { EtaIndicator } from './EtaIndicator';
 import { StatusChip } from './StatusChip';
 

@@ -1,7 +1,12 @@
 import { ScrollView, SectionList, StyleSheet, View, type SectionListData } from 'react-native';
 
-import type { Appointment, Shop, WaitlistEntry } from '../../api';
-import { AppText, EmptyState, palette, SectionHeader, spacing, TextButton, type LoaderHelpers } from '../../ui';
+import type { Appointment, Shop, WaitlistEntry } from '../../api/responses';
+import { AppText } from '../../start/ui/AppText';
+import { EmptyState } from '../../ui/EmptyState';
+import { palette, spacing } from '../../start/ui/palette';
+import { SectionHeader } from '../../ui/SectionHeader';
+import { TextButton } from '../../ui/buttons';
+import type { LoaderHelpers } from '../../ui/AsyncLoaderView';
 import { AppointmentCard } from './AppointmentCard';
 import { ArrivalActions } from './ArrivalActions';
 import { DeadlineNote } from './DeadlineNote';

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { OutlinedButton, PrimaryButton, spacing } from '../../ui';
+import { OutlinedButton, PrimaryButton } from '../../ui/buttons';
+import { spacing } from '../../start/ui/palette';
 
 export interface ArrivalActionsProps {
   onArrived: () => void;

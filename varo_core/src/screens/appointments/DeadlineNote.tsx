@@ -1,8 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import type { Appointment } from '../../api';
-import { currentInstant } from '../../format';
-import { AppText, palette, spacing } from '../../ui';
+import type { Appointment } from '../../api/responses';
+import { currentInstant } from '../../start/format/salonClock';
+import { AppText } from '../../start/ui/AppText';
+import { palette, spacing } from '../../start/ui/palette';
 import { changeDeadline } from './changeDeadline';
 
 /** Until when the appointment can still be cancelled or moved, read when the list is built. */

@@ -1,8 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Eta } from '../../api';
-import { toPersianDigits } from '../../format';
-import { AppIcon, AppText, type IconName, palette, spacing, withOpacity } from '../../ui';
+import type { Eta } from '../../api/responses';
+import { toPersianDigits } from '../../start/format/digits';
+import { AppIcon } from '../../ui/AppIcon';
+import { AppText } from '../../start/ui/AppText';
+import type { IconName } from '../../ui/iconGlyphs';
+import { palette, spacing, withOpacity } from '../../start/ui/palette';
 
 /** Longer than a day late is no lateness the salon would wait for. */
 const LONGEST_LATENESS_MIN = 24 * 60;

@@ -1,8 +1,10 @@
 import { StyleSheet } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { formatMinutes } from '../../format';
-import { AppSheet, AppText, palette, spacing } from '../../ui';
+import { formatMinutes } from '../../format/quantities';
+import { AppSheet } from '../../ui/feedback/AppSheet';
+import { AppText } from '../../start/ui/AppText';
+import { palette, spacing } from '../../start/ui/palette';
 
 const DELAYS_MIN = [10, 15, 20, 30, 45] as const;
 

@@ -1,11 +1,13 @@
 import { useCallback, useImperativeHandle, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useOnAppointmentsChanged } from '../../context/appointments';
-import { useSession } from '../../start/session';
-import { usePlatform } from '../../platform';
+import { useOnAppointmentsChanged } from '../../context/appointments/AppointmentChangesContext';
+import { useSession } from '../../start/session/SessionContext';
+import { usePlatform } from '../../platform/PlatformContext';
 import { syncReminders } from '../../reminders/appointmentReminders';
-import { AsyncLoaderView, palette, useLatestLoad } from '../../ui';
+import { AsyncLoaderView } from '../../ui/AsyncLoaderView';
+import { palette } from '../../start/ui/palette';
+import { useLatestLoad } from '../../start/ui/useLatestLoad';
 import { useIsTabActive } from '../home/TabActivity';
 import { AppointmentSections } from './AppointmentSections';
 import { loadMyAppointments } from './loadMyAppointments';

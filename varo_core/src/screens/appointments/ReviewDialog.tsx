@@ -1,8 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { toPersianDigits } from '../../format';
-import { AppDialog, AppIconButton, AppTextField, TextButton, palette } from '../../ui';
+import { toPersianDigits } from '../../start/format/digits';
+import { AppDialog } from '../../ui/feedback/AppDialog';
+import { AppIconButton } from '../../ui/iconButtons';
+import { AppTextField } from '../../start/ui/AppTextField';
+import { TextButton } from '../../ui/buttons';
+import { palette } from '../../start/ui/palette';
 
 export interface ReviewDraft {
   stars: number;

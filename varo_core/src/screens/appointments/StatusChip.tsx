@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, palette, spacing, withOpacity } from '../../ui';
+import { AppText } from '../../start/ui/AppText';
+import { palette, spacing, withOpacity } from '../../start/ui/palette';
 
 interface ChipLook {
   label: string;

@@ -1,8 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { WaitlistEntry } from '../../api';
-import { formatDayMonthYear, weekdayName } from '../../format';
-import { AppCard, AppIcon, AppIconButton, AppText, palette, spacing } from '../../ui';
+import type { WaitlistEntry } from '../../api/responses';
+import { formatDayMonthYear, weekdayName } from '../../format/calendar';
+import { AppCard } from '../../ui/AppCard';
+import { AppIcon } from '../../ui/AppIcon';
+import { AppIconButton } from '../../ui/iconButtons';
+import { AppText } from '../../start/ui/AppText';
+import { palette, spacing } from '../../start/ui/palette';
 
 const LEAVE_LABEL = 'حذف از لیست انتظار';
 

@@ -1,4 +1,4 @@
-import { tehranNow, todayKey } from '../../format';
+import { tehranNow, todayKey } from '../../start/format/salonClock';
 
 /** Minutes before the start from which the customer may report arrival or lateness. */
 const OPENS_BEFORE_START_MIN = 180;

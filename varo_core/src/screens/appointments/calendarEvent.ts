@@ -1,6 +1,7 @@
-import type { Appointment, Shop } from '../../api';
-import { isShowableMoment, salonInstant } from '../../format';
-import type { CalendarEvent } from '../../platform';
+import type { Appointment, Shop } from '../../api/responses';
+import { isShowableMoment } from '../../format/calendar';
+import { salonInstant } from '../../start/format/salonClock';
+import type { CalendarEvent } from '../../platform/calendar/types';
 
 const DEFAULT_LENGTH_MIN = 30;
 const LONGEST_LENGTH_MIN = 24 * 60;

@@ -1,15 +1,7 @@
-import type { Appointment } from '../../api';
-import {
-  dayLabel,
-  formatTimeOfDay,
-  formatWeekdayDayMonth,
-  isShowableDay,
-  isShowableMoment,
-  nextDayKey,
-  salonDayAndMinute,
-  salonInstant,
-  todayKey,
-} from '../../format';
+import type { Appointment } from '../../api/responses';
+import { dayLabel, formatWeekdayDayMonth, isShowableDay, isShowableMoment } from '../../format/calendar';
+import { formatTimeOfDay } from '../../format/quantities';
+import { nextDayKey, salonDayAndMinute, salonInstant, todayKey } from '../../start/format/salonClock';
 
 export interface DeadlineLine {
   text: string;

@@ -1,12 +1,8 @@
-import {
-  fetchMyAppointments,
-  fetchMyWaitlist,
-  fetchShop,
-  type ApiClient,
-  type MyAppointments,
-  type Shop,
-  type WaitlistEntry,
-} from '../../api';
+import { fetchMyAppointments, type MyAppointments } from '../../api/endpoints/appointments';
+import { fetchMyWaitlist } from '../../api/endpoints/waitlist';
+import { fetchShop } from '../../api/endpoints/shop';
+import type { ApiClient } from '../../start/api/ApiClient';
+import type { Shop, WaitlistEntry } from '../../api/responses';
 
 export interface MyAppointmentsData extends MyAppointments {
   waiting: WaitlistEntry[];

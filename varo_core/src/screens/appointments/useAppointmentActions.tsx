@@ -1,21 +1,20 @@
 import { useCallback } from 'react';
 
-import {
-  cancelAppointment,
-  leaveWaitlist,
-  reportEta,
-  reviewAppointment,
-  type Appointment,
-  type Shop,
-  type EtaReport,
-  type WaitlistEntry,
-} from '../../api';
-import { useAppointmentChanges, useHeedingOutdated } from '../../context/appointments';
-import { useSession } from '../../start/session';
+import { cancelAppointment, reportEta, reviewAppointment } from '../../api/endpoints/appointments';
+import { leaveWaitlist } from '../../api/endpoints/waitlist';
+import type { Appointment, Shop, EtaReport, WaitlistEntry } from '../../api/responses';
+import { useAppointmentChanges, useHeedingOutdated } from '../../context/appointments/AppointmentChangesContext';
+import { useSession } from '../../start/session/SessionContext';
 import { usePageStack } from '../../context/navigation/pageStack';
-import { formatFullDate, formatTimeOfDay } from '../../format';
-import { usePlatform } from '../../platform';
-import { isolateLtr, useConfirm, useDialogs, useGuardedAction, useLatestLoad, useMessage } from '../../ui';
+import { formatFullDate } from '../../format/calendar';
+import { formatTimeOfDay } from '../../format/quantities';
+import { usePlatform } from '../../platform/PlatformContext';
+import { isolateLtr } from '../../ui/bidi';
+import { useConfirm } from '../../ui/feedback/useConfirm';
+import { useDialogs } from '../../ui/feedback/useDialogs';
+import { useGuardedAction } from '../../start/ui/feedback/useGuarded';
+import { useLatestLoad } from '../../start/ui/useLatestLoad';
+import { useMessage } from '../../start/ui/feedback/useMessage';
 import { appointmentEvent } from './calendarEvent';
 import { LateArrivalSheet } from './LateArrivalSheet';
 import { ReviewDialog, type ReviewDraft } from './ReviewDialog';

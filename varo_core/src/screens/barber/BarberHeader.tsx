@@ -1,9 +1,16 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ApiClient, BarberDetail } from '../../api';
-import { toPersianDigits } from '../../format';
-import { usePlatform } from '../../platform';
-import { AppIcon, AppIconButton, AppText, Avatar, palette, spacing, useLatestLoad, useMessage, withOpacity } from '../../ui';
+import type { ApiClient } from '../../start/api/ApiClient';
+import type { BarberDetail } from '../../api/responses';
+import { toPersianDigits } from '../../start/format/digits';
+import { usePlatform } from '../../platform/PlatformContext';
+import { AppIcon } from '../../ui/AppIcon';
+import { AppIconButton } from '../../ui/iconButtons';
+import { AppText } from '../../start/ui/AppText';
+import { Avatar } from '../../ui/Avatar';
+import { palette, spacing, withOpacity } from '../../start/ui/palette';
+import { useLatestLoad } from '../../start/ui/useLatestLoad';
+import { useMessage } from '../../start/ui/feedback/useMessage';
 import { dialAddress } from './callSalon';
 
 const CALL_LABEL = 'تماس با سالن';

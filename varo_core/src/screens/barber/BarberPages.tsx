@@ -1,10 +1,12 @@
 import { useEffect } from 'react';
 
-import { fetchMyAppointments } from '../../api';
+import { fetchMyAppointments } from '../../api/endpoints/appointments';
 import type { PageProps } from '../../context/navigation/pages';
 import { useBackToAppointments } from '../../context/navigation/pageStack';
-import { useSession } from '../../start/session';
-import { AsyncLoaderView, LoadingView, useMessage } from '../../ui';
+import { useSession } from '../../start/session/SessionContext';
+import { AsyncLoaderView } from '../../ui/AsyncLoaderView';
+import { LoadingView } from '../../ui/LoadingView';
+import { useMessage } from '../../start/ui/feedback/useMessage';
 import { BarberScreen } from './BarberScreen';
 
 // The pages of the stack that show a barber. Their routes hold the identifiers of

@@ -1,10 +1,17 @@
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import type { ApiClient, Appointment, BarberDetail, Service } from '../../api';
-import { useSession } from '../../start/session';
-import { formatFullDate, formatTimeOfDay } from '../../format';
-import { AppText, EmptyState, isolateLtr, palette, SectionHeader, spacing, useDialogs } from '../../ui';
+import type { ApiClient } from '../../start/api/ApiClient';
+import type { Appointment, BarberDetail, Service } from '../../api/responses';
+import { useSession } from '../../start/session/SessionContext';
+import { formatFullDate } from '../../format/calendar';
+import { formatTimeOfDay } from '../../format/quantities';
+import { AppText } from '../../start/ui/AppText';
+import { EmptyState } from '../../ui/EmptyState';
+import { isolateLtr } from '../../ui/bidi';
+import { palette, spacing } from '../../start/ui/palette';
+import { SectionHeader } from '../../ui/SectionHeader';
+import { useDialogs } from '../../ui/feedback/useDialogs';
 import { BarberHeader } from './BarberHeader';
 import { BookingBar } from './BookingBar';
 import { DaySection, TimeSection } from './BookingSections';

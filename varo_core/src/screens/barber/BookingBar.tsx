@@ -1,8 +1,10 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { formatMinutes, formatPrice } from '../../format';
-import { AppText, palette, PrimaryButton, spacing } from '../../ui';
+import { formatMinutes, formatPrice } from '../../format/quantities';
+import { AppText } from '../../start/ui/AppText';
+import { palette, spacing } from '../../start/ui/palette';
+import { PrimaryButton } from '../../ui/buttons';
 
 interface BookingBarProps {
   price: number;

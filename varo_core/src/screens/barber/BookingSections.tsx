@@ -1,8 +1,10 @@
 import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import type { Day } from '../../api';
-import { formatFullDate } from '../../format';
-import { EmptyState, palette, SectionHeader, spacing } from '../../ui';
+import type { Day } from '../../api/responses';
+import { formatFullDate } from '../../format/calendar';
+import { EmptyState } from '../../ui/EmptyState';
+import { palette, spacing } from '../../start/ui/palette';
+import { SectionHeader } from '../../ui/SectionHeader';
 import { allDaysFull, waitlistDates } from './bookingRules';
 import { DayStrip } from './DayStrip';
 import { SlotChips } from './SlotChips';

@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
-import { AppText, accessibleParts, componentStyles, spacing } from '../../ui';
+import { AppText } from '../../start/ui/AppText';
+import { accessibleParts } from '../../ui/accessibleParts';
+import { componentStyles } from '../../start/ui/controls';
+import { spacing } from '../../start/ui/palette';
 
 interface ChoiceChipProps {
   label: string;

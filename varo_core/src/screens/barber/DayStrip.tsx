@@ -2,9 +2,14 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import type { Day } from '../../api';
-import { dayLabel, formatDayMonth, formatDayOfMonth } from '../../format';
-import { accessibleParts, AppText, goldGradientProps, motionDuration, palette, RightToLeftList, spacing, useReducedMotion } from '../../ui';
+import type { Day } from '../../api/responses';
+import { dayLabel, formatDayMonth, formatDayOfMonth } from '../../format/calendar';
+import { accessibleParts } from '../../ui/accessibleParts';
+import { AppText } from '../../start/ui/AppText';
+import { goldGradientProps } from '../../start/ui/gradient';
+import { motionDuration, useReducedMotion } from '../../ui/reducedMotion';
+import { palette, spacing } from '../../start/ui/palette';
+import { RightToLeftList } from '../../ui/RightToLeftList';
 import { dayStatus, isSelectableDay } from './bookingRules';
 
 const LOOK_CHANGE_MS = 180;

@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ApiClient, PortfolioItem } from '../../api';
-import { toPersianDigits } from '../../format';
-import { palette } from '../../ui';
+import type { ApiClient } from '../../start/api/ApiClient';
+import type { PortfolioItem } from '../../api/responses';
+import { toPersianDigits } from '../../start/format/digits';
+import { palette } from '../../start/ui/palette';
 
 const COLUMNS = 3;
 const GAP = 6;

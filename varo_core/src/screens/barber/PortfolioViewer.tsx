@@ -3,8 +3,13 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Modal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ApiClient, PortfolioItem } from '../../api';
-import { AppIconButton, AppText, palette, RightToLeftList, spacing, useDialogDismiss, withOpacity } from '../../ui';
+import type { ApiClient } from '../../start/api/ApiClient';
+import type { PortfolioItem } from '../../api/responses';
+import { AppIconButton } from '../../ui/iconButtons';
+import { AppText } from '../../start/ui/AppText';
+import { palette, spacing, withOpacity } from '../../start/ui/palette';
+import { RightToLeftList } from '../../ui/RightToLeftList';
+import { useDialogDismiss } from '../../start/ui/feedback/FeedbackContext';
 
 // The pinch zoom's gesture code is fetched the first time the viewer opens, not at start-up.
 const ZoomablePicture = lazy(() => import('./ZoomablePicture'));

@@ -1,8 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Review } from '../../api';
-import { toPersianDigits } from '../../format';
-import { AppCard, AppIcon, AppText, palette, spacing } from '../../ui';
+import type { Review } from '../../api/responses';
+import { toPersianDigits } from '../../start/format/digits';
+import { AppCard } from '../../ui/AppCard';
+import { AppIcon } from '../../ui/AppIcon';
+import { AppText } from '../../start/ui/AppText';
+import { palette, spacing } from '../../start/ui/palette';
 
 const STAR_POSITIONS = [0, 1, 2, 3, 4];
 

@@ -1,8 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Service } from '../../api';
-import { formatPrice, toPersianDigits } from '../../format';
-import { AppCard, AppIcon, AppText, palette, spacing } from '../../ui';
+import type { Service } from '../../api/responses';
+import { formatPrice } from '../../format/quantities';
+import { toPersianDigits } from '../../start/format/digits';
+import { AppCard } from '../../ui/AppCard';
+import { AppIcon } from '../../ui/AppIcon';
+import { AppText } from '../../start/ui/AppText';
+import { palette, spacing } from '../../start/ui/palette';
 
 interface ServiceRowProps {
   service: Service;

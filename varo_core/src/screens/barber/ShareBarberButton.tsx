@@ -1,6 +1,8 @@
-import { useAppConfig } from '../../start/AppConfigContext';
-import { usePlatform } from '../../platform';
-import { TopBarAction, palette, useMessage } from '../../ui';
+import { useAppConfig } from '../../start/context/AppConfigContext';
+import { usePlatform } from '../../platform/PlatformContext';
+import { TopBarAction } from '../../ui/iconButtons';
+import { palette } from '../../start/ui/palette';
+import { useMessage } from '../../start/ui/feedback/useMessage';
 
 /** The barber page's address, handed to the share sheet or, without one, copied. */
 export function ShareBarberButton({ barberId }: { barberId: number }) {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { formatTimeOfDay } from '../../format';
-import { spacing } from '../../ui';
+import { formatTimeOfDay } from '../../format/quantities';
+import { spacing } from '../../start/ui/palette';
 import { ChoiceChip } from './ChoiceChip';
 
 interface SlotChipsProps {

@@ -1,7 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { formatWeekdayDayMonth } from '../../format';
-import { AppIcon, AppText, palette, spacing } from '../../ui';
+import { formatWeekdayDayMonth } from '../../format/calendar';
+import { AppIcon } from '../../ui/AppIcon';
+import { AppText } from '../../start/ui/AppText';
+import { palette, spacing } from '../../start/ui/palette';
 import { ChoiceChip } from './ChoiceChip';
 
 interface WaitlistOfferProps {

@@ -1,5 +1,5 @@
-import type { Appointment, Day, Service } from '../../api';
-import { toPersianDigits } from '../../format';
+import type { Appointment, Day, Service } from '../../api/responses';
+import { toPersianDigits } from '../../start/format/digits';
 
 /** How the page was opened; it never changes while the page lives. */
 export type BarberMode =

@@ -1,4 +1,4 @@
-import type { Day } from '../../api';
+import type { Day } from '../../api/responses';
 
 export interface BookingState {
   /** In the order they were ticked. */

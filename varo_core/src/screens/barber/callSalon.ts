@@ -1,4 +1,4 @@
-import { toLatinDigits } from '../../format';
+import { toLatinDigits } from '../../start/format/digits';
 
 /**
  * The dialler address of a phone as the salon wrote it, in any digits (ASCII, Persian or

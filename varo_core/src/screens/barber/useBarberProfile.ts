@@ -1,7 +1,11 @@
 import { useEffect, useState } from 'react';
 
-import { fetchBarber, fetchShop, type ApiClient, type BarberDetail } from '../../api';
-import { failureText, useLatestLoad } from '../../ui';
+import { fetchBarber } from '../../api/endpoints/barbers';
+import { fetchShop } from '../../api/endpoints/shop';
+import type { ApiClient } from '../../start/api/ApiClient';
+import type { BarberDetail } from '../../api/responses';
+import { failureText } from '../../start/ui/failureText';
+import { useLatestLoad } from '../../start/ui/useLatestLoad';
 
 export type ProfileState =
   | { status: 'pending' }

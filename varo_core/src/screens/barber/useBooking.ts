@@ -1,17 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import {
-  bookAppointment,
-  fetchDays,
-  fetchSlots,
-  joinWaitlist as sendWaitlistRequest,
-  rescheduleAppointment,
-  type Service,
-} from '../../api';
-import { useAppointmentChanges, useHeedingOutdated } from '../../context/appointments';
+import { bookAppointment, rescheduleAppointment } from '../../api/endpoints/appointments';
+import { fetchDays, fetchSlots } from '../../api/endpoints/barbers';
+import { joinWaitlist as sendWaitlistRequest } from '../../api/endpoints/waitlist';
+import type { Service } from '../../api/responses';
+import { useAppointmentChanges, useHeedingOutdated } from '../../context/appointments/AppointmentChangesContext';
 import { useCloseAfterChange } from '../../context/navigation/pageStack';
-import { useSession } from '../../start/session';
-import { useGuarded, useGuardedAction, useMessage } from '../../ui';
+import { useSession } from '../../start/session/SessionContext';
+import { useGuarded, useGuardedAction } from '../../start/ui/feedback/useGuarded';
+import { useMessage } from '../../start/ui/feedback/useMessage';
 import { preselection, totalDuration, type BarberMode } from './bookingRules';
 import {
   bookingReducer,

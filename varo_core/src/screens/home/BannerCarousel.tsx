@@ -9,8 +9,12 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { fetchBanners, type ApiClient, type Banner } from '../../api';
-import { RightToLeftList, spacing, useLatestLoad } from '../../ui';
+import { fetchBanners } from '../../api/endpoints/barbers';
+import type { ApiClient } from '../../start/api/ApiClient';
+import type { Banner } from '../../api/responses';
+import { RightToLeftList } from '../../ui/RightToLeftList';
+import { spacing } from '../../start/ui/palette';
+import { useLatestLoad } from '../../start/ui/useLatestLoad';
 import { BannerPage } from './BannerPage';
 import { PageDots } from './PageDots';
 import { useIsTabActive } from './TabActivity';

@@ -3,9 +3,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Banner } from '../../api';
-import { usePlatform } from '../../platform';
-import { AppText, palette, radii, spacing, withOpacity, type ImageAddressSource } from '../../ui';
+import type { Banner } from '../../api/responses';
+import { usePlatform } from '../../platform/PlatformContext';
+import { AppText } from '../../start/ui/AppText';
+import { palette, spacing, withOpacity } from '../../start/ui/palette';
+import { radii } from '../../start/ui/controls';
+import type { ImageAddressSource } from '../../ui/Avatar';
 import { openableBannerLink } from './bannerLink';
 
 export interface BannerPageProps {

@@ -1,8 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { BarberSummary, FreeTime } from '../../api';
-import { dayLabel, formatTimeOfDay, toPersianDigits } from '../../format';
-import { AppCard, AppIcon, AppText, Avatar, type ImageAddressSource, isolateLtr, isolateRtl, palette, spacing } from '../../ui';
+import type { BarberSummary, FreeTime } from '../../api/responses';
+import { dayLabel } from '../../format/calendar';
+import { formatTimeOfDay } from '../../format/quantities';
+import { toPersianDigits } from '../../start/format/digits';
+import { AppCard } from '../../ui/AppCard';
+import { AppIcon } from '../../ui/AppIcon';
+import { AppText } from '../../start/ui/AppText';
+import { Avatar, type ImageAddressSource } from '../../ui/Avatar';
+import { isolateLtr, isolateRtl } from '../../ui/bidi';
+import { palette, spacing } from '../../start/ui/palette';
 
 export interface BarberCardProps {
   api: ImageAddressSource;

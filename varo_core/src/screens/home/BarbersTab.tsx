@@ -1,11 +1,16 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { ApiClient, BarberSummary } from '../../api';
-import { useOnAppointmentsChanged } from '../../context/appointments';
+import type { ApiClient } from '../../start/api/ApiClient';
+import type { BarberSummary } from '../../api/responses';
+import { useOnAppointmentsChanged } from '../../context/appointments/AppointmentChangesContext';
 import { usePageStack } from '../../context/navigation/pageStack';
-import { useSession, useSessionState } from '../../start/session';
-import { AppText, AsyncLoaderView, EmptyState, palette, SectionHeader, spacing, type LoaderHelpers } from '../../ui';
+import { useSession, useSessionState } from '../../start/session/SessionContext';
+import { AppText } from '../../start/ui/AppText';
+import { AsyncLoaderView, type LoaderHelpers } from '../../ui/AsyncLoaderView';
+import { EmptyState } from '../../ui/EmptyState';
+import { palette, spacing } from '../../start/ui/palette';
+import { SectionHeader } from '../../ui/SectionHeader';
 import { BannerCarousel } from './BannerCarousel';
 import { BarberCard } from './BarberCard';
 import { loadBarbersTab, type BarbersTabData } from './barbersLoad';

@@ -1,6 +1,7 @@
 import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
-import { componentColors, componentStyles, type IconName } from '../../ui';
+import { componentColors, componentStyles } from '../../start/ui/controls';
+import type { IconName } from '../../ui/iconGlyphs';
 
 const destinations = [
   { key: 'barbers', title: 'آرایشگران', focusedIcon: 'content-cut', accessibilityLabel: 'آرایشگران' },

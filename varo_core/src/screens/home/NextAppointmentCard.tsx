@@ -1,9 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
-import type { Appointment } from '../../api';
-import { dayLabel, formatDayMonth, formatTimeOfDay, isShowableMoment } from '../../format';
-import { AppCard, AppIcon, AppText, isolateLtr, palette, spacing, withOpacity } from '../../ui';
+import type { Appointment } from '../../api/responses';
+import { dayLabel, formatDayMonth, isShowableMoment } from '../../format/calendar';
+import { formatTimeOfDay } from '../../format/quantities';
+import { AppCard } from '../../ui/AppCard';
+import { AppIcon } from '../../ui/AppIcon';
+import { AppText } from '../../start/ui/AppText';
+import { isolateLtr } from '../../ui/bidi';
+import { palette, spacing, withOpacity } from '../../start/ui/palette';
 
 export interface NextAppointmentCardProps {
   appointment: Appointment;

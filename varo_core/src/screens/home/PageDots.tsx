@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { motionDuration, palette, useReducedMotion } from '../../ui';
+import { motionDuration, useReducedMotion } from '../../ui/reducedMotion';
+import { palette } from '../../start/ui/palette';
 
 const DOT_ANIMATION_MS = 250;
 

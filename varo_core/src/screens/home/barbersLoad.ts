@@ -1,4 +1,7 @@
-import { fetchBarbers, fetchMyAppointments, type ApiClient, type Appointment, type BarberSummary } from '../../api';
+import { fetchBarbers } from '../../api/endpoints/barbers';
+import { fetchMyAppointments } from '../../api/endpoints/appointments';
+import type { ApiClient } from '../../start/api/ApiClient';
+import type { Appointment, BarberSummary } from '../../api/responses';
 
 export interface BarbersTabData {
   barbers: BarberSummary[];

@@ -1,4 +1,4 @@
-import { tehranNow } from '../../format';
+import { tehranNow } from '../../start/format/salonClock';
 
 /** Each greeting with the salon hour it lasts until (exclusive); later hours are night again. */
 const DAY_GREETINGS: readonly (readonly [number, string])[] = [

@@ -3,11 +3,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Badge } from 'react-native-paper';
 
-import { fetchUnreadCount, type ApiClient } from '../../api';
-import { useAppointmentChanges } from '../../context/appointments';
+import { fetchUnreadCount } from '../../api/endpoints/notifications';
+import type { ApiClient } from '../../start/api/ApiClient';
+import { useAppointmentChanges } from '../../context/appointments/AppointmentChangesContext';
 import { usePageStack } from '../../context/navigation/pageStack';
-import { toPersianDigits } from '../../format';
-import { AppIconButton, fontFamilyFor, palette, useLatestLoad } from '../../ui';
+import { toPersianDigits } from '../../start/format/digits';
+import { AppIconButton } from '../../ui/iconButtons';
+import { fontFamilyFor } from '../../start/ui/typography';
+import { palette } from '../../start/ui/palette';
+import { useLatestLoad } from '../../start/ui/useLatestLoad';
 
 /** Pause between the end of one poll and the start of the next. */
 export const UNREAD_POLL_MS = 60_000;

@@ -1,9 +1,13 @@
 import { useCallback } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { NotificationItem } from '../../api';
-import { useSession } from '../../start/session';
-import { AppCard, AppText, AsyncLoaderView, EmptyState, palette, spacing, type LoaderHelpers } from '../../ui';
+import type { NotificationItem } from '../../api/responses';
+import { useSession } from '../../start/session/SessionContext';
+import { AppCard } from '../../ui/AppCard';
+import { AppText } from '../../start/ui/AppText';
+import { AsyncLoaderView, type LoaderHelpers } from '../../ui/AsyncLoaderView';
+import { EmptyState } from '../../ui/EmptyState';
+import { palette, spacing } from '../../start/ui/palette';
 import { loadInbox } from './inboxLoad';
 
 /** The inbox page: every notification, newest as the server orders them. */

@@ -1,4 +1,6 @@
-import { fetchNotifications, markNotificationsRead, type ApiClient, type NotificationItem } from '../../api';
+import { fetchNotifications, markNotificationsRead } from '../../api/endpoints/notifications';
+import type { ApiClient } from '../../start/api/ApiClient';
+import type { NotificationItem } from '../../api/responses';
 
 /**
  * The inbox as the server has it, then everything marked read without waiting:

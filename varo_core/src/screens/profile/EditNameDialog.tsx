@@ -1,8 +1,13 @@
 import { useCallback, useState } from 'react';
 
-import { updateName } from '../../api';
-import { useSession } from '../../start/session';
-import { AppDialog, AppTextField, TextButton, useDialogs, useGuardedAction, useLatestLoad } from '../../ui';
+import { updateName } from '../../start/api/endpoints/auth';
+import { useSession } from '../../start/session/SessionContext';
+import { AppDialog } from '../../ui/feedback/AppDialog';
+import { AppTextField } from '../../start/ui/AppTextField';
+import { TextButton } from '../../ui/buttons';
+import { useDialogs } from '../../ui/feedback/useDialogs';
+import { useGuardedAction } from '../../start/ui/feedback/useGuarded';
+import { useLatestLoad } from '../../start/ui/useLatestLoad';
 
 interface EditNameDialogProps {
   initialName: string;

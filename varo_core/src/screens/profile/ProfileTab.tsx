@@ -1,23 +1,19 @@
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppConfig } from '../../start/AppConfigContext';
+import { useAppConfig } from '../../start/context/AppConfigContext';
 import { usePageStack } from '../../context/navigation/pageStack';
-import { useSession, useSessionState } from '../../start/session';
-import { toPersianDigits } from '../../format';
-import {
-  AppCard,
-  AppText,
-  Avatar,
-  componentStyles,
-  isolateLtr,
-  palette,
-  ProfileRow,
-  spacing,
-  useConfirm,
-  useGuarded,
-  type ProfileRowProps,
-} from '../../ui';
+import { useSession, useSessionState } from '../../start/session/SessionContext';
+import { toPersianDigits } from '../../start/format/digits';
+import { AppCard } from '../../ui/AppCard';
+import { AppText } from '../../start/ui/AppText';
+import { Avatar } from '../../ui/Avatar';
+import { componentStyles } from '../../start/ui/controls';
+import { isolateLtr } from '../../ui/bidi';
+import { palette, spacing } from '../../start/ui/palette';
+import { ProfileRow, type ProfileRowProps } from '../../ui/ProfileRow';
+import { useConfirm } from '../../ui/feedback/useConfirm';
+import { useGuarded } from '../../start/ui/feedback/useGuarded';
 import { useEditNameDialog } from './EditNameDialog';
 import { ReminderSwitchRow } from './ReminderSwitchRow';
 import { useSalonRulesDialog } from './SalonRulesDialog';

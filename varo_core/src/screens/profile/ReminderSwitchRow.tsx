@@ -2,16 +2,19 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
-import { fetchMyAppointments } from '../../api';
-import { useSession } from '../../start/session';
-import { usePlatform } from '../../platform';
+import { fetchMyAppointments } from '../../api/endpoints/appointments';
+import { useSession } from '../../start/session/SessionContext';
+import { usePlatform } from '../../platform/PlatformContext';
 import {
   clearReminders,
   REMINDERS_PREFERENCE,
   remindersEnabled,
   syncReminders,
 } from '../../reminders/appointmentReminders';
-import { AppIcon, AppText, palette, spacing, useLatestLoad } from '../../ui';
+import { AppIcon } from '../../ui/AppIcon';
+import { AppText } from '../../start/ui/AppText';
+import { palette, spacing } from '../../start/ui/palette';
+import { useLatestLoad } from '../../start/ui/useLatestLoad';
 import { switchDirection } from './switchDirection';
 
 const TITLE = 'یادآوری نوبت‌ها';

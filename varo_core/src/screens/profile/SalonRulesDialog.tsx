@@ -1,9 +1,16 @@
 import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { fetchShop, MalformedRecordError, type Shop } from '../../api';
-import { useSession } from '../../start/session';
-import { AppDialog, AppText, palette, TextButton, useDialogs, useGuarded, useLatestLoad } from '../../ui';
+import { fetchShop } from '../../api/endpoints/shop';
+import { MalformedRecordError, type Shop } from '../../api/responses';
+import { useSession } from '../../start/session/SessionContext';
+import { AppDialog } from '../../ui/feedback/AppDialog';
+import { AppText } from '../../start/ui/AppText';
+import { palette } from '../../start/ui/palette';
+import { TextButton } from '../../ui/buttons';
+import { useDialogs } from '../../ui/feedback/useDialogs';
+import { useGuarded } from '../../start/ui/feedback/useGuarded';
+import { useLatestLoad } from '../../start/ui/useLatestLoad';
 import { salonRulesText, type SalonRules } from './salonRulesText';
 
 /** The rules need both numbers; a salon record without them is a malformed answer. */

@@ -1,4 +1,4 @@
-import { toPersianDigits } from '../../format';
+import { toPersianDigits } from '../../start/format/digits';
 import { isolateLtr } from '../../ui/bidi';
 
 export interface SalonRules {

@@ -1,22 +1,19 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppConfig } from '../../start/AppConfigContext';
+import { useAppConfig } from '../../start/context/AppConfigContext';
 import { usePageStack } from '../../context/navigation/pageStack';
-import { toPersianDigits } from '../../format';
-import { usePlatform } from '../../platform';
-import {
-  AppCard,
-  AppText,
-  BrandBadge,
-  GoldText,
-  palette,
-  ProfileRow,
-  spacing,
-  TextButton,
-  textStyle,
-  useLatestLoad,
-  useMessage,
-} from '../../ui';
+import { toPersianDigits } from '../../start/format/digits';
+import { usePlatform } from '../../platform/PlatformContext';
+import { AppCard } from '../../ui/AppCard';
+import { AppText } from '../../start/ui/AppText';
+import { BrandBadge } from '../../start/ui/BrandBadge';
+import { GoldText } from '../../start/ui/GoldText';
+import { palette, spacing } from '../../start/ui/palette';
+import { ProfileRow } from '../../ui/ProfileRow';
+import { TextButton } from '../../ui/buttons';
+import { textStyle } from '../../start/ui/typography';
+import { useLatestLoad } from '../../start/ui/useLatestLoad';
+import { useMessage } from '../../start/ui/feedback/useMessage';
 
 const appVersion = '1.0.0';
 

@@ -1,9 +1,11 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { fetchTerms } from '../../api';
-import { useSession } from '../../start/session';
-import { toPersianDigits } from '../../format';
-import { AppText, AsyncLoaderView, palette, spacing } from '../../ui';
+import { fetchTerms } from '../../api/endpoints/shop';
+import { useSession } from '../../start/session/SessionContext';
+import { toPersianDigits } from '../../start/format/digits';
+import { AppText } from '../../start/ui/AppText';
+import { AsyncLoaderView } from '../../ui/AsyncLoaderView';
+import { palette, spacing } from '../../start/ui/palette';
 
 /** The terms as the server serves them; opened from the login's terms link. */
 export function TermsScreen() {

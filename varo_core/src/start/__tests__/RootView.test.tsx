@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { ApiException } from '../../api';
-import { createMemoryPlatform } from '../../platform';
+import { ApiException } from '../api/ApiException';
+import { createMemoryPlatform } from '../../platform/memoryPlatform';
 import { FakeApiClient, type FakeAnswer } from '../../test/fakeApi';
 import { renderRoot } from '../../test/renderApp';
 import { AppShell } from '../../app/AppShell';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useShellPages } from '../shellPages';
+import { useShellPages } from '../context/shellPages';
 import { AppText } from '../ui/AppText';
 import { palette, spacing } from '../ui/palette';
 

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useSession, type UncheckedSignIn } from '../session';
+import { useSession } from '../session/SessionContext';
+import type { UncheckedSignIn } from '../session/SessionController';
 import { AppText } from '../ui/AppText';
 import { palette, spacing } from '../ui/palette';
 import { LoginTextButton } from './LoginButtons';

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 
-import { useShellPages } from '../shellPages';
-import { useSession } from '../session';
+import { useShellPages } from '../context/shellPages';
+import { useSession } from '../session/SessionContext';
 import { useGuardedTelling } from '../ui/feedback/useGuarded';
 import { useLatestLoad } from '../ui/useLatestLoad';
 import { isMobileNumber, normalizeNumber, phoneMessage, verifyProblem } from './loginChecks';

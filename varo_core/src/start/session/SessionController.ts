@@ -1,5 +1,3 @@
-// The modules themselves rather than the package's index, which holds every
-// endpoint and record: the first screen needs only the sign-in's.
 import type { ApiClient } from '../api/ApiClient';
 import { ApiException } from '../api/ApiException';
 import { fetchMe, logout, requestOtp, verifyOtp } from '../api/endpoints/auth';

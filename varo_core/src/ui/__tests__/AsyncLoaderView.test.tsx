@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView, Text } from 'react-native';
 
-import { ApiException, MalformedRecordError } from '../../api';
+import { ApiException } from '../../start/api/ApiException';
+import { MalformedRecordError } from '../../api/responses';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { AsyncLoaderView, type LoaderHelpers } from '../AsyncLoaderView';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
-import { ApiException } from '../../api';
+import { ApiException } from '../../start/api/ApiException';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { TextButton } from '../buttons';
 import { AppDialog } from '../feedback/AppDialog';

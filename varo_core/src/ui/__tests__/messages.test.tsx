@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { ApiException } from '../../api';
+import { ApiException } from '../../start/api/ApiException';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { useGuarded } from '../../start/ui/feedback/useGuarded';
 import { useMessage } from '../../start/ui/feedback/useMessage';

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../api';
+import type { JsonObject } from '../../start/api/json';
 
 /** A release the server offers: 5.5 MB, build 42. */
 export const releaseRecord: JsonObject = {

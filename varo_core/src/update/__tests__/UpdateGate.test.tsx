@@ -2,9 +2,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { AppState, BackHandler, Text, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 
 import { AppProviders } from '../../test/AppProviders';
-import type { BackgroundWork } from '../../background';
-import { BackgroundWorkProvider } from '../../background';
-import { createMemoryPlatform, type InstallerEvent, type InstallerStatus } from '../../platform';
+import type { BackgroundWork } from '../../background/backgroundWork';
+import { BackgroundWorkProvider } from '../../background/BackgroundWorkContext';
+import { createMemoryPlatform } from '../../platform/memoryPlatform';
+import type { InstallerEvent, InstallerStatus } from '../../platform/packageInstaller/types';
 import { FakeApiClient, type FakeAnswer } from '../../test/fakeApi';
 import { createTestSession, testConfig, testSettings } from '../../test/renderApp';
 import { UpdateGate } from '../UpdateGate';

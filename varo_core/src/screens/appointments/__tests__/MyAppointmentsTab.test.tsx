@@ -1,8 +1,9 @@
-import { AppIcon } from '../../../ui';
+import { AppIcon } from '../../../ui/AppIcon';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { ApiException, type JsonObject } from '../../../api';
-import { setClockForTests } from '../../../format';
+import { ApiException } from '../../../start/api/ApiException';
+import type { JsonObject } from '../../../start/api/json';
+import { setClockForTests } from '../../../start/format/clock';
 import { appointmentRecord } from '../../../test/appointmentRecord';
 import { FakeApiClient, type FakeAnswer } from '../../../test/fakeApi';
 import { renderApp } from '../../../test/renderApp';

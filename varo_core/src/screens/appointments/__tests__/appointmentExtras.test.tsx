@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { JsonObject } from '../../../api';
-import { SessionController, TokenStore } from '../../../start/session';
-import { createBackgroundWork } from '../../../background';
-import { salonInstant, setClockForTests } from '../../../format';
-import { createMemoryPlatform } from '../../../platform';
+import type { JsonObject } from '../../../start/api/json';
+import { SessionController } from '../../../start/session/SessionController';
+import { TokenStore } from '../../../start/session/TokenStore';
+import { createBackgroundWork } from '../../../background/backgroundWork';
+import { salonInstant } from '../../../start/format/salonClock';
+import { setClockForTests } from '../../../start/format/clock';
+import { createMemoryPlatform } from '../../../platform/memoryPlatform';
 import { appointmentRecord as appointment } from '../../../test/appointmentRecord';
 import { FakeApiClient } from '../../../test/fakeApi';
 import { renderApp, testSettings } from '../../../test/renderApp';

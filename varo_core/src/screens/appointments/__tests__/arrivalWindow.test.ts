@@ -1,4 +1,4 @@
-import { setClockForTests } from '../../../format';
+import { setClockForTests } from '../../../start/format/clock';
 import { isInArrivalWindow } from '../arrivalWindow';
 
 /** Pins the salon clock (UTC+03:30) to a day and time given as the salon reads them. */

@@ -1,7 +1,8 @@
 import ICAL from 'ical.js';
 
-import { readAppointment, type JsonObject, type Shop } from '../../../api';
-import type { CalendarEvent } from '../../../platform';
+import { readAppointment, type Shop } from '../../../api/responses';
+import type { JsonObject } from '../../../start/api/json';
+import type { CalendarEvent } from '../../../platform/calendar/types';
 import { icsText } from '../../../platform/calendar/icsFile';
 import { appointmentRecord } from '../../../test/appointmentRecord';
 import { appointmentEvent } from '../calendarEvent';

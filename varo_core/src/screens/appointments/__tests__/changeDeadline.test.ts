@@ -1,4 +1,5 @@
-import { salonInstant, setClockForTests } from '../../../format';
+import { salonInstant } from '../../../start/format/salonClock';
+import { setClockForTests } from '../../../start/format/clock';
 import { changeDeadline } from '../changeDeadline';
 
 // Friday 20 September 2024 on the salon clock; the cutoff is three hours.

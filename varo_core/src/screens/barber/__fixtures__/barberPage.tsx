@@ -3,11 +3,12 @@ import { act, screen, userEvent } from '@testing-library/react-native';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import type { Appointment, JsonObject } from '../../../api';
-import { useOnAppointmentsChanged } from '../../../context/appointments';
+import type { Appointment } from '../../../api/responses';
+import type { JsonObject } from '../../../start/api/json';
+import { useOnAppointmentsChanged } from '../../../context/appointments/AppointmentChangesContext';
 import type { RouteName, RouteParamList } from '../../../context/navigation/pages';
 import { usePageStack } from '../../../context/navigation/pageStack';
-import type { createMemoryPlatform } from '../../../platform';
+import type { createMemoryPlatform } from '../../../platform/memoryPlatform';
 import { appointmentRecord } from '../../../test/appointmentRecord';
 import { FakeApiClient, type FakeAnswer } from '../../../test/fakeApi';
 import { renderApp } from '../../../test/renderApp';

@@ -3,9 +3,9 @@ import { Image } from 'expo-image';
 import { FlatList, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiException } from '../../../api';
-import { setClockForTests } from '../../../format';
-import { createMemoryPlatform } from '../../../platform';
+import { ApiException } from '../../../start/api/ApiException';
+import { setClockForTests } from '../../../start/format/clock';
+import { createMemoryPlatform } from '../../../platform/memoryPlatform';
 import { createMemoryUrlLauncher } from '../../../platform/urlLauncher/memoryUrlLauncher';
 import { BARBER_ID, SALON_NOW, barberApi, barberJson, openBarberPage } from '../__fixtures__/barberPage';
 

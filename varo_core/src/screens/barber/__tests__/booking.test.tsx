@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ApiException, type Appointment, type JsonObject } from '../../../api';
-import { setClockForTests } from '../../../format';
+import { ApiException } from '../../../start/api/ApiException';
+import type { Appointment } from '../../../api/responses';
+import type { JsonObject } from '../../../start/api/json';
+import { setClockForTests } from '../../../start/format/clock';
 import type { FakeCall } from '../../../test/fakeApi';
 import { BARBER_ID, SALON_NOW, barberApi, held, openBarberPage, threeDays } from '../__fixtures__/barberPage';
 

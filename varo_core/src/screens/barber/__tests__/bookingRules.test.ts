@@ -1,4 +1,4 @@
-import type { Appointment, Day, Service } from '../../../api';
+import type { Appointment, Day, Service } from '../../../api/responses';
 import {
   allDaysFull,
   dayStatus,

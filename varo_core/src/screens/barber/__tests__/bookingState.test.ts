@@ -1,4 +1,4 @@
-import type { Day } from '../../../api';
+import type { Day } from '../../../api/responses';
 import { bookingReducer, isAwaited, nothingChosen, submittable, type BookingAction, type BookingState } from '../bookingState';
 
 const replay = (actions: BookingAction[], from: BookingState = nothingChosen) => actions.reduce(bookingReducer, from);

@@ -1,7 +1,9 @@
 import { screen } from '@testing-library/react-native';
 
-import { ApiException, type Appointment, type JsonObject } from '../../../api';
-import { setClockForTests } from '../../../format';
+import { ApiException } from '../../../start/api/ApiException';
+import type { Appointment } from '../../../api/responses';
+import type { JsonObject } from '../../../start/api/json';
+import { setClockForTests } from '../../../start/format/clock';
 import { BARBER_ID, SALON_NOW, barberApi, openBarberPage } from '../__fixtures__/barberPage';
 
 const DAYS = `GET /barbers/${BARBER_ID}/days`;

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { createMemoryPlatform } from '../../../platform';
+import { createMemoryPlatform } from '../../../platform/memoryPlatform';
 import { createMemorySharing } from '../../../platform/sharing/memorySharing';
 import { BARBER_ID, barberApi, openBarberPage } from '../__fixtures__/barberPage';
 

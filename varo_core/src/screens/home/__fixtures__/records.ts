@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../api';
+import type { JsonObject } from '../../../start/api/json';
 import { appointmentRecord as anAppointment } from '../../../test/appointmentRecord';
 
 /** A barber as GET /barbers sends it; each test states only what it is about. */

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { I18nManager, Text } from 'react-native';
 
-import { ApiException, type JsonObject } from '../../../api';
-import { createMemoryPlatform } from '../../../platform';
+import { ApiException } from '../../../start/api/ApiException';
+import type { JsonObject } from '../../../start/api/json';
+import { createMemoryPlatform } from '../../../platform/memoryPlatform';
 import { createMemoryUrlLauncher } from '../../../platform/urlLauncher/memoryUrlLauncher';
 import { FakeApiClient } from '../../../test/fakeApi';
 import { renderApp } from '../../../test/renderApp';

@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { ApiClient, ApiException, type JsonObject } from '../../../api';
-import { createMemoryPlatform } from '../../../platform';
-import { setClockForTests } from '../../../format';
+import { ApiClient } from '../../../start/api/ApiClient';
+import { ApiException } from '../../../start/api/ApiException';
+import type { JsonObject } from '../../../start/api/json';
+import { createMemoryPlatform } from '../../../platform/memoryPlatform';
+import { setClockForTests } from '../../../start/format/clock';
 import { FakeApiClient } from '../../../test/fakeApi';
 import { createTestSession, renderApp } from '../../../test/renderApp';
-import { prefetchBarbersTab } from '../../../start/barbersTabPrefetch';
+import { prefetchBarbersTab } from '../../../start/api/barbersTabPrefetch';
 import { BarbersTab } from '../BarbersTab';
 import { appointmentRecord, barberRecord, SALON_MORNING } from '../__fixtures__/records';
 

@@ -3,8 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { ApiException, type JsonObject } from '../../../api';
-import { useOnAppointmentsChanged } from '../../../context/appointments';
+import { ApiException } from '../../../start/api/ApiException';
+import type { JsonObject } from '../../../start/api/json';
+import { useOnAppointmentsChanged } from '../../../context/appointments/AppointmentChangesContext';
 import { FakeApiClient, type FakeAnswer } from '../../../test/fakeApi';
 import { renderApp } from '../../../test/renderApp';
 import { NotificationBell, UNREAD_POLL_MS } from '../NotificationBell';

@@ -1,8 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
-import { ApiException, type JsonObject } from '../../../api';
-import { palette } from '../../../ui';
+import { ApiException } from '../../../start/api/ApiException';
+import type { JsonObject } from '../../../start/api/json';
+import { palette } from '../../../start/ui/palette';
 import { FakeApiClient } from '../../../test/fakeApi';
 import { renderApp } from '../../../test/renderApp';
 import { NotificationsScreen } from '../NotificationsScreen';

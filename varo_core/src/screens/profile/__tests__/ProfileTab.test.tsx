@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ApiException } from '../../../api';
-import { createMemoryPlatform } from '../../../platform';
+import { ApiException } from '../../../start/api/ApiException';
+import { createMemoryPlatform } from '../../../platform/memoryPlatform';
 import { createMemoryUrlLauncher } from '../../../platform/urlLauncher/memoryUrlLauncher';
 import { FakeApiClient } from '../../../test/fakeApi';
 import { renderApp, testSettings } from '../../../test/renderApp';

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { salonInstant, setClockForTests } from '../../../format';
-import { createMemoryPlatform } from '../../../platform';
+import { salonInstant } from '../../../start/format/salonClock';
+import { setClockForTests } from '../../../start/format/clock';
+import { createMemoryPlatform } from '../../../platform/memoryPlatform';
 import { appointmentRecord } from '../../../test/appointmentRecord';
 import { FakeApiClient } from '../../../test/fakeApi';
 import { renderApp } from '../../../test/renderApp';

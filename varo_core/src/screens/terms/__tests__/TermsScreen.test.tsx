@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ApiException } from '../../../api';
+import { ApiException } from '../../../start/api/ApiException';
 import { FakeApiClient } from '../../../test/fakeApi';
 import { renderApp } from '../../../test/renderApp';
 import { TermsScreen } from '../TermsScreen';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ApiException } from '../../../api';
+import { ApiException } from '../../api/ApiException';
 import { FakeApiClient, type FakeAnswer } from '../../../test/fakeApi';
 import { renderRoot } from '../../../test/renderApp';
 

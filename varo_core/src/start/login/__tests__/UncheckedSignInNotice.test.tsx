@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ApiException } from '../../../api';
+import { ApiException } from '../../api/ApiException';
 import { deviceOnline } from '../../session/deviceOnline';
-import { createMemoryPlatform } from '../../../platform';
+import { createMemoryPlatform } from '../../../platform/memoryPlatform';
 import { FakeApiClient } from '../../../test/fakeApi';
 import { renderRoot } from '../../../test/renderApp';
 

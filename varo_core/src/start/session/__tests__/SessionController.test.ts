@@ -1,4 +1,4 @@
-import { ApiException } from '../../../api';
+import { ApiException } from '../../api/ApiException';
 import { createMemorySecureStorage } from '../../platform/secureStorage/memorySecureStorage';
 import { FakeApiClient } from '../../../test/fakeApi';
 import { deviceOnline } from '../deviceOnline';

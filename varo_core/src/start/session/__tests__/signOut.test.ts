@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { ApiClient } from '../../../api';
+import { ApiClient } from '../../api/ApiClient';
 import { createMemorySecureStorage } from '../../platform/secureStorage/memorySecureStorage';
 import { SessionController } from '../SessionController';
 import { TokenStore } from '../TokenStore';

@@ -1,5 +1,5 @@
-import type { ApiClient } from './api/ApiClient';
-import { BANNERS_PATH, BARBERS_PATH, MY_APPOINTMENTS_PATH } from './api/endpoints/homePaths';
+import type { ApiClient } from './ApiClient';
+import { BANNERS_PATH, BARBERS_PATH, MY_APPOINTMENTS_PATH } from './endpoints/homePaths';
 
 /**
  * Asks for the barbers tab's first answers while the rest of the app is still

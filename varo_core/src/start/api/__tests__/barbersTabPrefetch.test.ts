@@ -1,9 +1,10 @@
 /** @jest-environment node */
-import { ApiClient, fetchBanners } from '../../api';
-import { nodeFetch, startLocalServer, type LocalServer } from '../../test/localServer';
-import { loadBarbersTab } from '../../screens/home/barbersLoad';
+import { ApiClient } from '../ApiClient';
+import { fetchBanners } from '../../../api/endpoints/barbers';
+import { nodeFetch, startLocalServer, type LocalServer } from '../../../test/localServer';
+import { loadBarbersTab } from '../../../screens/home/barbersLoad';
 import { prefetchBarbersTab } from '../barbersTabPrefetch';
-import { appointmentRecord, barberRecord } from '../../screens/home/__fixtures__/records';
+import { appointmentRecord, barberRecord } from '../../../screens/home/__fixtures__/records';
 
 const ANSWERS: Record<string, object> = {
   '/api/barbers': { items: [barberRecord()] },

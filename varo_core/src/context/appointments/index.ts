@@ -1,2 +1,0 @@
-export { AppointmentChanges } from './AppointmentChanges';
-export { AppointmentChangesProvider, useAppointmentChanges, useHeedingOutdated, useOnAppointmentsChanged } from './AppointmentChangesContext';

@@ -7,7 +7,7 @@ import { secureStorage } from '../platform/secureStorage/secureStorage';
 import { prefetchBarbersTab } from '../screens/home/barbersTabPrefetch';
 import { applyAppDirection } from './appDirection';
 import { cacheAppFiles } from './appFilesCache';
-import { RootView } from './RootView';
+import { loadShell, RootView } from './RootView';
 import { sessionStartsAtLoad } from './sessionStartsAtLoad';
 import { opensOnBarbersTab } from './startAddress';
 
@@ -24,11 +24,12 @@ function start(config: AppConfig, settings: BuildSettings): SessionController {
   const session = new SessionController({ role: config.role, api, tokenStore: new TokenStore(secureStorage) });
   void session.restore();
   // A stored sign-in opened on the barbers tab: its answers are on their way
-  // while the sign-in is checked (and, in the browser, the shell's code loads
-  // and runs), rather than after.
+  // while the sign-in is checked and the shell's code runs, rather than after.
+  // The shell, which a stored sign-in shows next, runs once they have all been
+  // asked for: its start is one long task, which would hold back the next.
   const onBarbersTab = opensOnBarbersTab();
   void Promise.all([session.storedSignInRead, onBarbersTab]).then(([held, barbersTab]) => {
-    if (held && barbersTab) void prefetchBarbersTab(api);
+    if (held) void loadShell(barbersTab ? prefetchBarbersTab(api) : undefined);
   });
   return session;
 }

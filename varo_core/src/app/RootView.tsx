@@ -1,7 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { createElement, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppRelease } from '../api/appRelease';
 import type { AppInfo } from '../platform/appInfo/types';
@@ -12,9 +11,9 @@ import { palette } from '../ui/palette';
 import { AppConfigProvider } from '../context/AppConfigContext';
 import type { AppShellProps } from './AppShell';
 import type { AppConfig, BuildSettings } from '../context/config';
-import { firstWindowMetrics } from './firstWindowMetrics';
 import { addFullFaces } from './fullFaces';
 import { NavigationBarBackdrop } from './NavigationBarBackdrop';
+import { WindowSafeArea } from './WindowSafeArea';
 import { ShellPages, ShellPagesProvider } from '../context/navigation/shellPages';
 import { SessionProvider, useSession, useSessionState, type SessionController } from '../context/session';
 import { fetchShellCode, runSharedCode, shellRunsOnDemand } from './shellCode';
@@ -184,7 +183,7 @@ export function RootView({ config, settings, session, appInfo }: RootViewProps) 
   const fontsReady = useAppFonts();
   return (
     <View style={styles.fill}>
-      <SafeAreaProvider initialMetrics={firstWindowMetrics}>
+      <WindowSafeArea>
         <AppConfigProvider value={{ config, settings }}>
           <SessionProvider session={session}>
             <StatusBar style="light" />
@@ -192,7 +191,7 @@ export function RootView({ config, settings, session, appInfo }: RootViewProps) 
             <NavigationBarBackdrop />
           </SessionProvider>
         </AppConfigProvider>
-      </SafeAreaProvider>
+      </WindowSafeArea>
     </View>
   );
 }

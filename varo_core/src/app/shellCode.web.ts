@@ -52,8 +52,6 @@ function addScript(src: string): Promise<void> {
 
 /** Starts fetching the shell's files without running them. Once; a failed fetch is tried again by the next caller. */
 export function fetchShellCode(): void {
-  // Scripts already asked for are downloaded by the browser itself.
-  if (running) return;
   fetching ??= Promise.all([...scriptsNamed('deferred-script'), ...scriptsNamed('shell-script')].map(download)).then(
     () => undefined,
     () => {
@@ -64,15 +62,13 @@ export function fetchShellCode(): void {
 
 /**
  * Runs the shared chunk, so that the shell's own chunk can be imported: its
- * script is added at once and runs as soon as its file is there (from the
- * cache, or from a download under way), and the shell's own chunk is asked for
- * beside it, for the import that follows. Once; a failed load is tried again
- * by the next caller.
+ * script is added at once and runs as soon as its file is there, from the
+ * cache or from the download under way. Once; a failed load is tried again by
+ * the next caller.
  */
 export function runSharedCode(): Promise<void> {
-  if (running) return running;
-  scriptsNamed('shell-script').forEach(preloadScript);
-  running = Promise.all(scriptsNamed('deferred-script').map(addScript)).then(
+  fetchShellCode();
+  running ??= Promise.all(scriptsNamed('deferred-script').map(addScript)).then(
     () => undefined,
     (failure: unknown) => {
       running = undefined;
@@ -83,8 +79,15 @@ export function runSharedCode(): Promise<void> {
 }
 
 // A page that last knew a sign-in to be stored runs the shell next: its files
-// are asked for now, while this first script still runs, rather than after it.
-// Any other browser whose storage database may hold a sign-in fetches them as
-// soon as this script has run; a fresh one, after the login's first frame.
-if (signInMark.likely()) void runSharedCode().catch(() => undefined);
-else void mayHoldData().then((held) => held && fetchShellCode());
+// are asked for now, while this first script still runs, as the scripts they
+// are (the shell's own chunk preloaded for the import that runs it), and
+// nothing fetches them again. Any other browser whose storage database may
+// hold a sign-in fetches them as soon as this script has run; a fresh one,
+// after the login's first frame.
+if (signInMark.likely()) {
+  scriptsNamed('shell-script').forEach(preloadScript);
+  fetching = Promise.resolve();
+  void runSharedCode().catch(() => undefined);
+} else {
+  void mayHoldData().then((held) => held && fetchShellCode());
+}

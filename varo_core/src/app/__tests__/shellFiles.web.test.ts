@@ -47,6 +47,6 @@ describe("the shell's files in the browser", () => {
     expect(asked()).toEqual({ scripts: [], preloads: [], fetched: [SHARED, SHELL] });
 
     void shellCode.runSharedCode();
-    expect(asked()).toEqual({ scripts: [SHARED], preloads: [SHELL], fetched: [SHARED, SHELL] });
+    expect(asked()).toEqual({ scripts: [SHARED], preloads: [], fetched: [SHARED, SHELL] });
   });
 });

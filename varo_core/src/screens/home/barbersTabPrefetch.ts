@@ -9,7 +9,8 @@ import { BANNERS_PATH, BARBERS_PATH, MY_APPOINTMENTS_PATH } from '../../api/endp
  * Settles once every request has gone out, not when they have been answered.
  */
 export async function prefetchBarbersTab(api: ApiClient): Promise<void> {
+  const barbers = api.prefetch(BARBERS_PATH);
   void api.prefetch(BANNERS_PATH);
   // The next appointment is asked for only once the barbers have answered, as the load itself does.
-  if (await api.prefetch(BARBERS_PATH)) void api.prefetch(MY_APPOINTMENTS_PATH);
+  if (await barbers) void api.prefetch(MY_APPOINTMENTS_PATH);
 }

@@ -1,5 +1,7 @@
-import { registerRootComponent } from 'expo';
+// The core first: in the browser it starts the downloads a stored sign-in needs
+// next, before the rest of the first script runs.
 import { registerBackgroundEntryPoint, startApp } from 'varo_core';
+import { registerRootComponent } from 'expo';
 
 import { appConfig } from './appConfig';
 import { buildSettings } from './buildSettings';

@@ -1,7 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { createElement, useCallback, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LoginScreen } from './login/LoginScreen';
 import { afterNextPaint } from './ui/afterNextPaint';
@@ -9,13 +8,12 @@ import { useAppFonts } from './ui/fonts';
 import { palette } from './ui/palette';
 import { AppConfigProvider } from './context/AppConfigContext';
 import type { AppConfig, BuildSettings } from './context/config';
-import { firstWindowMetrics } from './firstWindowMetrics';
 import { addFullFaces } from './fullFaces';
 import { NavigationBarBackdrop } from './NavigationBarBackdrop';
+import { WindowSafeArea } from './WindowSafeArea';
 import { ShellPages, ShellPagesProvider, type AppShellProps } from './context/shellPages';
 import { SessionProvider, useSession, useSessionState } from './session/SessionContext';
 import type { SessionController } from './session/SessionController';
-import { signInMark } from './session/signInMark';
 import { fetchShellCode, runSharedCode, shellRunsOnDemand } from './shellCode';
 import { SplashPage } from './SplashPage';
 import { onNewerBuild } from './update/buildWatch';
@@ -30,18 +28,17 @@ let loadedShell: ComponentType<AppShellProps> | undefined;
  * network, and no stored copy) leaves the first screen as it is; the next
  * start tries again. Loaded outside rendering rather than through a suspending
  * view: React holds back what a suspended view reveals, which would keep a
- * stored sign-in's home screen waiting on the start-up page.
+ * stored sign-in's home screen waiting on the start-up page. The first caller
+ * may name what its run waits for (its files are asked for at once).
  */
-function loadShell(): Promise<void> {
-  shellLoad ??= Promise.resolve()
-    .then(() => {
-      // Its texts are not the login's: the full faces are wanted from now on.
-      addFullFaces();
-      return runSharedCode();
-    })
+export function loadShell(after?: Promise<unknown>): Promise<void> {
+  shellLoad ??= Promise.all([runSharedCode(), after])
     .then(() => import('../app/AppShell'))
     .then(
       (module) => {
+        // Its texts are not the login's: the full faces are wanted from now on,
+        // and asked for only now, so that they never share the shell's own download.
+        addFullFaces();
         loadedShell = module.AppShell;
       },
       () => {
@@ -50,10 +47,6 @@ function loadShell(): Promise<void> {
     );
   return shellLoad;
 }
-
-// A page that last knew a sign-in to be stored runs the shell while the token is
-// still being read, rather than after.
-if (shellRunsOnDemand && signInMark.likely()) void loadShell();
 
 /** Whether the shell is wanted and loaded. */
 function useShellLoaded(wanted: boolean): boolean {
@@ -160,7 +153,7 @@ export function RootView({ config, settings, session }: RootViewProps) {
   const fontsReady = useAppFonts();
   return (
     <View style={styles.fill}>
-      <SafeAreaProvider initialMetrics={firstWindowMetrics}>
+      <WindowSafeArea>
         <AppConfigProvider value={{ config, settings }}>
           <SessionProvider session={session}>
             <StatusBar style="light" />
@@ -168,7 +161,7 @@ export function RootView({ config, settings, session }: RootViewProps) {
             <NavigationBarBackdrop />
           </SessionProvider>
         </AppConfigProvider>
-      </SafeAreaProvider>
+      </WindowSafeArea>
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import { signInMark } from './session/signInMark';
 import { mayHoldData } from './platform/web/idb';
 
 /**
@@ -30,6 +31,15 @@ function download(src: string): Promise<void> {
   });
 }
 
+/** Asks for a file as the script it will be, so that the script added for it takes this very download. */
+function preloadScript(src: string): void {
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.setAttribute('as', 'script');
+  link.href = src;
+  document.head.appendChild(link);
+}
+
 function addScript(src: string): Promise<void> {
   return new Promise((resolve, reject) => {
     const script = document.createElement('SCRIPT') as HTMLScriptElement;
@@ -51,24 +61,33 @@ export function fetchShellCode(): void {
 }
 
 /**
- * Runs the shared chunk, from what was fetched, so that the shell's own chunk
- * can be imported. Once; a failed load is tried again by the next caller.
+ * Runs the shared chunk, so that the shell's own chunk can be imported: its
+ * script is added at once and runs as soon as its file is there, from the
+ * cache or from the download under way. Once; a failed load is tried again by
+ * the next caller.
  */
 export function runSharedCode(): Promise<void> {
   fetchShellCode();
-  running ??= (fetching ?? Promise.resolve())
-    .then(() => Promise.all(scriptsNamed('deferred-script').map(addScript)))
-    .then(
-      () => undefined,
-      (failure: unknown) => {
-        running = undefined;
-        throw failure;
-      },
-    );
+  running ??= Promise.all(scriptsNamed('deferred-script').map(addScript)).then(
+    () => undefined,
+    (failure: unknown) => {
+      running = undefined;
+      throw failure;
+    },
+  );
   return running;
 }
 
-// A browser whose storage database may hold a sign-in shows the shell next:
-// its files are fetched as soon as the first script has run. A fresh browser
-// has no database, and fetches them after the login's first frame.
-void mayHoldData().then((held) => held && fetchShellCode());
+// A page that last knew a sign-in to be stored runs the shell next: its files
+// are asked for now, while this first script still runs, as the scripts they
+// are (the shell's own chunk preloaded for the import that runs it), and
+// nothing fetches them again. Any other browser whose storage database may
+// hold a sign-in fetches them as soon as this script has run; a fresh one,
+// after the login's first frame.
+if (signInMark.likely()) {
+  scriptsNamed('shell-script').forEach(preloadScript);
+  fetching = Promise.resolve();
+  void runSharedCode().catch(() => undefined);
+} else {
+  void mayHoldData().then((held) => held && fetchShellCode());
+}

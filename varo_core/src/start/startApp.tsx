@@ -7,7 +7,7 @@ import { secureStorage } from './platform/secureStorage/secureStorage';
 import { prefetchBarbersTab } from './api/barbersTabPrefetch';
 import { watchBuilds } from './update/buildWatch';
 import { applyAppDirection } from './appDirection';
-import { RootView } from './RootView';
+import { loadShell, RootView } from './RootView';
 import { sessionStartsAtLoad } from './sessionStartsAtLoad';
 import { opensOnBarbersTab } from './startAddress';
 
@@ -28,14 +28,13 @@ function start(config: AppConfig, settings: BuildSettings): SessionController {
     deviceCredentials: new DeviceCredentialStore(secureStorage),
   });
   // A stored sign-in opened on the barbers tab: its answers are on their way
-  // while the sign-in is checked (and, in the browser, the shell's code loads
-  // and runs), rather than after; asked again when the customer retries a
-  // check that found no server.
+  // while the sign-in is checked and the shell's code runs, rather than after;
+  // asked again when the customer retries a check that found no server. The
+  // shell, which a stored sign-in shows next, runs once they have all been
+  // asked for: its start is one long task, which would hold back the next.
   const onBarbersTab = opensOnBarbersTab();
   session.onStoredSignInCheck(() => {
-    void onBarbersTab.then((barbersTab) => {
-      if (barbersTab) void prefetchBarbersTab(api);
-    });
+    void onBarbersTab.then((barbersTab) => loadShell(barbersTab ? prefetchBarbersTab(api) : undefined));
   });
   void session.restore();
   return session;

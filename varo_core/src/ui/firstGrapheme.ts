@@ -68,10 +68,23 @@ export function firstGraphemeByCodePoints(text: string): string {
   return codePoints.slice(0, end).join('');
 }
 
+/** What may join the character before it: a combining mark of any script, a joiner, a skin tone, an emoji tag. */
+const joinsPrevious = /^[\p{M}\u200c\u200d\u{1f3fb}-\u{1f3ff}\u{e0020}-\u{e007f}]/u;
+
+/**
+ * The first user-perceived character. Most names start with a letter that
+ * stands alone, which is its first code point; only one followed by something
+ * that may join it, or a flag's first half, is cut by the full rules (the
+ * segmenter's first use costs a frame's worth of time).
+ */
 export function firstGrapheme(text: string): string {
+  const first = text.codePointAt(0);
+  if (first === undefined) return '';
+  const firstCharacter = String.fromCodePoint(first);
+  if (!isRegionalIndicator(first) && !joinsPrevious.test(text.slice(firstCharacter.length))) return firstCharacter;
   if (typeof Intl !== 'undefined' && typeof Intl.Segmenter === 'function') {
-    const first = new Intl.Segmenter('fa', { granularity: 'grapheme' }).segment(text)[Symbol.iterator]().next();
-    return first.done ? '' : first.value.segment;
+    const segment = new Intl.Segmenter('fa', { granularity: 'grapheme' }).segment(text)[Symbol.iterator]().next();
+    return segment.done ? '' : segment.value.segment;
   }
   return firstGraphemeByCodePoints(text);
 }

@@ -1,9 +1,8 @@
 import { useCallback } from 'react';
 
-import { cancelAppointment, reportEta, reviewAppointment } from '../../api/endpoints/appointments';
+import { cancelAppointment, reviewAppointment } from '../../api/endpoints/appointments';
 import { leaveWaitlist } from '../../api/endpoints/waitlist';
-import type { Appointment, Shop, EtaReport, WaitlistEntry } from '../../api/responses';
-import { useAppointmentChanges, useHeedingOutdated } from '../../context/appointments/AppointmentChangesContext';
+import type { Appointment, Shop, WaitlistEntry } from '../../api/responses';
 import { useSession } from '../../start/session/SessionContext';
 import { usePageStack } from '../../context/navigation/pageStack';
 import { formatFullDate } from '../../format/calendar';
@@ -12,67 +11,35 @@ import { usePlatform } from '../../platform/PlatformContext';
 import { isolateLtr } from '../../ui/bidi';
 import { useConfirm } from '../../ui/feedback/useConfirm';
 import { useDialogs } from '../../ui/feedback/useDialogs';
-import { useGuardedAction } from '../../start/ui/feedback/useGuarded';
-import { useLatestLoad } from '../../start/ui/useLatestLoad';
-import { useMessage } from '../../start/ui/feedback/useMessage';
 import { appointmentEvent } from './calendarEvent';
-import { LateArrivalSheet } from './LateArrivalSheet';
 import { ReviewDialog, type ReviewDraft } from './ReviewDialog';
+import { useAppointmentChange, type AppointmentChange } from './useAppointmentChange';
+import { useArrivalReports } from './useArrivalReports';
 
 function cancelQuestion(appointment: Pick<Appointment, 'date' | 'startMin'>): string {
   return `نوبت ${formatFullDate(appointment.date)} ساعت ${isolateLtr(formatTimeOfDay(appointment.startMin))} لغو شود؟`;
 }
 
 /**
- * What the customer can do from the appointments tab. Each server action goes through
- * runGuardedAction; on success it tells the customer (when there is something to tell,
- * and the tab is still there) and announces the change, as it does a refusal that
- * says the appointment had changed already.
+ * What the customer can do from the appointments tab. The server actions each go
+ * through one `AppointmentChange`, which tells and announces what they changed.
  */
 export function useAppointmentActions() {
+  const change = useAppointmentChange();
+  const { reportArrived, reportLate } = useArrivalReports(change);
+  const cancel = useCancel(change);
+  const rate = useRate(change);
+  const { reschedule, bookAgain } = useChangePages();
+  const leave = useLeaveWaitlist(change);
+  const addToCalendar = useAddToCalendar();
+  return { reportArrived, reportLate, cancel, rate, reschedule, bookAgain, leave, addToCalendar };
+}
+
+/** Cancels an appointment once the customer has confirmed it. */
+function useCancel(change: AppointmentChange) {
   const { api } = useSession();
-  const guardedAction = useGuardedAction();
-  const heedingOutdated = useHeedingOutdated();
-  const changes = useAppointmentChanges();
-  const runGuardedAction = useCallback(
-    (action: () => Promise<unknown>) => guardedAction(heedingOutdated(action)),
-    [guardedAction, heedingOutdated],
-  );
-  const showMessage = useMessage();
   const showConfirmDialog = useConfirm();
-  const openDialog = useDialogs();
-  const pageStack = usePageStack();
-  const { isCurrent } = useLatestLoad();
-  const { calendar } = usePlatform();
-
-  const afterSuccess = useCallback(
-    (message?: string) => {
-      if (message && isCurrent()) showMessage(message);
-      changes.announce();
-    },
-    [isCurrent, showMessage, changes],
-  );
-
-  const report = useCallback(
-    async (appointment: Appointment, eta: EtaReport) => {
-      if (await runGuardedAction(() => reportEta(api, appointment.id, eta))) {
-        afterSuccess(eta.status === 'arrived' ? 'به آرایشگر خبر دادم که رسیدی ✅' : 'به آرایشگر خبر دادم ⏱');
-      }
-    },
-    [api, runGuardedAction, afterSuccess],
-  );
-
-  const reportArrived = useCallback((appointment: Appointment) => report(appointment, { status: 'arrived' }), [report]);
-
-  const reportLate = useCallback(
-    async (appointment: Appointment) => {
-      const minutes = await openDialog<number>((close) => <LateArrivalSheet close={close} />);
-      if (minutes !== undefined) await report(appointment, { status: 'late', minutes });
-    },
-    [openDialog, report],
-  );
-
-  const cancel = useCallback(
+  return useCallback(
     async (appointment: Appointment) => {
       const confirmed = await showConfirmDialog({
         title: 'لغو نوبت',
@@ -81,47 +48,54 @@ export function useAppointmentActions() {
         destructive: true,
       });
       if (!confirmed) return;
-      if (await runGuardedAction(() => cancelAppointment(api, appointment.id))) afterSuccess('نوبت لغو شد');
+      await change(() => cancelAppointment(api, appointment.id), 'نوبت لغو شد');
     },
-    [api, showConfirmDialog, runGuardedAction, afterSuccess],
+    [api, showConfirmDialog, change],
   );
+}
 
-  const rate = useCallback(
+/** Sends the review the customer wrote in the review dialog. */
+function useRate(change: AppointmentChange) {
+  const { api } = useSession();
+  const openDialog = useDialogs();
+  return useCallback(
     async (appointment: Appointment) => {
       const review = await openDialog<ReviewDraft>((close) => <ReviewDialog close={close} />);
       if (!review) return;
-      if (await runGuardedAction(() => reviewAppointment(api, appointment.id, review))) afterSuccess('ممنون از امتیازت 💛');
+      await change(() => reviewAppointment(api, appointment.id, review), 'ممنون از امتیازت 💛');
     },
-    [api, openDialog, runGuardedAction, afterSuccess],
+    [api, openDialog, change],
   );
+}
 
-  // Both pages announce their change and close to this tab.
+/** Opens the pages that move an appointment or book it again; both announce their change and close to this tab. */
+function useChangePages() {
+  const pageStack = usePageStack();
   const reschedule = useCallback(
     (appointment: Appointment) => pageStack.push('MoveAppointment', { appointmentId: appointment.id }),
     [pageStack],
   );
-
   const bookAgain = useCallback(
     (appointment: Appointment) =>
       pageStack.push('BookAgain', { barberId: appointment.barber.id, appointmentId: appointment.id }),
     [pageStack],
   );
+  return { reschedule, bookAgain };
+}
 
-  const leave = useCallback(
-    async (entry: WaitlistEntry) => {
-      if (await runGuardedAction(() => leaveWaitlist(api, entry.id))) afterSuccess();
-    },
-    [api, runGuardedAction, afterSuccess],
-  );
+function useLeaveWaitlist(change: AppointmentChange) {
+  const { api } = useSession();
+  return useCallback((entry: WaitlistEntry) => change(() => leaveWaitlist(api, entry.id)), [api, change]);
+}
 
-  // The customer finishes in the calendar itself; one that cannot open leaves nothing to undo.
-  const addToCalendar = useCallback(
+/** The customer finishes in the calendar itself; one that cannot open leaves nothing to undo. */
+function useAddToCalendar() {
+  const { calendar } = usePlatform();
+  return useCallback(
     async (appointment: Appointment, shop: Shop | undefined) => {
       const event = appointmentEvent(appointment, shop);
       if (event) await calendar.add(event).catch(() => undefined);
     },
     [calendar],
   );
-
-  return { reportArrived, reportLate, cancel, rate, reschedule, bookAgain, leave, addToCalendar };
 }

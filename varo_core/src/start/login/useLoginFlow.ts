@@ -1,11 +1,15 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { useShellPages } from '../context/shellPages';
 import { useSession } from '../session/SessionContext';
-import { useGuardedTelling } from '../ui/feedback/useGuarded';
 import { useLatestLoad } from '../ui/useLatestLoad';
 import { isMobileNumber, normalizeNumber, phoneMessage, verifyProblem } from './loginChecks';
+import { useCodePhase } from './useCodePhase';
+import { useLoginFields } from './useLoginFields';
 import { useResendCountdown } from './useResendCountdown';
+import { useSingleRequest } from './useSingleRequest';
+
+export type LoginFlow = ReturnType<typeof useLoginFlow>;
 
 /** The two phases of signing in: the number, then the code (with name and terms when asked). */
 export function useLoginFlow() {
@@ -13,35 +17,13 @@ export function useLoginFlow() {
   const { prepare } = useShellPages();
   const { isCurrent } = useLatestLoad();
   const countdown = useResendCountdown();
-
-  const [phone, setPhone] = useState('');
-  const [code, setCode] = useState('');
-  const [name, setName] = useState('');
-  const [codeSent, setCodeSent] = useState(false);
-  const [isNew, setIsNew] = useState(false);
-  const [needsTerms, setNeedsTerms] = useState(false);
-  const [termsAccepted, setTermsAccepted] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const fields = useLoginFields();
+  const phase = useCodePhase();
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
-  // A failed request is told in the screen's error box rather than the message bar.
-  const runGuarded = useGuardedTelling(setErrorText);
-  // The buttons are disabled while busy, but a second tap can land before that redraw.
-  const running = useRef(false);
-
-  const termsRequired = isNew || needsTerms;
-
-  async function run(action: () => Promise<void>) {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    setErrorText(undefined);
-    await runGuarded(action);
-    running.current = false;
-    if (isCurrent()) setBusy(false);
-  }
+  const { busy, run } = useSingleRequest(setErrorText, isCurrent);
 
   async function requestCode() {
-    const number = normalizeNumber(phone);
+    const number = normalizeNumber(fields.phone);
     if (!isMobileNumber(number)) {
       setErrorText(phoneMessage);
       return;
@@ -51,14 +33,14 @@ export function useLoginFlow() {
       // is answered, so it is there by the time the code can be typed.
       const result = await session.requestOtp(number, prepare);
       if (!isCurrent()) return;
-      setCodeSent(true);
-      setIsNew(result.isNew);
-      setNeedsTerms(result.needsTerms);
+      phase.enter(result);
       countdown.start();
     });
   }
 
   async function verify() {
+    const { phone, code, name, termsAccepted } = fields;
+    const { isNew, termsRequired } = phase;
     const normalizedCode = normalizeNumber(code);
     const problem = verifyProblem({ code: normalizedCode, name, isNew, termsRequired, termsAccepted });
     if (problem) {
@@ -78,24 +60,17 @@ export function useLoginFlow() {
 
   function editNumber() {
     countdown.stop();
-    setCodeSent(false);
-    setCode('');
+    phase.leave();
+    fields.setCode('');
     setErrorText(undefined);
-    setTermsAccepted(false);
+    fields.setTermsAccepted(false);
   }
 
   return {
-    phone,
-    setPhone,
-    code,
-    setCode,
-    name,
-    setName,
-    codeSent,
-    isNew,
-    termsRequired,
-    termsAccepted,
-    setTermsAccepted,
+    ...fields,
+    codeSent: phase.codeSent,
+    isNew: phase.isNew,
+    termsRequired: phase.termsRequired,
     busy,
     errorText,
     resendSeconds: countdown.seconds,

@@ -70,18 +70,11 @@ export function AppTextField({
   ref,
   ...rest
 }: AppTextFieldProps) {
-  const [focused, setFocused] = useState(false);
-  const hasText = rest.value != null && rest.value !== '';
-  const floated = focused || hasText;
+  const focus = useFocusState(onFocus, onBlur);
+  const floated = focus.focused || (rest.value != null && rest.value !== '');
   const align = textAlign ?? (ltr ? 'left' : 'right');
-  const fontSize = StyleSheet.flatten(style)?.fontSize ?? DEFAULT_FONT_SIZE;
-  const restingLineHeight = fittedLineHeight(fontSize);
-  const restingTop = multiline ? MULTILINE_TEXT_TOP : (FIELD_HEIGHT - restingLineHeight) / 2;
-
-  const colors = componentColors.field;
-  const outlineColor = error ? palette.danger : disabled ? colors.disabledOutline : focused ? colors.focusedOutline : colors.idleOutline;
-  const labelColor = error ? palette.danger : focused ? colors.focusedOutline : colors.label;
-  const labelText = floated ? styles.floatedText : fieldLabelText(fontSize);
+  const resting = restingText(style, multiline);
+  const colors = fieldColors(focus.focused, disabled, error);
 
   return (
     <View style={styles.frame}>
@@ -90,7 +83,7 @@ export function AppTextField({
           pointerEvents="none"
           style={[
             styles.outline,
-            { borderColor: outlineColor, borderWidth: focused && !error ? 2 : 1 },
+            { borderColor: colors.outline, borderWidth: focus.focused && !error ? 2 : 1 },
             outlineStyle,
           ]}
         />
@@ -99,12 +92,12 @@ export function AppTextField({
           accessibilityLabel={label}
           // A hint would stand on top of the resting label; it shows once the label has floated.
           placeholder={floated ? placeholder : undefined}
-          placeholderTextColor={colors.placeholder}
+          placeholderTextColor={componentColors.field.placeholder}
           editable={!disabled}
           aria-disabled={disabled}
           multiline={multiline}
-          cursorColor={colors.focusedOutline}
-          selectionColor={colors.focusedOutline}
+          cursorColor={componentColors.field.focusedOutline}
+          selectionColor={componentColors.field.focusedOutline}
           textAlign={align}
           style={[
             styles.input,
@@ -112,34 +105,83 @@ export function AppTextField({
             multiline ? styles.multiline : styles.singleLine,
             ltr ? styles.ltr : styles.rtl,
             style,
-            { lineHeight: restingLineHeight, textAlign: align },
+            { lineHeight: resting.lineHeight, textAlign: align },
             contentStyle,
           ]}
-          onFocus={(event) => {
-            setFocused(true);
-            onFocus?.(event);
-          }}
-          onBlur={(event) => {
-            setFocused(false);
-            onBlur?.(event);
-          }}
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
           {...rest}
         />
-        {/* The input carries the name; this is only its picture. */}
-        <View
-          pointerEvents="none"
-          aria-hidden
-          importantForAccessibility="no-hide-descendants"
-          style={[styles.label, floated ? styles.floated : { top: restingTop }]}
-        >
-          <View style={styles.labelBox}>
-            {/* Covers the outline under the floated label; above the line the page shows through. */}
-            {floated ? <View style={styles.notch} /> : null}
-            <Text numberOfLines={1} style={[styles.labelText, labelText, { color: labelColor }]}>
-              {label}
-            </Text>
-          </View>
-        </View>
+        <FieldLabel label={label} floated={floated} resting={resting} color={colors.label} />
+      </View>
+    </View>
+  );
+}
+
+type FocusHandler = TextInputProps['onFocus'];
+type BlurHandler = TextInputProps['onBlur'];
+
+/** Whether the input has focus, with the caller's own focus and blur handlers still called. */
+function useFocusState(onFocus: FocusHandler, onBlur: BlurHandler) {
+  const [focused, setFocused] = useState(false);
+  const handleFocus: FocusHandler = (event) => {
+    setFocused(true);
+    onFocus?.(event);
+  };
+  const handleBlur: BlurHandler = (event) => {
+    setFocused(false);
+    onBlur?.(event);
+  };
+  return { focused, onFocus: handleFocus, onBlur: handleBlur };
+}
+
+interface RestingText {
+  /** The typed text's font size. */
+  size: number;
+  lineHeight: number;
+  /** Where the label rests inside the field before it floats. */
+  top: number;
+}
+
+/** The typed text's size and line, which the resting label matches. */
+function restingText(style: StyleProp<TextStyle>, multiline: boolean | undefined): RestingText {
+  const fontSize = StyleSheet.flatten(style)?.fontSize ?? DEFAULT_FONT_SIZE;
+  const lineHeight = fittedLineHeight(fontSize);
+  const top = multiline ? MULTILINE_TEXT_TOP : (FIELD_HEIGHT - lineHeight) / 2;
+  return { size: fontSize, lineHeight, top };
+}
+
+/** An error outranks focus; a disabled field keeps its dimmed outline. */
+function fieldColors(focused: boolean, disabled: boolean, error: boolean) {
+  const colors = componentColors.field;
+  const outline = error ? palette.danger : disabled ? colors.disabledOutline : focused ? colors.focusedOutline : colors.idleOutline;
+  const label = error ? palette.danger : focused ? colors.focusedOutline : colors.label;
+  return { outline, label };
+}
+
+interface FieldLabelProps {
+  label: string;
+  floated: boolean;
+  resting: RestingText;
+  color: string;
+}
+
+/** The input carries the name; this is only its picture, resting inside the field or floated onto its top line. */
+function FieldLabel({ label, floated, resting, color }: FieldLabelProps) {
+  const labelText = floated ? styles.floatedText : fieldLabelText(resting.size);
+  return (
+    <View
+      pointerEvents="none"
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      style={[styles.label, floated ? styles.floated : { top: resting.top }]}
+    >
+      <View style={styles.labelBox}>
+        {/* Covers the outline under the floated label; above the line the page shows through. */}
+        {floated ? <View style={styles.notch} /> : null}
+        <Text numberOfLines={1} style={[styles.labelText, labelText, { color }]}>
+          {label}
+        </Text>
       </View>
     </View>
   );

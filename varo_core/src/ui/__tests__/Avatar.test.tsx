@@ -25,6 +25,25 @@ describe('avatar letter', () => {
   });
 });
 
+describe('avatar letter without the segmenter', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['a Persian name', 'علی', 'ع'],
+    ['a name with a half-space after its second letter', 'می‌نا', 'م'],
+    ['a Latin name', 'Sara', 'S'],
+    ['a letter beyond the basic plane', '𝒜lex', '𝒜'],
+  ])('cuts %s at its first code point', (_case, name, letter) => {
+    const segmenter = jest.spyOn(Intl, 'Segmenter');
+    expect(avatarLetter(name)).toBe(letter);
+    expect(segmenter).not.toHaveBeenCalled();
+  });
+
+  it('leaves a letter followed by a mark of a script outside its own tables to the segmenter', () => {
+    expect(avatarLetter('किरण')).toBe('कि');
+  });
+});
+
 describe('Avatar', () => {
   it('shows the letter when there is no picture', () => {
     renderWithProviders(<Avatar api={api} imagePath={null} name="سارا" size={64} />);

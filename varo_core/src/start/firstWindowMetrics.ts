@@ -1,1 +1,0 @@
-export { initialWindowMetrics as firstWindowMetrics } from 'react-native-safe-area-context';

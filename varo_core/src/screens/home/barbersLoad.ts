@@ -1,6 +1,7 @@
 import { fetchBarbers } from '../../api/endpoints/barbers';
 import { fetchMyAppointments } from '../../api/endpoints/appointments';
 import type { ApiClient } from '../../start/api/ApiClient';
+import { askBarbersTab } from '../../start/api/barbersTabOrder';
 import type { Appointment, BarberSummary } from '../../api/responses';
 
 export interface BarbersTabData {
@@ -13,12 +14,12 @@ export interface BarbersTabData {
  * the first; its failure only means the front page shows no next appointment.
  */
 export async function loadBarbersTab(api: ApiClient): Promise<BarbersTabData> {
-  const barbers = await fetchBarbers(api);
-  let nextAppointment: Appointment | undefined;
-  try {
-    nextAppointment = (await fetchMyAppointments(api)).upcoming[0];
-  } catch {
-    nextAppointment = undefined;
-  }
-  return { barbers, nextAppointment };
+  return askBarbersTab<BarberSummary[], Appointment | undefined>({
+    barbers: () => fetchBarbers(api),
+    nextAppointment: () =>
+      fetchMyAppointments(api).then(
+        (mine) => mine.upcoming[0],
+        () => undefined,
+      ),
+  });
 }

@@ -1,5 +1,6 @@
 import type { ApiClient } from './ApiClient';
-import { BANNERS_PATH, BARBERS_PATH, MY_APPOINTMENTS_PATH } from './endpoints/homePaths';
+import { askBarbersTab } from './barbersTabOrder';
+import { BANNERS_PATH } from './endpoints/homePaths';
 
 /**
  * Asks for the barbers tab's first answers while the rest of the app is still
@@ -9,8 +10,12 @@ import { BANNERS_PATH, BARBERS_PATH, MY_APPOINTMENTS_PATH } from './endpoints/ho
  * Settles once every request has gone out, not when they have been answered.
  */
 export async function prefetchBarbersTab(api: ApiClient): Promise<void> {
-  const barbers = api.prefetch(BARBERS_PATH);
+  const barbersThenNext = askBarbersTab({
+    barbers: (path) => api.prefetch(path),
+    nextAppointment: async (path, answered) => {
+      if (answered) void api.prefetch(path);
+    },
+  });
   void api.prefetch(BANNERS_PATH);
-  // The next appointment is asked for only once the barbers have answered, as the load itself does.
-  if (await barbers) void api.prefetch(MY_APPOINTMENTS_PATH);
+  await barbersThenNext;
 }

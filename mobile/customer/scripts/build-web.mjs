@@ -6,7 +6,7 @@
 // Usage: node scripts/build-web.mjs [outDir]   (default: dist)
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -20,28 +20,31 @@ const appDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.resolve(appDir, process.argv[2] ?? 'dist');
 const require = createRequire(import.meta.url);
 const { restoreEarlierBuilds, setAsideEarlierBuilds } = require('./earlierBuilds.js');
+const { fontsNamed, patchExportedPage } = require('./exportedPage.js');
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 
 function run(command, args, env = process.env) {
   execFileSync(command, args, { cwd: appDir, stdio: 'inherit', env });
 }
 
-/** Puts each `/fonts/<name>.woff2` that index.html names into the build as `/fonts/<name>.<hash>.woff2`. */
-function copyDeclaredFonts() {
-  const indexPath = path.join(outDir, 'index.html');
-  const html = readFileSync(indexPath, 'utf8');
+/**
+ * Puts each full face that index.html names as `/fonts/<name>.woff2` (all but
+ * the login's cuts) into the build as `/fonts/<name>.<hash>.woff2`, and returns
+ * those addresses by name.
+ */
+function copyDeclaredFonts(loginFonts) {
+  const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
   const fontsDir = path.join(outDir, 'fonts');
   mkdirSync(fontsDir, { recursive: true });
   const packageFiles = path.join(path.dirname(require.resolve('@fontsource/vazirmatn/package.json')), 'files');
-  const hashed = new Map();
-  for (const [, name] of html.matchAll(/\/fonts\/([\w-]+)\.woff2/g)) {
-    if (hashed.has(name)) continue;
+  const hashed = {};
+  for (const name of fontsNamed(html).filter((font) => !(font in loginFonts))) {
     const source = path.join(packageFiles, `${name}.woff2`);
     const digest = createHash('sha256').update(readFileSync(source)).digest('hex').slice(0, 12);
     copyFileSync(source, path.join(fontsDir, `${name}.${digest}.woff2`));
-    hashed.set(name, `/fonts/${name}.${digest}.woff2`);
+    hashed[name] = `/fonts/${name}.${digest}.woff2`;
   }
-  writeFileSync(indexPath, html.replace(/\/fonts\/([\w-]+)\.woff2/g, (_, name) => hashed.get(name)));
+  return hashed;
 }
 
 // Set aside before the export empties the folder; put back once the new build is written.
@@ -58,10 +61,10 @@ run(npx, [
   '--minify',
   `--outfile=${path.join(outDir, 'varoBackgroundDispatcher.js')}`,
 ]);
-await addLoginFonts(outDir);
-copyDeclaredFonts();
+const loginFonts = await addLoginFonts(outDir);
+const fullFaces = copyDeclaredFonts(loginFonts);
 await makeInstallable(outDir);
-run(process.execPath, ['scripts/deferSharedChunk.js', outDir]);
+patchExportedPage(outDir, { ...loginFonts, ...fullFaces });
 run(process.execPath, ['scripts/writeSettingsStamp.js', outDir]);
 const carriedOver = restoreEarlierBuilds(outDir, earlierBuilds);
 

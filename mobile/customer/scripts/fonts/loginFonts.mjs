@@ -114,17 +114,15 @@ export async function writeLoginFonts(fontsDir) {
   return names;
 }
 
-/** Puts the subsets into the build and points index.html's `/fonts/vazirmatn-login-<weight>.woff2` at them. */
+/**
+ * Puts the subsets into the build and returns the addresses that index.html's
+ * `/fonts/vazirmatn-login-<weight>.woff2` are to be pointed at, by font name.
+ */
 export async function addLoginFonts(outDir) {
   const names = await writeLoginFonts(path.join(outDir, 'fonts'));
-  const indexPath = path.join(outDir, 'index.html');
-  const html = readFileSync(indexPath, 'utf8').replace(/\/fonts\/vazirmatn-login-(\d+)\.woff2/g, (reference, weight) => {
-    if (!names[weight]) throw new Error(`index.html names a login face the build does not cut: ${reference}`);
-    return `/fonts/${names[weight]}`;
-  });
-  writeFileSync(indexPath, html);
   const sizes = Object.values(names).map((name) => readFileSync(path.join(outDir, 'fonts', name)).length);
   console.log(`login fonts: ${loginCharacters().length} characters (the main button: ${mainButtonCharacters().length}, the brand: ${brandCharacters().length}), ${sizes.map((size) => `${Math.round(size / 1024)} KB`).join(' + ')}`);
+  return Object.fromEntries(Object.entries(names).map(([weight, name]) => [`vazirmatn-login-${weight}`, `/fonts/${name}`]));
 }
 
 // `node loginFonts.mjs <dir>` writes the subsets there and prints their names by weight.

@@ -1,4 +1,4 @@
-import { deferSharedChunk } from '../deferSharedChunk';
+import { deferSharedChunk, fontsNamed, pointFonts } from '../exportedPage';
 
 const runtime = '<script src="/_expo/static/js/web/__expo-metro-runtime-ed4c1cfa.js" defer></script>';
 const common = '<script src="/_expo/static/js/web/__common-3cc7c843.js" defer></script>';
@@ -32,5 +32,31 @@ describe('deferring the shared chunk', () => {
     ['an entry that names two shell chunks', runtime + common + entry, `${entrySource}"/_expo/static/js/web/AppShell-9a9a.js"`],
   ])('stops the build when the export shows %s', (_case, scripts, source) => {
     expect(() => deferSharedChunk(exported(scripts), source)).toThrow(/the export has changed/);
+  });
+});
+
+describe('pointing the fonts at the files the build wrote', () => {
+  const page = exported('').replace(
+    '</head>',
+    '<link rel="preload" href="/fonts/vazirmatn-login-400.woff2" /><style>src: url(/fonts/vazirmatn-arabic-400-normal.woff2), url(/fonts/vazirmatn-login-400.woff2)</style></head>',
+  );
+
+  it('names each font once and replaces every reference to it', () => {
+    expect(fontsNamed(page)).toEqual(['vazirmatn-login-400', 'vazirmatn-arabic-400-normal']);
+    const pointed = pointFonts(page, {
+      'vazirmatn-login-400': '/fonts/vazirmatn-login-400.0a1b.woff2',
+      'vazirmatn-arabic-400-normal': '/fonts/vazirmatn-arabic-400-normal.2c3d.woff2',
+    });
+    expect(pointed.match(/\/fonts\/[\w.-]+/g)).toEqual([
+      '/fonts/vazirmatn-login-400.0a1b.woff2',
+      '/fonts/vazirmatn-arabic-400-normal.2c3d.woff2',
+      '/fonts/vazirmatn-login-400.0a1b.woff2',
+    ]);
+  });
+
+  it('stops the build at a font it did not write', () => {
+    expect(() => pointFonts(page, { 'vazirmatn-login-400': '/fonts/vazirmatn-login-400.0a1b.woff2' })).toThrow(
+      /names a font the build did not write: \/fonts\/vazirmatn-arabic-400-normal\.woff2/,
+    );
   });
 });

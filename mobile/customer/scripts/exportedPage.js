@@ -1,12 +1,15 @@
-// Expo's browser export puts the code that the pages loaded on demand share
-// (the toolkit and the page stack) in one `__common-<hash>.js` chunk and loads
-// it with the entry, before the first screen. The first screen needs none of
-// it, so this step takes that script out of index.html and names it in a
-// <meta name="deferred-script"> instead, and names the shell's own chunk
-// (the one the entry imports `app/AppShell` from) in a <meta name="shell-script">:
-// the app fetches both right after its first frame and runs them only when the
-// shell is needed.
-// Usage: node scripts/deferSharedChunk.js <outDir>
+// Every change the build makes to the page Expo's export writes (index.html),
+// in one place:
+// - Expo's browser export puts the code that the pages loaded on demand share
+//   (the toolkit and the page stack) in one `__common-<hash>.js` chunk and loads
+//   it with the entry, before the first screen. The first screen needs none of
+//   it, so that script comes out of index.html and is named in a
+//   <meta name="deferred-script"> instead, with the shell's own chunk (the one
+//   the entry imports `app/AppShell` from) in a <meta name="shell-script">:
+//   the app fetches both right after its first frame and runs them only when
+//   the shell is needed.
+// - Each font the page names as `/fonts/<name>.woff2` is pointed at the
+//   content-hashed file the build wrote for it.
 const { readFileSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
 
@@ -53,12 +56,27 @@ function deferSharedChunk(html, entrySource) {
   return withoutScript.replace('</head>', `  ${metas.join('\n    ')}\n  </head>`);
 }
 
-if (require.main === module) {
-  const outDir = path.resolve(process.argv[2] ?? 'dist');
+const FONT = /\/fonts\/([\w-]+)\.woff2/g;
+
+/** The names of the fonts the page names as `/fonts/<name>.woff2`, once each. */
+function fontsNamed(html) {
+  return [...new Set(Array.from(html.matchAll(FONT), (match) => match[1]))];
+}
+
+/** The page with each `/fonts/<name>.woff2` replaced by `addresses[name]`; a font the build did not write stops it. */
+function pointFonts(html, addresses) {
+  return html.replace(FONT, (reference, name) => {
+    if (!addresses[name]) throw new Error(`index.html names a font the build did not write: ${reference}`);
+    return addresses[name];
+  });
+}
+
+/** Rewrites `outDir`'s index.html: the shared chunk deferred, the fonts pointed at their hashed files. */
+function patchExportedPage(outDir, fontAddresses) {
   const indexPath = path.join(outDir, 'index.html');
   const html = readFileSync(indexPath, 'utf8');
   const entrySource = readFileSync(path.join(outDir, entryScript(html)), 'utf8');
-  writeFileSync(indexPath, deferSharedChunk(html, entrySource));
+  writeFileSync(indexPath, pointFonts(deferSharedChunk(html, entrySource), fontAddresses));
 }
 
-module.exports = { deferSharedChunk };
+module.exports = { deferSharedChunk, fontsNamed, patchExportedPage, pointFonts };

@@ -57,7 +57,7 @@ test('a barber’s address opened signed out shows the login, and after the sign
   assert.equal(pathOf(page), barberPath);
   await screenshot(page, 'address-barber-after-sign-in');
 
-  // Back from a page opened by its address leads to the home shell.
+  // Back from a page opened by its address leads to the home.
   await page.getByRole('button', { name: 'بازگشت' }).click();
   await page.getByRole('tab', { name: 'آرایشگران' }).waitFor();
   assert.equal(pathOf(page), '/');

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { BackgroundWorkProvider } from '../background/BackgroundWorkContext';
 import { PlatformProvider } from '../platform/PlatformContext';
-import { HomeShell } from '../screens/home/HomeShell';
-import { AppPaperProvider } from '../ui/AppPaperProvider';
+import { HomeTabs } from '../screens/home/HomeTabs';
+import { AppPaperProvider } from '../ui/theme/AppPaperProvider';
 import { FeedbackHost } from '../ui/feedback/FeedbackHost';
 import { UpdateGate } from '../update/UpdateGate';
 import { applyAnimationDriver } from './animationDriver';
@@ -24,7 +24,7 @@ const APP_SCHEME = 'arsoo';
 
 function SignedInHome() {
   const { user } = useSessionState();
-  return user ? <HomeShell /> : null;
+  return user ? <HomeTabs /> : null;
 }
 
 /**

@@ -109,7 +109,7 @@ function useShell(session: SessionController, pages: ShellPages, ready: boolean,
 
 /**
  * The first screen alone: the start-up page or the login. Everything else
- * (the toolkit, the page stack, the home shell) arrives after it and is
+ * (the toolkit, the page stack, the home) arrives after it and is
  * laid over it.
  */
 function FirstScreen({ config }: { config: AppConfig }) {

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PlatformProvider } from '../platform/PlatformContext';
 import type { PlatformServices } from '../platform/services';
-import { AppPaperProvider } from '../ui/AppPaperProvider';
+import { AppPaperProvider } from '../ui/theme/AppPaperProvider';
 import { FeedbackHost } from '../ui/feedback/FeedbackHost';
 import { palette } from '../start/ui/palette';
 import { AppConfigProvider } from '../start/context/AppConfigContext';

@@ -2,7 +2,7 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppPaperProvider } from '../ui/AppPaperProvider';
+import { AppPaperProvider } from '../ui/theme/AppPaperProvider';
 import { FeedbackHost } from '../ui/feedback/FeedbackHost';
 
 function Providers({ children }: { children: ReactNode }) {

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { AppDialog } from '../ui/feedback/AppDialog';
 import { AppText } from '../start/ui/AppText';
 import { palette } from '../start/ui/palette';
-import { TextButton } from '../ui/buttons';
+import { TextButton } from '../ui/controls/buttons';
 
 interface NewBuildDialogProps {
   /** true for "به‌روزرسانی", false for "بعداً"; a dismissal answers nothing, which counts as later. */

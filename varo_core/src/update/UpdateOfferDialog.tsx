@@ -4,7 +4,7 @@ import { toPersianDigits } from '../start/format/digits';
 import { AppDialog } from '../ui/feedback/AppDialog';
 import { AppText } from '../start/ui/AppText';
 import { palette } from '../start/ui/palette';
-import { TextButton } from '../ui/buttons';
+import { TextButton } from '../ui/controls/buttons';
 import { formatMegabytes, type ReleaseOffer } from './releaseDetails';
 
 interface UpdateOfferDialogProps {

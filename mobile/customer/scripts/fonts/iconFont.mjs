@@ -10,7 +10,7 @@ import subsetFont from 'subset-font';
 import { tsImport } from 'tsx/esm/api';
 
 const require = createRequire(import.meta.url);
-const uiDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../../../varo_core/src/ui');
+const uiDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../../../varo_core/src/ui/icons');
 const fullFont = require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf');
 
 /** Where AppIcon takes its font from. */

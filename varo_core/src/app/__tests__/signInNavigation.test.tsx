@@ -48,7 +48,7 @@ async function showTabs() {
   });
 }
 
-/** How many times each request of the home shell (and the update check) went out. */
+/** How many times each request of the home (and the update check) went out. */
 function homeRequests(api: FakeApiClient) {
   const counts: Record<string, number> = {};
   for (const call of api.calls) {
@@ -71,7 +71,7 @@ const eachTabOnce = {
 };
 
 describe('signing in', () => {
-  it('opens an address held through the sign-in over the home shell, loading each tab once', async () => {
+  it('opens an address held through the sign-in over the home, loading each tab once', async () => {
     const { api, session } = await openSignedOut('https://web.example.test/barbers/1');
     await signIn(session);
     expect(await screen.findByText('barber page 1')).toBeOnTheScreen();

@@ -10,7 +10,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { ShareBarberButton } from '../../screens/barber/ShareBarberButton';
 import { palette } from '../../start/ui/palette';
-import { useReducedMotion } from '../../ui/reducedMotion';
+import { useReducedMotion } from '../../ui/theme/reducedMotion';
 import { AppointmentChangesProvider } from '../../context/appointments/AppointmentChangesContext';
 import { useSession, useSessionState } from '../../start/session/SessionContext';
 import { lazyPage } from './lazyPage';
@@ -57,7 +57,7 @@ function shareAction(barberId: number) {
 }
 
 export interface AppNavigatorProps {
-  /** The bottom of the stack: the home shell for a signed-in customer, nothing for anyone else (the login lies under the stack). */
+  /** The bottom of the stack: the home for a signed-in customer, nothing for anyone else (the login lies under the stack). */
   home: ReactNode;
   title: string;
   /** The app's own address scheme and web address, which open its pages. */
@@ -76,7 +76,7 @@ export function AppNavigator({ home, title, linkPrefixes = [], firstScreenPages,
   const reduceMotion = useReducedMotion();
 
   // An address opened before the sign-in is shown once someone is signed in: its
-  // pages go over the home shell already there, which is not created again.
+  // pages go over the home already there, which is not created again.
   // A sign-out leaves every page and tab behind, so the next sign-in starts
   // on the barbers tab.
   const detachFirstScreen = useRef<(() => void) | undefined>(undefined);

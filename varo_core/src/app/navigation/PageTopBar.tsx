@@ -1,7 +1,7 @@
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { Appbar } from 'react-native-paper';
 
-import { TopBarAction } from '../../ui/iconButtons';
+import { TopBarAction } from '../../ui/controls/iconButtons';
 import { componentStyles } from '../../start/ui/controls';
 import { palette } from '../../start/ui/palette';
 

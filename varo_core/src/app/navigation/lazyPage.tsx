@@ -1,8 +1,8 @@
 import { createContext, lazy, Suspense, useCallback, useContext, useState, type ComponentType } from 'react';
 
-import { EmptyState } from '../../ui/EmptyState';
-import { OutlinedButton } from '../../ui/buttons';
-import { LoadingView } from '../../ui/LoadingView';
+import { EmptyState } from '../../ui/loading/EmptyState';
+import { OutlinedButton } from '../../ui/controls/buttons';
+import { LoadingView } from '../../ui/loading/LoadingView';
 import { whenIdle } from './whenIdle';
 
 const RetryContext = createContext<() => void>(() => undefined);

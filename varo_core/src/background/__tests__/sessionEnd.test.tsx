@@ -9,9 +9,9 @@ import { FakeApiClient, type FakeAnswer } from '../../test/fakeApi';
 import { renderRoot } from '../../test/renderApp';
 import { createBackgroundWork } from '../backgroundWork';
 
-jest.mock('../../screens/home/HomeShell', () => {
+jest.mock('../../screens/home/HomeTabs', () => {
   const { Text } = jest.requireActual('react-native');
-  return { HomeShell: () => <Text>صفحه خانه</Text> };
+  return { HomeTabs: () => <Text>صفحه خانه</Text> };
 });
 
 const customer = { name: 'رضا', phone: '09121234567', roles: ['customer'] };

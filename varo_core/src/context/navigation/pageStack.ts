@@ -5,12 +5,12 @@ import { useCallback } from 'react';
 import { useAppointmentChanges } from '../appointments/AppointmentChangesContext';
 import type { RouteParamList } from './pages';
 
-/** The app's page stack, as its pages and the home shell's tabs see it. */
+/** The app's page stack, as its pages and the home's tabs see it. */
 export function usePageStack() {
   return useNavigation<NativeStackNavigationProp<RouteParamList>>();
 }
 
-/** Closes the page and what lies between it and the home shell, showing the appointments tab. */
+/** Closes the page and what lies between it and the home, showing the appointments tab. */
 export function useBackToAppointments() {
   const pageStack = usePageStack();
   return useCallback(() => pageStack.popTo('Home', { screen: 'Appointments' }), [pageStack]);
@@ -18,9 +18,9 @@ export function useBackToAppointments() {
 
 /**
  * Closes a page that changed the customer's appointments: the change is
- * announced, then the page goes back to the home shell's appointments tab,
+ * announced, then the page goes back to the home's appointments tab,
  * which arriving there loads afresh. A page opened from its address has the
- * home shell under it too.
+ * home under it too.
  */
 export function useCloseAfterChange() {
   const backToAppointments = useBackToAppointments();

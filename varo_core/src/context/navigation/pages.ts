@@ -1,7 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-/** The tabs of the home shell, in the order of its bottom bar. */
+/** The tabs of the home, in the order of its bottom bar. */
 export type HomeTabParamList = {
   Barbers: undefined;
   Appointments: undefined;
@@ -15,7 +15,7 @@ export type HomeTab = keyof HomeTabParamList;
  * address can carry them; a page reads the rest from the server.
  */
 export type RouteParamList = {
-  /** The home shell for a signed-in customer; empty for anyone else, so that the login under the stack shows. */
+  /** The home for a signed-in customer; empty for anyone else, so that the login under the stack shows. */
   Home: NavigatorScreenParams<HomeTabParamList> | undefined;
   Barber: { barberId: number };
   BookAgain: { barberId: number; appointmentId: number };

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Appointment } from '../../api/responses';
 import { formatDayMonth } from '../../format/calendar';
 import { formatPrice, formatTimeOfDay } from '../../format/quantities';
-import { AppCard } from '../../ui/AppCard';
+import { AppCard } from '../../ui/layout/AppCard';
 import { AppText } from '../../start/ui/AppText';
 import { palette, spacing } from '../../start/ui/palette';
 import { EtaIndicator } from './EtaIndicator';

@@ -2,11 +2,11 @@ import { ScrollView, SectionList, StyleSheet, View, type SectionListData } from 
 
 import type { Appointment, Shop, WaitlistEntry } from '../../api/responses';
 import { AppText } from '../../start/ui/AppText';
-import { EmptyState } from '../../ui/EmptyState';
+import { EmptyState } from '../../ui/loading/EmptyState';
 import { palette, spacing } from '../../start/ui/palette';
-import { SectionHeader } from '../../ui/SectionHeader';
-import { TextButton } from '../../ui/buttons';
-import type { LoaderHelpers } from '../../ui/AsyncLoaderView';
+import { SectionHeader } from '../../ui/layout/SectionHeader';
+import { TextButton } from '../../ui/controls/buttons';
+import type { LoaderHelpers } from '../../ui/loading/AsyncLoaderView';
 import { AppointmentCard } from './AppointmentCard';
 import { ArrivalActions } from './ArrivalActions';
 import { DeadlineNote } from './DeadlineNote';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { OutlinedButton, PrimaryButton } from '../../ui/buttons';
+import { OutlinedButton, PrimaryButton } from '../../ui/controls/buttons';
 import { spacing } from '../../start/ui/palette';
 
 export interface ArrivalActionsProps {

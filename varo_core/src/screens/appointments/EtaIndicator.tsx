@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Eta } from '../../api/responses';
 import { toPersianDigits } from '../../start/format/digits';
-import { AppIcon } from '../../ui/AppIcon';
+import { AppIcon } from '../../ui/icons/AppIcon';
 import { AppText } from '../../start/ui/AppText';
-import type { IconName } from '../../ui/iconGlyphs';
+import type { IconName } from '../../ui/icons/iconGlyphs';
 import { palette, spacing, withOpacity } from '../../start/ui/palette';
 
 /** Longer than a day late is no lateness the salon would wait for. */

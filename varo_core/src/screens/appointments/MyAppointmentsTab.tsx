@@ -5,7 +5,7 @@ import { useOnAppointmentsChanged } from '../../context/appointments/Appointment
 import { useSession } from '../../start/session/SessionContext';
 import { usePlatform } from '../../platform/PlatformContext';
 import { syncReminders } from '../../reminders/appointmentReminders';
-import { AsyncLoaderView } from '../../ui/AsyncLoaderView';
+import { AsyncLoaderView } from '../../ui/loading/AsyncLoaderView';
 import { palette } from '../../start/ui/palette';
 import { useLatestLoad } from '../../start/ui/useLatestLoad';
 import { useIsTabActive } from '../home/TabActivity';
@@ -13,7 +13,7 @@ import { AppointmentSections } from './AppointmentSections';
 import { loadMyAppointments } from './loadMyAppointments';
 import { useAppointmentActions } from './useAppointmentActions';
 
-/** What the home shell may ask of the tab. */
+/** What the home may ask of the tab. */
 export interface MyAppointmentsTabHandle {
   /** Starts the tab over: spinner, then both requests again. */
   reload(): void;

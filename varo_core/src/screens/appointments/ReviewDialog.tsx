@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { toPersianDigits } from '../../start/format/digits';
 import { AppDialog } from '../../ui/feedback/AppDialog';
-import { AppIconButton } from '../../ui/iconButtons';
+import { AppIconButton } from '../../ui/controls/iconButtons';
 import { AppTextField } from '../../start/ui/AppTextField';
-import { TextButton } from '../../ui/buttons';
+import { TextButton } from '../../ui/controls/buttons';
 import { palette } from '../../start/ui/palette';
 
 export interface ReviewDraft {

@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import type { WaitlistEntry } from '../../api/responses';
 import { formatDayMonthYear, weekdayName } from '../../format/calendar';
-import { AppCard } from '../../ui/AppCard';
-import { AppIcon } from '../../ui/AppIcon';
-import { AppIconButton } from '../../ui/iconButtons';
+import { AppCard } from '../../ui/layout/AppCard';
+import { AppIcon } from '../../ui/icons/AppIcon';
+import { AppIconButton } from '../../ui/controls/iconButtons';
 import { AppText } from '../../start/ui/AppText';
 import { palette, spacing } from '../../start/ui/palette';
 

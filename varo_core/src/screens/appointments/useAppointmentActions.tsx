@@ -8,7 +8,7 @@ import { usePageStack } from '../../context/navigation/pageStack';
 import { formatFullDate } from '../../format/calendar';
 import { formatTimeOfDay } from '../../format/quantities';
 import { usePlatform } from '../../platform/PlatformContext';
-import { isolateLtr } from '../../ui/bidi';
+import { isolateLtr } from '../../ui/text/bidi';
 import { useConfirm } from '../../ui/feedback/useConfirm';
 import { useDialogs } from '../../ui/feedback/useDialogs';
 import { appointmentEvent } from './calendarEvent';

@@ -4,8 +4,8 @@ import { fetchMyAppointments } from '../../api/endpoints/appointments';
 import type { PageProps } from '../../context/navigation/pages';
 import { useBackToAppointments } from '../../context/navigation/pageStack';
 import { useSession } from '../../start/session/SessionContext';
-import { AsyncLoaderView } from '../../ui/AsyncLoaderView';
-import { LoadingView } from '../../ui/LoadingView';
+import { AsyncLoaderView } from '../../ui/loading/AsyncLoaderView';
+import { LoadingView } from '../../ui/loading/LoadingView';
 import { useMessage } from '../../start/ui/feedback/useMessage';
 import { BarberScreen } from './BarberScreen';
 

@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import type { ApiClient } from '../../start/api/ApiClient';
 import type { Appointment, BarberDetail, Service } from '../../api/responses';
 import { useSession } from '../../start/session/SessionContext';
-import { EmptyState } from '../../ui/EmptyState';
+import { EmptyState } from '../../ui/loading/EmptyState';
 import { palette, spacing } from '../../start/ui/palette';
 import { BarberIntro } from './BarberIntro';
 import { belowServices } from './belowServices';

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { formatMinutes, formatPrice } from '../../format/quantities';
 import { AppText } from '../../start/ui/AppText';
 import { palette, spacing } from '../../start/ui/palette';
-import { PrimaryButton } from '../../ui/buttons';
+import { PrimaryButton } from '../../ui/controls/buttons';
 
 interface BookingBarProps {
   price: number;

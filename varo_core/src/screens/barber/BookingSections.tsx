@@ -2,9 +2,9 @@ import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'rea
 
 import type { Day } from '../../api/responses';
 import { formatFullDate } from '../../format/calendar';
-import { EmptyState } from '../../ui/EmptyState';
+import { EmptyState } from '../../ui/loading/EmptyState';
 import { palette, spacing } from '../../start/ui/palette';
-import { SectionHeader } from '../../ui/SectionHeader';
+import { SectionHeader } from '../../ui/layout/SectionHeader';
 import { allDaysFull, waitlistDates } from './bookingRules';
 import { DayStrip } from './DayStrip';
 import { SlotChips } from './SlotChips';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { AppText } from '../../start/ui/AppText';
-import { accessibleParts } from '../../ui/accessibleParts';
+import { accessibleParts } from '../../ui/controls/accessibleParts';
 import { componentStyles } from '../../start/ui/controls';
 import { spacing } from '../../start/ui/palette';
 

@@ -4,12 +4,12 @@ import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Day } from '../../api/responses';
 import { dayLabel, formatDayMonth, formatDayOfMonth } from '../../format/calendar';
-import { accessibleParts } from '../../ui/accessibleParts';
+import { accessibleParts } from '../../ui/controls/accessibleParts';
 import { AppText } from '../../start/ui/AppText';
 import { goldGradientProps } from '../../start/ui/gradient';
-import { motionDuration, useReducedMotion } from '../../ui/reducedMotion';
+import { motionDuration, useReducedMotion } from '../../ui/theme/reducedMotion';
 import { palette, spacing } from '../../start/ui/palette';
-import { RightToLeftList } from '../../ui/RightToLeftList';
+import { RightToLeftList } from '../../ui/layout/RightToLeftList';
 import { dayStatus, isSelectableDay } from './bookingRules';
 
 const LOOK_CHANGE_MS = 180;

@@ -5,10 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ApiClient } from '../../start/api/ApiClient';
 import type { PortfolioItem } from '../../api/responses';
-import { AppIconButton } from '../../ui/iconButtons';
+import { AppIconButton } from '../../ui/controls/iconButtons';
 import { AppText } from '../../start/ui/AppText';
 import { palette, spacing, withOpacity } from '../../start/ui/palette';
-import { RightToLeftList } from '../../ui/RightToLeftList';
+import { RightToLeftList } from '../../ui/layout/RightToLeftList';
 import { useDialogDismiss } from '../../start/ui/feedback/FeedbackContext';
 
 // The pinch zoom's gesture code is fetched the first time the viewer opens, not at start-up.

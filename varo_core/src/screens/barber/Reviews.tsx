@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Review } from '../../api/responses';
 import { toPersianDigits } from '../../start/format/digits';
-import { AppCard } from '../../ui/AppCard';
-import { AppIcon } from '../../ui/AppIcon';
+import { AppCard } from '../../ui/layout/AppCard';
+import { AppIcon } from '../../ui/icons/AppIcon';
 import { AppText } from '../../start/ui/AppText';
 import { palette, spacing } from '../../start/ui/palette';
 

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Service } from '../../api/responses';
 import { formatPrice } from '../../format/quantities';
 import { toPersianDigits } from '../../start/format/digits';
-import { AppCard } from '../../ui/AppCard';
-import { AppIcon } from '../../ui/AppIcon';
+import { AppCard } from '../../ui/layout/AppCard';
+import { AppIcon } from '../../ui/icons/AppIcon';
 import { AppText } from '../../start/ui/AppText';
 import { palette, spacing } from '../../start/ui/palette';
 

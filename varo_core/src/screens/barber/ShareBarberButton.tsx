@@ -1,6 +1,6 @@
 import { useAppConfig } from '../../start/context/AppConfigContext';
 import { usePlatform } from '../../platform/PlatformContext';
-import { TopBarAction } from '../../ui/iconButtons';
+import { TopBarAction } from '../../ui/controls/iconButtons';
 import { palette } from '../../start/ui/palette';
 import { useMessage } from '../../start/ui/feedback/useMessage';
 

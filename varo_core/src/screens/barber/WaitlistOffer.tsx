@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { formatWeekdayDayMonth } from '../../format/calendar';
-import { AppIcon } from '../../ui/AppIcon';
+import { AppIcon } from '../../ui/icons/AppIcon';
 import { AppText } from '../../start/ui/AppText';
 import { palette, spacing } from '../../start/ui/palette';
 import { ChoiceChip } from './ChoiceChip';

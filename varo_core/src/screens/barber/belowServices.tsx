@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 
 import type { Review } from '../../api/responses';
-import { SectionHeader } from '../../ui/SectionHeader';
+import { SectionHeader } from '../../ui/layout/SectionHeader';
 import { DaySection, TimeSection } from './BookingSections';
 import type { BookingState } from './bookingState';
 import { Reviews } from './Reviews';

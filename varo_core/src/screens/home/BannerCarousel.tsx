@@ -12,7 +12,7 @@ import {
 import { fetchBanners } from '../../api/endpoints/barbers';
 import type { ApiClient } from '../../start/api/ApiClient';
 import type { Banner } from '../../api/responses';
-import { RightToLeftList } from '../../ui/RightToLeftList';
+import { RightToLeftList } from '../../ui/layout/RightToLeftList';
 import { spacing } from '../../start/ui/palette';
 import { useLatestLoad } from '../../start/ui/useLatestLoad';
 import { BannerPage } from './BannerPage';

@@ -8,7 +8,7 @@ import { usePlatform } from '../../platform/PlatformContext';
 import { AppText } from '../../start/ui/AppText';
 import { palette, spacing, withOpacity } from '../../start/ui/palette';
 import { radii } from '../../start/ui/controls';
-import type { ImageAddressSource } from '../../ui/Avatar';
+import type { ImageAddressSource } from '../../ui/text/Avatar';
 import { openableBannerLink } from './bannerLink';
 
 export interface BannerPageProps {

@@ -4,11 +4,11 @@ import type { BarberSummary, FreeTime } from '../../api/responses';
 import { dayLabel } from '../../format/calendar';
 import { formatTimeOfDay } from '../../format/quantities';
 import { toPersianDigits } from '../../start/format/digits';
-import { AppCard } from '../../ui/AppCard';
-import { AppIcon } from '../../ui/AppIcon';
+import { AppCard } from '../../ui/layout/AppCard';
+import { AppIcon } from '../../ui/icons/AppIcon';
 import { AppText } from '../../start/ui/AppText';
-import { Avatar, type ImageAddressSource } from '../../ui/Avatar';
-import { isolateLtr, isolateRtl } from '../../ui/bidi';
+import { Avatar, type ImageAddressSource } from '../../ui/text/Avatar';
+import { isolateLtr, isolateRtl } from '../../ui/text/bidi';
 import { palette, spacing } from '../../start/ui/palette';
 
 export interface BarberCardProps {

@@ -7,10 +7,10 @@ import { useOnAppointmentsChanged } from '../../context/appointments/Appointment
 import { usePageStack } from '../../context/navigation/pageStack';
 import { useSession, useSessionState } from '../../start/session/SessionContext';
 import { AppText } from '../../start/ui/AppText';
-import { AsyncLoaderView, type LoaderHelpers } from '../../ui/AsyncLoaderView';
-import { EmptyState } from '../../ui/EmptyState';
+import { AsyncLoaderView, type LoaderHelpers } from '../../ui/loading/AsyncLoaderView';
+import { EmptyState } from '../../ui/loading/EmptyState';
 import { palette, spacing } from '../../start/ui/palette';
-import { SectionHeader } from '../../ui/SectionHeader';
+import { SectionHeader } from '../../ui/layout/SectionHeader';
 import { BannerCarousel } from './BannerCarousel';
 import { BarberCard } from './BarberCard';
 import { loadBarbersTab, type BarbersTabData } from './barbersLoad';

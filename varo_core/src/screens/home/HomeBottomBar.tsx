@@ -1,7 +1,7 @@
 import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
 import { componentColors, componentStyles } from '../../start/ui/controls';
-import type { IconName } from '../../ui/iconGlyphs';
+import type { IconName } from '../../ui/icons/iconGlyphs';
 
 const destinations = [
   { key: 'barbers', title: 'آرایشگران', focusedIcon: 'content-cut', accessibilityLabel: 'آرایشگران' },

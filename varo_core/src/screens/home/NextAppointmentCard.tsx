@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import type { Appointment } from '../../api/responses';
 import { dayLabel, formatDayMonth, isShowableMoment } from '../../format/calendar';
 import { formatTimeOfDay } from '../../format/quantities';
-import { AppCard } from '../../ui/AppCard';
-import { AppIcon } from '../../ui/AppIcon';
+import { AppCard } from '../../ui/layout/AppCard';
+import { AppIcon } from '../../ui/icons/AppIcon';
 import { AppText } from '../../start/ui/AppText';
-import { isolateLtr } from '../../ui/bidi';
+import { isolateLtr } from '../../ui/text/bidi';
 import { palette, spacing, withOpacity } from '../../start/ui/palette';
 
 export interface NextAppointmentCardProps {

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { motionDuration, useReducedMotion } from '../../ui/reducedMotion';
+import { motionDuration, useReducedMotion } from '../../ui/theme/reducedMotion';
 import { palette } from '../../start/ui/palette';
 
 const DOT_ANIMATION_MS = 250;

@@ -1,6 +1,6 @@
 import { useCallback, useState, type ReactNode } from 'react';
 
-import { FirstLoadsProvider, useFirstLoadsSettled } from '../../ui/firstLoads';
+import { FirstLoadsProvider, useFirstLoadsSettled } from '../../ui/loading/firstLoads';
 
 /**
  * The tab on display is drawn first, its first load with it; the other two are

@@ -8,7 +8,7 @@ import type { ApiClient } from '../../start/api/ApiClient';
 import { useAppointmentChanges } from '../../context/appointments/AppointmentChangesContext';
 import { usePageStack } from '../../context/navigation/pageStack';
 import { toPersianDigits } from '../../start/format/digits';
-import { AppIconButton } from '../../ui/iconButtons';
+import { AppIconButton } from '../../ui/controls/iconButtons';
 import { fontFamilyFor } from '../../start/ui/typography';
 import { palette } from '../../start/ui/palette';
 import { useLatestLoad } from '../../start/ui/useLatestLoad';

@@ -3,10 +3,10 @@ import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { NotificationItem } from '../../api/responses';
 import { useSession } from '../../start/session/SessionContext';
-import { AppCard } from '../../ui/AppCard';
+import { AppCard } from '../../ui/layout/AppCard';
 import { AppText } from '../../start/ui/AppText';
-import { AsyncLoaderView, type LoaderHelpers } from '../../ui/AsyncLoaderView';
-import { EmptyState } from '../../ui/EmptyState';
+import { AsyncLoaderView, type LoaderHelpers } from '../../ui/loading/AsyncLoaderView';
+import { EmptyState } from '../../ui/loading/EmptyState';
 import { palette, spacing } from '../../start/ui/palette';
 import { loadInbox } from './inboxLoad';
 

@@ -4,7 +4,7 @@ import { updateName } from '../../start/api/endpoints/auth';
 import { useSession } from '../../start/session/SessionContext';
 import { AppDialog } from '../../ui/feedback/AppDialog';
 import { AppTextField } from '../../start/ui/AppTextField';
-import { TextButton } from '../../ui/buttons';
+import { TextButton } from '../../ui/controls/buttons';
 import { useDialogs } from '../../ui/feedback/useDialogs';
 import { useGuardedAction } from '../../start/ui/feedback/useGuarded';
 import { useLatestLoad } from '../../start/ui/useLatestLoad';

@@ -11,7 +11,7 @@ import {
   remindersEnabled,
   syncReminders,
 } from '../../reminders/appointmentReminders';
-import { AppIcon } from '../../ui/AppIcon';
+import { AppIcon } from '../../ui/icons/AppIcon';
 import { AppText } from '../../start/ui/AppText';
 import { palette, spacing } from '../../start/ui/palette';
 import { useLatestLoad } from '../../start/ui/useLatestLoad';

@@ -7,7 +7,7 @@ import { useSession } from '../../start/session/SessionContext';
 import { AppDialog } from '../../ui/feedback/AppDialog';
 import { AppText } from '../../start/ui/AppText';
 import { palette } from '../../start/ui/palette';
-import { TextButton } from '../../ui/buttons';
+import { TextButton } from '../../ui/controls/buttons';
 import { useDialogs } from '../../ui/feedback/useDialogs';
 import { useGuarded } from '../../start/ui/feedback/useGuarded';
 import { useLatestLoad } from '../../start/ui/useLatestLoad';

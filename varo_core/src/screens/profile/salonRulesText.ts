@@ -1,5 +1,5 @@
 import { toPersianDigits } from '../../start/format/digits';
-import { isolateLtr } from '../../ui/bidi';
+import { isolateLtr } from '../../ui/text/bidi';
 
 export interface SalonRules {
   cancelCutoffHours: number;

@@ -4,7 +4,7 @@ import { fetchTerms } from '../../api/endpoints/shop';
 import { useSession } from '../../start/session/SessionContext';
 import { toPersianDigits } from '../../start/format/digits';
 import { AppText } from '../../start/ui/AppText';
-import { AsyncLoaderView } from '../../ui/AsyncLoaderView';
+import { AsyncLoaderView } from '../../ui/loading/AsyncLoaderView';
 import { palette, spacing } from '../../start/ui/palette';
 
 /** The terms as the server serves them; opened from the login's terms link. */

@@ -6,9 +6,9 @@ import { FakeApiClient, type FakeAnswer } from '../../test/fakeApi';
 import { renderRoot } from '../../test/renderApp';
 import { AppShell } from '../../app/AppShell';
 
-jest.mock('../../screens/home/HomeShell', () => {
+jest.mock('../../screens/home/HomeTabs', () => {
   const { Text } = jest.requireActual('react-native');
-  return { HomeShell: () => <Text>صفحه خانه</Text> };
+  return { HomeTabs: () => <Text>صفحه خانه</Text> };
 });
 
 async function startWith(stored: string | null, me: FakeAnswer) {
@@ -33,7 +33,7 @@ describe('the first screen', () => {
     expect(screen.getByRole('button', { name: 'دریافت کد تأیید' })).toBeOnTheScreen();
   });
 
-  it('shows the home shell for a stored token of a customer', async () => {
+  it('shows the home for a stored token of a customer', async () => {
     const { session } = await startWith('t', { user: { name: 'رضا', phone: '0912', roles: ['customer'] } });
     await act(() => session.restore());
     expect(await screen.findByText('صفحه خانه')).toBeTruthy();

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { Text } from 'react-native';
 
-import { TextButton } from '../buttons';
+import { TextButton } from '../controls/buttons';
 import { palette } from '../../start/ui/palette';
 import { AppDialog, dialogTextStyles } from './AppDialog';
 import { useDialogs } from './useDialogs';

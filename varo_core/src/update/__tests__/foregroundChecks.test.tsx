@@ -28,7 +28,7 @@ afterEach(() => {
 
 const user = { id: 1, name: 'سارا محمدی', phone: '09121234567', roles: ['customer'] };
 
-/** The root on the login, or signed in on the home shell; the package check fails at first, then answers `release`. */
+/** The root on the login, or signed in on the home; the package check fails at first, then answers `release`. */
 async function startOn(screenName: 'login' | 'home') {
   const answers: (Error | typeof release)[] = [new Error('offline'), { available: false }, release];
   const api = new FakeApiClient({

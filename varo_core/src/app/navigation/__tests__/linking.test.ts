@@ -35,7 +35,7 @@ describe('the addresses of the pages', () => {
     ['/terms', overGate('Terms')],
     ['/barbers/x', undefined],
     ['/settings', undefined],
-  ])('%s opens its page over the home shell', (path, expected) => {
+  ])('%s opens its page over the home', (path, expected) => {
     expect(linkingFor(true).read(path)).toEqual(expected);
   });
 

@@ -1,4 +1,4 @@
-import { AppIcon } from '../../../ui/AppIcon';
+import { AppIcon } from '../../../ui/icons/AppIcon';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApiException } from '../../../start/api/ApiException';
@@ -367,7 +367,7 @@ describe('waiting list', () => {
 });
 
 describe('the barber page', () => {
-  // Either page closes to the home shell after a change, which shows this tab loaded afresh.
+  // Either page closes to the home after a change, which shows this tab loaded afresh.
   it.each([
     ['تغییر زمان', {}, 'MoveAppointment', { appointmentId: 41 }],
     ['رزرو دوباره', { status: 'done', reviewed: true }, 'BookAgain', { barberId: 3, appointmentId: 41 }],

@@ -159,7 +159,7 @@ interface OpenOptions {
   awaitProfile?: boolean;
 }
 
-/** Pushes the barber page over an opener, as the home shell does, and waits for the profile. */
+/** Pushes the barber page over an opener, as the home does, and waits for the profile. */
 export async function openBarberPage(api: FakeApiClient, { params, platform, awaitProfile = true }: OpenOptions = {}) {
   const user = waitingForLists(userEvent.setup());
   const rendered = await renderApp(<Opener page={pageFor(api, params)} />, {

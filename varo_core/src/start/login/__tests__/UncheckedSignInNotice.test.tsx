@@ -6,9 +6,9 @@ import { createMemoryPlatform } from '../../../platform/memoryPlatform';
 import { FakeApiClient } from '../../../test/fakeApi';
 import { renderRoot } from '../../../test/renderApp';
 
-jest.mock('../../../screens/home/HomeShell', () => {
+jest.mock('../../../screens/home/HomeTabs', () => {
   const { Text } = jest.requireActual('react-native');
-  return { HomeShell: () => <Text>صفحه خانه</Text> };
+  return { HomeTabs: () => <Text>صفحه خانه</Text> };
 });
 jest.mock('../../session/deviceOnline', () => ({ deviceOnline: jest.fn() }));
 

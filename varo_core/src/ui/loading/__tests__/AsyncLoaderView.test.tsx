@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView, Text } from 'react-native';
 
-import { ApiException } from '../../start/api/ApiException';
-import { MalformedRecordError } from '../../api/responses';
-import { renderWithProviders } from '../../test/renderWithProviders';
+import { ApiException } from '../../../start/api/ApiException';
+import { MalformedRecordError } from '../../../api/responses';
+import { renderWithProviders } from '../../../test/renderWithProviders';
 import { AsyncLoaderView, type LoaderHelpers } from '../AsyncLoaderView';
 
 /** A loader whose every call waits until the test settles it. */

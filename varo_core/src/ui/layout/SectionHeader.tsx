@@ -1,9 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../start/ui/AppText';
-import { goldGradientProps } from '../start/ui/gradient';
-import { palette, spacing } from '../start/ui/palette';
+import { AppText } from '../../start/ui/AppText';
+import { goldGradientProps } from '../../start/ui/gradient';
+import { palette, spacing } from '../../start/ui/palette';
 
 /** A gold bar and a bold title that opens a section of a page. */
 export function SectionHeader({ title }: { title: string }) {

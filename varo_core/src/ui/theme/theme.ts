@@ -1,7 +1,7 @@
 import { configureFonts, MD3DarkTheme, type MD3Theme } from 'react-native-paper';
 
-import { palette } from '../start/ui/palette';
-import { fontFamilyFor, type AppFontWeight } from '../start/ui/typography';
+import { palette } from '../../start/ui/palette';
+import { fontFamilyFor, type AppFontWeight } from '../../start/ui/typography';
 
 type PaperVariant = keyof MD3Theme['fonts'];
 type PaperFont = MD3Theme['fonts']['bodyLarge'];

@@ -3,10 +3,10 @@ import type { ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { renderWithProviders } from '../../test/renderWithProviders';
+import { renderWithProviders } from '../../../test/renderWithProviders';
 import { AppIcon } from '../AppIcon';
-import { AppIconButton } from '../iconButtons';
-import { OutlinedButton, PrimaryButton, TextButton } from '../buttons';
+import { AppIconButton } from '../../controls/iconButtons';
+import { OutlinedButton, PrimaryButton, TextButton } from '../../controls/buttons';
 
 // The icon font's glyphs are private-use characters: in a control's name a screen reader reads them out.
 const privateUse = /[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]/u;

@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { ApiException } from '../../start/api/ApiException';
-import { renderWithProviders } from '../../test/renderWithProviders';
-import { useGuarded } from '../../start/ui/feedback/useGuarded';
-import { useMessage } from '../../start/ui/feedback/useMessage';
+import { ApiException } from '../../../start/api/ApiException';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { useGuarded } from '../../../start/ui/feedback/useGuarded';
+import { useMessage } from '../../../start/ui/feedback/useMessage';
 
 let showMessage: ReturnType<typeof useMessage>;
 let runGuarded: ReturnType<typeof useGuarded>;

@@ -4,7 +4,7 @@ import { ApiException } from '../../../start/api/ApiException';
 import type { JsonObject } from '../../../start/api/json';
 import { FakeApiClient } from '../../../test/fakeApi';
 import { renderApp } from '../../../test/renderApp';
-import { HomeShell } from '../HomeShell';
+import { HomeTabs } from '../HomeTabs';
 import { appointmentRecord, barberRecord } from '../__fixtures__/records';
 
 jest.mock('../../barber/BarberScreen', () => ({
@@ -22,7 +22,7 @@ async function showShell() {
     'GET /waitlist/mine': { items: [] },
     'GET /notifications': { items: [], unread: 0 },
   });
-  await renderApp(<HomeShell />, { api, user: { name: 'علی رضایی', phone: '09121234567', roles: ['customer'] } });
+  await renderApp(<HomeTabs />, { api, user: { name: 'علی رضایی', phone: '09121234567', roles: ['customer'] } });
   await screen.findByText('استاد علی رضایی');
   // The other tabs come a frame after the list, before anyone could tap.
   await screen.findByText(UPCOMING, { includeHiddenElements: true });
@@ -62,7 +62,7 @@ function tab(name: string) {
   return screen.getByRole('tab', { name });
 }
 
-describe('HomeShell', () => {
+describe('HomeTabs', () => {
   it('opens on the barbers tab with the brand and the bell, and keeps the other tabs out of reach', async () => {
     await showShell();
     expect(screen.getByText('آرسو')).toBeOnTheScreen();
@@ -91,7 +91,7 @@ describe('HomeShell', () => {
       'GET /waitlist/mine': { items: [] },
       'GET /notifications': { items: [], unread: 0 },
     });
-    await renderApp(<HomeShell />, { api, user: { name: 'علی رضایی', phone: '09121234567', roles: ['customer'] } });
+    await renderApp(<HomeTabs />, { api, user: { name: 'علی رضایی', phone: '09121234567', roles: ['customer'] } });
     const hiddenTabs = () => [
       screen.queryByText(/^هنوز نوبتی نگرفته‌اید/, { includeHiddenElements: true }),
       screen.queryByText('profile content', { includeHiddenElements: true }),

@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { openFont } from '../../test/openFont';
+import { openFont } from '../../../test/openFont';
 import { iconGlyphs } from '../iconGlyphs';
 
 const fontMap: Record<string, number> = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json');

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
-import { OutlinedButton } from './buttons';
+import { OutlinedButton } from '../controls/buttons';
 import { EmptyState } from './EmptyState';
-import { failureText } from '../start/ui/failureText';
+import { failureText } from '../../start/ui/failureText';
 import { useFirstLoadHold } from './firstLoads';
 import { LoadingView } from './LoadingView';
-import { componentColors } from '../start/ui/controls';
-import { useLatestLoad } from '../start/ui/useLatestLoad';
+import { componentColors } from '../../start/ui/controls';
+import { useLatestLoad } from '../../start/ui/useLatestLoad';
 
 export interface LoaderHelpers {
   /** Loads again; the content stays on screen meanwhile. */

@@ -32,7 +32,7 @@ const APPOINTMENTS_TAB = TABS.indexOf('Appointments');
  * Back returns to the tab before. The tabs themselves are drawn by the shell,
  * all three alive side by side.
  */
-function ShellTabs({ children }: { children: ReactNode }) {
+function HomeTabsView({ children }: { children: ReactNode }) {
   const { state, navigation, NavigationContent } = useTabHistory(children);
   const selectedTab = state.index;
   const appointmentsTab = useRef<MyAppointmentsTabHandle>(null);
@@ -95,7 +95,7 @@ function useTabSelection(
   );
 }
 
-const Tabs = createNavigatorFactory(ShellTabs)();
+const Tabs = createNavigatorFactory(HomeTabsView)();
 
 // The router's screens only name the tabs; what each shows is drawn by the shell.
 function DrawnByShell() {
@@ -103,7 +103,7 @@ function DrawnByShell() {
 }
 
 /** What a signed-in customer sees: the brand and bell, three living tabs, the bottom bar. */
-export function HomeShell() {
+export function HomeTabs() {
   return (
     <Tabs.Navigator>
       {TABS.map((name) => (

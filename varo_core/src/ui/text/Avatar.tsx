@@ -4,9 +4,9 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { firstGrapheme } from './firstGrapheme';
-import { goldGradientProps } from '../start/ui/gradient';
-import { palette } from '../start/ui/palette';
-import { fontFamilyFor, letterSizedTo } from '../start/ui/typography';
+import { goldGradientProps } from '../../start/ui/gradient';
+import { palette } from '../../start/ui/palette';
+import { fontFamilyFor, letterSizedTo } from '../../start/ui/typography';
 
 /** The part of `ApiClient` an avatar needs. */
 export interface ImageAddressSource {

@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { AccessibilityInfo, Animated, StyleSheet, View } from 'react-native';
 
-import { applyAnimationDriver } from '../../app/animationDriver.web';
-import { renderWithProviders } from '../../test/renderWithProviders';
-import { AppDialog } from '../feedback/AppDialog';
-import { useDialogs } from '../feedback/useDialogs';
-import { useMessage } from '../../start/ui/feedback/useMessage';
-import { useMessageBarFloor } from '../feedback/useMessageBarFloor';
+import { applyAnimationDriver } from '../../../app/animationDriver.web';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { AppDialog } from '../../feedback/AppDialog';
+import { useDialogs } from '../../feedback/useDialogs';
+import { useMessage } from '../../../start/ui/feedback/useMessage';
+import { useMessageBarFloor } from '../../feedback/useMessageBarFloor';
 
 let showMessage: ReturnType<typeof useMessage>;
 let openDialog: ReturnType<typeof useDialogs>;

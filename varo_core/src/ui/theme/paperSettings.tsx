@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 
-import { AppIcon } from './AppIcon';
-import type { IconName } from './iconGlyphs';
+import { AppIcon } from '../icons/AppIcon';
+import type { IconName } from '../icons/iconGlyphs';
 
 type ToolkitIconProps = Omit<ComponentProps<typeof AppIcon>, 'name'> & { name: string; role?: string };
 

@@ -1,7 +1,7 @@
 import { Button, type ButtonProps } from 'react-native-paper';
 
-import type { IconName } from './iconGlyphs';
-import { componentColors, componentStyles } from '../start/ui/controls';
+import type { IconName } from '../icons/iconGlyphs';
+import { componentColors, componentStyles } from '../../start/ui/controls';
 
 /** A button's icon is named from the app's icon list, so the compiler keeps the icon font whole. */
 export type AppButtonProps = Omit<ButtonProps, 'mode' | 'icon'> & { icon?: IconName };

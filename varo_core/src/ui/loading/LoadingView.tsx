@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { palette } from '../start/ui/palette';
+import { palette } from '../../start/ui/palette';
 
 /** The app's one waiting view: a spinner in the middle of the page, named for assistive technology. */
 export function LoadingView() {

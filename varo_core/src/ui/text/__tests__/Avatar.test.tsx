@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
-import { renderWithProviders } from '../../test/renderWithProviders';
+import { renderWithProviders } from '../../../test/renderWithProviders';
 import { Avatar, avatarLetter } from '../Avatar';
 import { firstGraphemeByCodePoints } from '../firstGrapheme';
 

@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import { Appbar, IconButton } from 'react-native-paper';
 
-import type { IconName } from './iconGlyphs';
+import type { IconName } from '../icons/iconGlyphs';
 
 /** The toolkit's round icon button, its icon named from the app's icon list. */
 export function AppIconButton({ icon, ...rest }: Omit<ComponentProps<typeof IconButton>, 'icon'> & { icon: IconName }) {

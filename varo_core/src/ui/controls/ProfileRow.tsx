@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { AppIcon } from './AppIcon';
+import { AppIcon } from '../icons/AppIcon';
 import { accessibleParts } from './accessibleParts';
-import { AppText } from '../start/ui/AppText';
-import type { IconName } from './iconGlyphs';
-import { palette, spacing } from '../start/ui/palette';
+import { AppText } from '../../start/ui/AppText';
+import type { IconName } from '../icons/iconGlyphs';
+import { palette, spacing } from '../../start/ui/palette';
 
 export interface ProfileRowProps {
   icon: IconName;

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppIcon } from './AppIcon';
-import { AppText } from '../start/ui/AppText';
-import type { IconName } from './iconGlyphs';
-import { palette, spacing } from '../start/ui/palette';
+import { AppIcon } from '../icons/AppIcon';
+import { AppText } from '../../start/ui/AppText';
+import type { IconName } from '../icons/iconGlyphs';
+import { palette, spacing } from '../../start/ui/palette';
 
 export interface EmptyStateProps {
   icon: IconName;

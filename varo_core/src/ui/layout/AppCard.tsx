@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Card, TouchableRipple } from 'react-native-paper';
 
-import { accessibleParts } from './accessibleParts';
-import { componentStyles, radii } from '../start/ui/controls';
+import { accessibleParts } from '../controls/accessibleParts';
+import { componentStyles, radii } from '../../start/ui/controls';
 
 type Tap = { onPress?: undefined } | { onPress: () => void; accessibilityLabel: string };
 

@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
-import { afterNextPaint } from '../start/ui/afterNextPaint';
+import { afterNextPaint } from '../../start/ui/afterNextPaint';
 
 /** The first loads still under way in one part of the screen. */
 export interface FirstLoads {

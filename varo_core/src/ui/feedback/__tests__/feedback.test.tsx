@@ -2,14 +2,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
-import { ApiException } from '../../start/api/ApiException';
-import { renderWithProviders } from '../../test/renderWithProviders';
-import { TextButton } from '../buttons';
-import { AppDialog } from '../feedback/AppDialog';
-import { useConfirm, type ConfirmRequest } from '../feedback/useConfirm';
-import { useDialogs } from '../feedback/useDialogs';
-import { useGuardedAction } from '../../start/ui/feedback/useGuarded';
-import { palette } from '../../start/ui/palette';
+import { ApiException } from '../../../start/api/ApiException';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { TextButton } from '../../controls/buttons';
+import { AppDialog } from '../AppDialog';
+import { useConfirm, type ConfirmRequest } from '../useConfirm';
+import { useDialogs } from '../useDialogs';
+import { useGuardedAction } from '../../../start/ui/feedback/useGuarded';
+import { palette } from '../../../start/ui/palette';
 
 const signOut: ConfirmRequest = { title: 'خروج', message: 'از حساب خود خارج می‌شوید؟', confirmLabel: 'خروج' };
 

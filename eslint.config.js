@@ -41,7 +41,7 @@ module.exports = defineConfig([
         'error',
         {
           selector: "Property[key.name='fontSize'], Property[key.value='fontSize']",
-          message: 'Use a size of the type scale (AppText or textStyle in ui/typography.ts) instead of a raw fontSize.',
+          message: 'Use a size of the type scale (AppText or textStyle in start/ui/typography.ts) instead of a raw fontSize.',
         },
       ],
     },

@@ -15,6 +15,7 @@ import type { Banner } from '../../api/responses';
 import { RightToLeftList } from '../../ui/layout/RightToLeftList';
 import { spacing } from '../../start/ui/palette';
 import { useLatestLoad } from '../../start/ui/useLatestLoad';
+import { useReducedMotion } from '../../ui/theme/reducedMotion';
 import { BannerPage } from './BannerPage';
 import { PageDots } from './PageDots';
 import { useIsTabActive } from './TabActivity';
@@ -29,6 +30,8 @@ export function BannerCarousel({ api }: { api: ApiClient }) {
   const [width, setWidth] = useState(0);
   const { begin } = useLatestLoad();
   const pager = useRef<FlatList<Banner>>(null);
+  // Under reduced motion the automatic advance jumps to the next page rather than sliding there.
+  const reduceMotion = useReducedMotion();
   const pageRef = useRef(0);
   const widthRef = useRef(0);
 
@@ -61,10 +64,10 @@ export function BannerCarousel({ api }: { api: ApiClient }) {
       if (!onScreen.current || widthRef.current === 0) return;
       const next = (pageRef.current + 1) % count;
       showPage(next);
-      pager.current?.scrollToOffset({ offset: next * widthRef.current, animated: true });
+      pager.current?.scrollToOffset({ offset: next * widthRef.current, animated: !reduceMotion });
     }, AUTO_ADVANCE_MS);
     return () => clearInterval(timer);
-  }, [banners.length, showPage]);
+  }, [banners.length, showPage, reduceMotion]);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     widthRef.current = event.nativeEvent.layout.width;

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { I18nManager, Text } from 'react-native';
+import { FlatList, I18nManager, Text } from 'react-native';
 
 import { ApiException } from '../../../start/api/ApiException';
 import type { JsonObject } from '../../../start/api/json';
@@ -11,6 +11,12 @@ import { BannerCarousel } from '../BannerCarousel';
 import { TabActiveProvider } from '../TabActivity';
 
 const PAGER_WIDTH = 320;
+
+let mockReduceMotion = false;
+jest.mock('../../../ui/theme/reducedMotion', () => ({
+  ...jest.requireActual('../../../ui/theme/reducedMotion'),
+  useReducedMotion: () => mockReduceMotion,
+}));
 
 function banner(title: string, link = ''): JsonObject {
   return { image: `${title}.jpg`, title, link };
@@ -71,6 +77,22 @@ describe('BannerCarousel', () => {
       seen.push(currentDot());
     }
     expect(seen).toEqual([1, 2, 0]);
+  });
+
+  it.each([
+    ['slides to', false],
+    ['jumps to', true],
+  ])('%s the next banner when reduced motion is %s', async (_, reduce) => {
+    mockReduceMotion = reduce;
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    try {
+      await showCarousel([banner('یک'), banner('دو')]);
+      act(() => jest.advanceTimersByTime(5_000));
+      expect(scroll).toHaveBeenLastCalledWith({ offset: PAGER_WIDTH, animated: !reduce });
+    } finally {
+      scroll.mockRestore();
+      mockReduceMotion = false;
+    }
   });
 
   // The pager is a mirrored left-to-right list, so its offset counts from the first page in either direction.

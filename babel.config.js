@@ -1,4 +1,4 @@
-// Used by Jest and by Metro in mobile/customer. The config is cached per set
+// Used by Jest (Metro reads mobile/customer's own). The config is cached per set
 // of EXPO_PUBLIC_* values: they are inlined, so a change must re-run Babel.
 const { settingsDigest } = require('./mobile/customer/scripts/settingsDigest');
 

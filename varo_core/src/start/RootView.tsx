@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { createElement, useCallback, useEffect, useState, type ComponentType } from 'react';
+import { createElement, memo, useCallback, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoginScreen } from './login/LoginScreen';
@@ -62,9 +62,14 @@ function useShellLoaded(wanted: boolean): boolean {
   return loaded;
 }
 
-function LoadedShell(props: AppShellProps) {
+/**
+ * Drawn again only when its own props change: what the first screen keeps of
+ * its own (whether the shell is shown, a page over the login) must not redraw
+ * the whole app.
+ */
+const LoadedShell = memo(function LoadedShell(props: AppShellProps) {
   return loadedShell ? createElement(loadedShell, props) : null;
-}
+});
 
 function NoShell() {
   return null;

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 
 export interface LatestLoad {
   /**
@@ -15,7 +15,8 @@ export interface LatestLoad {
 export function useLatestLoad(): LatestLoad {
   const mounted = useRef(false);
   const lastBegun = useRef(0);
-  useEffect(() => {
+  // Shown from the commit on, so that a load begun in a layout effect is heard.
+  useLayoutEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;

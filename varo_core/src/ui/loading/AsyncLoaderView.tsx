@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
 import { OutlinedButton } from '../controls/buttons';
@@ -58,7 +58,10 @@ function LoaderBody<T>({ loader, render }: AsyncLoaderViewProps<T>) {
     if (isLatest()) setState(next);
   }, [begin]);
 
-  useEffect(() => {
+  // Started as the view is committed, not after it has been painted: answers
+  // already on hand (asked for while the app was loading) are drawn in the next
+  // frame rather than one frame later.
+  useLayoutEffect(() => {
     void load();
   }, [load]);
 

@@ -42,10 +42,6 @@ async function signIn(session: SessionController) {
 
 async function showTabs() {
   await screen.findByRole('tab', { name: 'آرایشگران' });
-  // The bar takes touches only once it has been measured.
-  fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 80 } },
-  });
 }
 
 /** How many times each request of the home (and the update check) went out. */

@@ -1,45 +1,72 @@
-import { BottomNavigation, TouchableRipple } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppText } from '../../start/ui/AppText';
 import { componentColors, componentStyles } from '../../start/ui/controls';
+import { spacing } from '../../start/ui/palette';
+import { AppIcon } from '../../ui/icons/AppIcon';
 import type { IconName } from '../../ui/icons/iconGlyphs';
 
 const destinations = [
-  { key: 'barbers', title: 'آرایشگران', focusedIcon: 'content-cut', accessibilityLabel: 'آرایشگران' },
-  { key: 'appointments', title: 'نوبت‌های من', focusedIcon: 'calendar-check', accessibilityLabel: 'نوبت‌های من' },
-  { key: 'profile', title: 'پروفایل', focusedIcon: 'account-outline', accessibilityLabel: 'پروفایل' },
-] satisfies { key: string; title: string; focusedIcon: IconName; accessibilityLabel: string }[];
-
-type Destination = (typeof destinations)[number];
-type DestinationTouchable = Parameters<
-  NonNullable<React.ComponentProps<typeof BottomNavigation.Bar<Destination>>['renderTouchable']>
->[0];
+  { key: 'barbers', title: 'آرایشگران', icon: 'content-cut' },
+  { key: 'appointments', title: 'نوبت‌های من', icon: 'calendar-check' },
+  { key: 'profile', title: 'پروفایل', icon: 'account-outline' },
+] satisfies { key: string; title: string; icon: IconName }[];
 
 export interface HomeBottomBarProps {
   selected: number;
   onSelect: (index: number) => void;
 }
 
-// The bar names its items buttons on some platforms; they are tabs of one tab list
-// everywhere. The browser build reads the selection only from aria-selected.
-function renderDestination({ key, route: _route, children, ...props }: DestinationTouchable) {
+/**
+ * The shell's three destinations, one tab list, drawn as the toolkit's
+ * navigation bar draws them (a pill behind the chosen icon, the label below)
+ * from its touchable and the app's texts and icons. The toolkit's own bar sets
+ * up animations for every item and measures itself before it takes a touch,
+ * which cost a returning customer's start a tenth of its time.
+ */
+export function HomeBottomBar({ selected, onSelect }: HomeBottomBarProps) {
+  const { bottom, left, right } = useSafeAreaInsets();
+  const insets = { paddingBottom: bottom, paddingHorizontal: Math.max(left, right) };
   return (
-    <TouchableRipple key={key} {...props} accessibilityRole="tab" aria-selected={props.accessibilityState?.selected}>
-      {children}
-    </TouchableRipple>
+    <View style={[styles.bar, componentStyles.bottomBar, insets]} accessibilityRole="tablist">
+      {destinations.map(({ key, title, icon }, index) => {
+        const focused = index === selected;
+        const color = focused ? componentColors.bottomBar.active : componentColors.bottomBar.inactive;
+        return (
+          <TouchableRipple
+            key={key}
+            style={styles.item}
+            onPress={() => onSelect(index)}
+            accessibilityRole="tab"
+            accessibilityLabel={title}
+            accessibilityState={{ selected: focused }}
+            aria-selected={focused}
+            // As the toolkit's bar: the pill, not a ripple, shows the choice.
+            rippleColor="transparent"
+            borderless
+            centered
+          >
+            <View style={styles.content}>
+              <View style={[styles.indicator, focused ? componentStyles.bottomBarIndicator : null]}>
+                <AppIcon name={icon} size={24} color={color} />
+              </View>
+              <AppText size={12} weight="500" numberOfLines={1} style={[styles.label, { color }]}>
+                {title}
+              </AppText>
+            </View>
+          </TouchableRipple>
+        );
+      })}
+    </View>
   );
 }
 
-/** The shell's three destinations. */
-export function HomeBottomBar({ selected, onSelect }: HomeBottomBarProps) {
-  return (
-    <BottomNavigation.Bar
-      navigationState={{ index: selected, routes: destinations }}
-      onTabPress={({ route }) => onSelect(destinations.findIndex((d) => d.key === route.key))}
-      renderTouchable={renderDestination}
-      activeColor={componentColors.bottomBar.active}
-      inactiveColor={componentColors.bottomBar.inactive}
-      style={componentStyles.bottomBar}
-      activeIndicatorStyle={componentStyles.bottomBarIndicator}
-    />
-  );
-}
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row' },
+  item: { flex: 1, height: 80 },
+  content: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.xs },
+  indicator: { width: 64, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  label: { textAlign: 'center' },
+});

@@ -26,10 +26,6 @@ async function showShell() {
   await screen.findByText('استاد علی رضایی');
   // The other tabs come a frame after the list, before anyone could tap.
   await screen.findByText(UPCOMING, { includeHiddenElements: true });
-  // The bar takes touches only once it has been measured.
-  fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 80 } },
-  });
   return api;
 }
 

@@ -4,6 +4,6 @@ module.exports = function (api) {
   api.cache.forever();
   return {
     presets: ['babel-preset-expo'],
-    plugins: [['react-native-paper/babel', { mappings: require.resolve('./paperImports') }]],
+    plugins: [['react-native-paper/babel', { mappings: require.resolve('./paperImports.config') }]],
   };
 };

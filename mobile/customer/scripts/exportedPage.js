@@ -10,6 +10,9 @@
 //   the shell is needed.
 // - Each font the page names as `/fonts/<name>.woff2` is pointed at the
 //   content-hashed file the build wrote for it.
+// - Those two chunks begin with V8's compile hint: every function in them runs
+//   when they load, so the browser compiles them all as it streams them in,
+//   off the main thread, rather than each on the main thread at its first call.
 const { readFileSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
 
@@ -71,12 +74,28 @@ function pointFonts(html, addresses) {
   });
 }
 
-/** Rewrites `outDir`'s index.html: the shared chunk deferred, the fonts pointed at their hashed files. */
+const SHELL_SCRIPTS = /<meta name="(?:deferred|shell)-script" content="([^"]+)" \/>/g;
+const COMPILE_ON_LOAD = '//# allFunctionsCalledOnLoad\n';
+
+/** Puts the compile hint at the head of each chunk the page names for the shell. */
+function compileShellOnLoad(outDir, html) {
+  for (const [, src] of html.matchAll(SHELL_SCRIPTS)) {
+    const file = path.join(outDir, src);
+    writeFileSync(file, COMPILE_ON_LOAD + readFileSync(file, 'utf8'));
+  }
+}
+
+/**
+ * Rewrites `outDir`'s index.html (the shared chunk deferred, the fonts pointed
+ * at their hashed files) and marks the shell's chunks to be compiled as they load.
+ */
 function patchExportedPage(outDir, fontAddresses) {
   const indexPath = path.join(outDir, 'index.html');
   const html = readFileSync(indexPath, 'utf8');
   const entrySource = readFileSync(path.join(outDir, entryScript(html)), 'utf8');
-  writeFileSync(indexPath, pointFonts(deferSharedChunk(html, entrySource), fontAddresses));
+  const patched = pointFonts(deferSharedChunk(html, entrySource), fontAddresses);
+  writeFileSync(indexPath, patched);
+  compileShellOnLoad(outDir, patched);
 }
 
 module.exports = { deferSharedChunk, fontsNamed, patchExportedPage, pointFonts };

@@ -1,4 +1,8 @@
-import { deferSharedChunk, fontsNamed, pointFonts } from '../exportedPage';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { deferSharedChunk, fontsNamed, patchExportedPage, pointFonts } from '../exportedPage';
 
 const runtime = '<script src="/_expo/static/js/web/__expo-metro-runtime-ed4c1cfa.js" defer></script>';
 const common = '<script src="/_expo/static/js/web/__common-3cc7c843.js" defer></script>';
@@ -58,5 +62,25 @@ describe('pointing the fonts at the files the build wrote', () => {
     expect(() => pointFonts(page, { 'vazirmatn-login-400': '/fonts/vazirmatn-login-400.0a1b.woff2' })).toThrow(
       /names a font the build did not write: \/fonts\/vazirmatn-arabic-400-normal\.woff2/,
     );
+  });
+});
+
+describe('the shell compiled as it loads', () => {
+  it("marks the shell's two chunks, and only them", () => {
+    const outDir = mkdtempSync(path.join(tmpdir(), 'exported-page-'));
+    const scripts = path.join(outDir, '_expo/static/js/web');
+    mkdirSync(scripts, { recursive: true });
+    const chunks = { entry: 'index-ac5f961f.js', common: '__common-3cc7c843.js', shell: 'AppShell-73871309.js' };
+    writeFileSync(path.join(scripts, chunks.entry), entrySource);
+    writeFileSync(path.join(scripts, chunks.common), '__d(function(){},1,[]);');
+    writeFileSync(path.join(scripts, chunks.shell), '__d(function(){},2,[]);');
+    writeFileSync(path.join(outDir, 'index.html'), exported(runtime + common + entry));
+
+    patchExportedPage(outDir, {});
+
+    const read = (name: string) => readFileSync(path.join(scripts, name), 'utf8');
+    expect(read(chunks.common)).toBe('//# allFunctionsCalledOnLoad\n__d(function(){},1,[]);');
+    expect(read(chunks.shell)).toBe('//# allFunctionsCalledOnLoad\n__d(function(){},2,[]);');
+    expect(read(chunks.entry)).toBe(entrySource);
   });
 });

@@ -132,7 +132,13 @@ test('a stored sign-in reopened on the barbers tab asks for its answers while it
   const barbersSeen = askedFor('/api/barbers');
   // The appointments tab, created behind the first, asks for its list and then for its waiting list.
   const appointmentsTabLoaded = askedFor('/api/waitlist/mine');
+  // Counted once the reloaded page has replaced the one before, which may still be loading its hidden tabs.
+  let reloaded = false;
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) reloaded = true;
+  });
   page.on('request', (request) => {
+    if (!reloaded) return;
     const path = new URL(request.url()).pathname;
     asked.push(path);
     seen.get(path)?.();

@@ -14,6 +14,14 @@ const destinations = [
   { key: 'profile', title: 'پروفایل', icon: 'account-outline' },
 ] satisfies { key: string; title: string; icon: IconName }[];
 
+/** Each tab's height; the bar adds the screen's bottom inset below. */
+const ITEM_HEIGHT = 80;
+
+/** The bar's height on this screen. */
+export function useBottomBarHeight(): number {
+  return ITEM_HEIGHT + useSafeAreaInsets().bottom;
+}
+
 export interface HomeBottomBarProps {
   selected: number;
   onSelect: (index: number) => void;
@@ -65,7 +73,7 @@ export function HomeBottomBar({ selected, onSelect }: HomeBottomBarProps) {
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row' },
-  item: { flex: 1, height: 80 },
+  item: { flex: 1, height: ITEM_HEIGHT },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.xs },
   indicator: { width: 64, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   label: { textAlign: 'center' },

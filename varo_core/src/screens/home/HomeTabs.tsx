@@ -17,7 +17,7 @@ import { ProfileTab } from '../profile/ProfileTab';
 import { componentStyles } from '../../start/ui/controls';
 import { useMessageBarFloor } from '../../ui/feedback/useMessageBarFloor';
 import { BarbersTab } from './BarbersTab';
-import { HomeBottomBar } from './HomeBottomBar';
+import { HomeBottomBar, useBottomBarHeight } from './HomeBottomBar';
 import { HomeTopBar } from './HomeTopBar';
 import { TabPane } from './TabPane';
 import { useTabsInTurn } from './useTabsInTurn';
@@ -42,7 +42,7 @@ function HomeTabsView({ children }: { children: ReactNode }) {
   // Kept as one element, so that creating the hidden tabs does not draw the barbers list again.
   const barbersTab = useMemo(() => <BarbersTab goToAppointments={goToAppointments} />, [goToAppointments]);
   // Messages float above the bottom bar while the home is on display; over a page they sit at the edge.
-  const onBottomBarLayout = useMessageBarFloor(useIsFocused());
+  useMessageBarFloor(useIsFocused(), useBottomBarHeight());
   return (
     <NavigationContent>
       <View style={componentStyles.page}>
@@ -54,9 +54,7 @@ function HomeTabsView({ children }: { children: ReactNode }) {
           </TabPane>
           <TabPane active={selectedTab === 2}>{tabContent(2, <ProfileTab />)}</TabPane>
         </View>
-        <View onLayout={onBottomBarLayout}>
-          <HomeBottomBar selected={selectedTab} onSelect={selectTab} />
-        </View>
+        <HomeBottomBar selected={selectedTab} onSelect={selectTab} />
       </View>
     </NavigationContent>
   );

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { AccessibilityInfo, Animated, StyleSheet, View } from 'react-native';
 
@@ -20,8 +20,8 @@ function Screen({ barShown = false, barHeight = 80 }: { barShown?: boolean; barH
     showMessage = message;
     openDialog = dialogs;
   });
-  const onBarLayout = useMessageBarFloor(barShown);
-  return <View testID="bottom-bar" onLayout={onBarLayout} style={{ height: barHeight }} />;
+  useMessageBarFloor(barShown, barHeight);
+  return <View style={{ height: barHeight }} />;
 }
 
 let setSystemReduceMotion: (reduce: boolean) => void;
@@ -101,12 +101,9 @@ describe('under reduced motion', () => {
 
 describe('the message bar', () => {
   const wrapperOf = () => ancestor(screen.getByRole('alert'), (style) => style.position === 'absolute');
-  const layOutBar = (height: number) =>
-    fireEvent(screen.getByTestId('bottom-bar'), 'layout', { nativeEvent: { layout: { x: 0, y: 812, width: 412, height } } });
 
   it('floats above a bottom bar on display', async () => {
     await renderScreen({ barShown: true });
-    layOutBar(80);
     act(() => showMessage('به آرایشگر خبر دادم ⏱'));
 
     expect(wrapperOf()).toMatchObject({ bottom: 80, paddingBottom: 0 });
@@ -114,7 +111,6 @@ describe('the message bar', () => {
 
   it('sits at the screen edge when the bottom bar is not on display', async () => {
     const { rerender } = await renderScreen({ barShown: true });
-    layOutBar(80);
     rerender(<Screen barShown={false} />);
     act(() => showMessage('به آرایشگر خبر دادم ⏱'));
 

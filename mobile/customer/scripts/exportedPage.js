@@ -6,8 +6,8 @@
 //   it, so that script comes out of index.html and is named in a
 //   <meta name="deferred-script"> instead, with the shell's own chunk (the one
 //   the entry imports `app/AppShell` from) in a <meta name="shell-script">:
-//   the app fetches both right after its first frame and runs them only when
-//   the shell is needed.
+//   the app fetches both early where a sign-in may be stored, else right after
+//   its first frame, and runs them only when the shell is needed.
 // - Each font the page names as `/fonts/<name>.woff2` is pointed at the
 //   content-hashed file the build wrote for it.
 // - Those two chunks begin with V8's compile hint: every function in them runs
@@ -33,13 +33,12 @@ function entryScript(html) {
 }
 
 /**
- * index.html without the shared chunk's script, which is named for later in
- * the head together with the shell's chunk that `entrySource` imports.
+ * The shared chunk's script tag and address and the shell chunk's address.
  * Anything other than exactly one shared chunk before exactly one entry, and
  * one shell chunk named by the entry, means the bundler's output has changed:
  * the build stops rather than guess.
  */
-function deferSharedChunk(html, entrySource) {
+function shellChunks(html, entrySource) {
   const common = [...html.matchAll(COMMON_SCRIPT)];
   const entry = [...html.matchAll(ENTRY_SCRIPT)];
   if (common.length !== 1 || entry.length !== 1 || common[0].index > entry[0].index) {
@@ -50,11 +49,17 @@ function deferSharedChunk(html, entrySource) {
   const shell = new Set(Array.from(entrySource.matchAll(SHELL_CHUNK), (match) => match[1]));
   if (shell.size !== 1) throw exportChanged(`the entry names ${shell.size} AppShell chunks, not one`);
   const [script, src] = common[0];
+  return { script, common: src, shell: [...shell][0] };
+}
+
+/**
+ * index.html without the shared chunk's script, which is named for later in
+ * the head together with the shell's chunk that `entrySource` imports.
+ */
+function deferSharedChunk(html, entrySource) {
+  const { script, common, shell } = shellChunks(html, entrySource);
   const withoutScript = html.replace(script, '');
-  const metas = [
-    `<meta name="deferred-script" content="${src}" />`,
-    `<meta name="shell-script" content="${[...shell][0]}" />`,
-  ];
+  const metas = [`<meta name="deferred-script" content="${common}" />`, `<meta name="shell-script" content="${shell}" />`];
   if (!withoutScript.includes('</head>')) throw new Error('index.html has no </head> to name the deferred chunks in');
   return withoutScript.replace('</head>', `  ${metas.join('\n    ')}\n  </head>`);
 }
@@ -74,12 +79,11 @@ function pointFonts(html, addresses) {
   });
 }
 
-const SHELL_SCRIPTS = /<meta name="(?:deferred|shell)-script" content="([^"]+)" \/>/g;
 const COMPILE_ON_LOAD = '//# allFunctionsCalledOnLoad\n';
 
-/** Puts the compile hint at the head of each chunk the page names for the shell. */
-function compileShellOnLoad(outDir, html) {
-  for (const [, src] of html.matchAll(SHELL_SCRIPTS)) {
+/** Puts the compile hint at the head of each of the shell's chunks. */
+function compileShellOnLoad(outDir, chunks) {
+  for (const src of chunks) {
     const file = path.join(outDir, src);
     writeFileSync(file, COMPILE_ON_LOAD + readFileSync(file, 'utf8'));
   }
@@ -93,9 +97,9 @@ function patchExportedPage(outDir, fontAddresses) {
   const indexPath = path.join(outDir, 'index.html');
   const html = readFileSync(indexPath, 'utf8');
   const entrySource = readFileSync(path.join(outDir, entryScript(html)), 'utf8');
-  const patched = pointFonts(deferSharedChunk(html, entrySource), fontAddresses);
-  writeFileSync(indexPath, patched);
-  compileShellOnLoad(outDir, patched);
+  const { common, shell } = shellChunks(html, entrySource);
+  writeFileSync(indexPath, pointFonts(deferSharedChunk(html, entrySource), fontAddresses));
+  compileShellOnLoad(outDir, [common, shell]);
 }
 
 module.exports = { deferSharedChunk, fontsNamed, patchExportedPage, pointFonts };

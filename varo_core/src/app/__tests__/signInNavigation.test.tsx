@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { appointmentRecord, barberRecord } from '../../screens/home/__fixtures__/records';
+import { nextAppointmentRecord, barberRecord } from '../../screens/home/__fixtures__/records';
 import { FakeApiClient } from '../../test/fakeApi';
 import { renderRoot } from '../../test/renderApp';
 import type { SessionController } from '../../start/session/SessionController';
@@ -19,7 +19,7 @@ function homeApi() {
     'GET /me': { user: customer },
     'POST /auth/verify': { user: customer, token: 'new-token' },
     'GET /barbers': { items: [barberRecord()] },
-    'GET /appointments/mine': { upcoming: [appointmentRecord()], history: [] },
+    'GET /appointments/mine': { upcoming: [nextAppointmentRecord()], history: [] },
     'GET /banners': { items: [] },
     'GET /notifications': { items: [], unread: 0 },
     'GET /shop': { name: 'سالن', phone: '021', address: 'تهران', cancelCutoffHours: 3, maxReschedules: 2 },

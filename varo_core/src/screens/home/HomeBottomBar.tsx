@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { HomeTab } from '../../context/navigation/pages';
 import { AppText } from '../../start/ui/AppText';
 import { componentColors, componentStyles } from '../../start/ui/controls';
 import { spacing } from '../../start/ui/palette';
@@ -9,10 +10,13 @@ import { AppIcon } from '../../ui/icons/AppIcon';
 import type { IconName } from '../../ui/icons/iconGlyphs';
 
 const destinations = [
-  { key: 'barbers', title: 'آرایشگران', icon: 'content-cut' },
-  { key: 'appointments', title: 'نوبت‌های من', icon: 'calendar-check' },
-  { key: 'profile', title: 'پروفایل', icon: 'account-outline' },
-] satisfies { key: string; title: string; icon: IconName }[];
+  { tab: 'Barbers', title: 'آرایشگران', icon: 'content-cut' },
+  { tab: 'Appointments', title: 'نوبت‌های من', icon: 'calendar-check' },
+  { tab: 'Profile', title: 'پروفایل', icon: 'account-outline' },
+] satisfies { tab: HomeTab; title: string; icon: IconName }[];
+
+/** The home's tabs, in the order of the bar. */
+export const HOME_TABS: readonly HomeTab[] = destinations.map(({ tab }) => tab);
 
 /** Each tab's height; the bar adds the screen's bottom inset below. */
 const ITEM_HEIGHT = 80;
@@ -39,12 +43,12 @@ export function HomeBottomBar({ selected, onSelect }: HomeBottomBarProps) {
   const insets = { paddingBottom: bottom, paddingHorizontal: Math.max(left, right) };
   return (
     <View style={[styles.bar, componentStyles.bottomBar, insets]} accessibilityRole="tablist">
-      {destinations.map(({ key, title, icon }, index) => {
+      {destinations.map(({ tab, title, icon }, index) => {
         const focused = index === selected;
         const color = focused ? componentColors.bottomBar.active : componentColors.bottomBar.inactive;
         return (
           <TouchableRipple
-            key={key}
+            key={tab}
             style={styles.item}
             onPress={() => onSelect(index)}
             accessibilityRole="tab"

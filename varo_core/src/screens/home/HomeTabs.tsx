@@ -11,20 +11,19 @@ import {
 import { useCallback, useMemo, useRef, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { HomeTab } from '../../context/navigation/pages';
 import { MyAppointmentsTab, type MyAppointmentsTabHandle } from '../appointments/MyAppointmentsTab';
 import { ProfileTab } from '../profile/ProfileTab';
 import { componentStyles } from '../../start/ui/controls';
 import { useMessageBarFloor } from '../../ui/feedback/useMessageBarFloor';
 import { BarbersTab } from './BarbersTab';
-import { HomeBottomBar, useBottomBarHeight } from './HomeBottomBar';
+import { HOME_TABS, HomeBottomBar, useBottomBarHeight } from './HomeBottomBar';
 import { HomeTopBar } from './HomeTopBar';
 import { TabPane } from './TabPane';
 import { useTabsInTurn } from './useTabsInTurn';
 
-/** The tabs in the order of the bottom bar. */
-const TABS: HomeTab[] = ['Barbers', 'Appointments', 'Profile'];
-const APPOINTMENTS_TAB = TABS.indexOf('Appointments');
+const BARBERS_TAB = HOME_TABS.indexOf('Barbers');
+const APPOINTMENTS_TAB = HOME_TABS.indexOf('Appointments');
+const PROFILE_TAB = HOME_TABS.indexOf('Profile');
 
 /**
  * The shell keeps which tab is shown, and the order they were shown in, in a
@@ -48,11 +47,11 @@ function HomeTabsView({ children }: { children: ReactNode }) {
       <View style={componentStyles.page}>
         <HomeTopBar />
         <View style={styles.body}>
-          <TabPane active={selectedTab === 0}>{tabContent(0, barbersTab)}</TabPane>
+          <TabPane active={selectedTab === BARBERS_TAB}>{tabContent(BARBERS_TAB, barbersTab)}</TabPane>
           <TabPane active={selectedTab === APPOINTMENTS_TAB}>
             {tabContent(APPOINTMENTS_TAB, <MyAppointmentsTab ref={appointmentsTab} />)}
           </TabPane>
-          <TabPane active={selectedTab === 2}>{tabContent(2, <ProfileTab />)}</TabPane>
+          <TabPane active={selectedTab === PROFILE_TAB}>{tabContent(PROFILE_TAB, <ProfileTab />)}</TabPane>
         </View>
         <HomeBottomBar selected={selectedTab} onSelect={selectTab} />
       </View>
@@ -68,7 +67,7 @@ function useTabHistory(children: ReactNode) {
     Record<string, never>,
     object,
     Record<string, never>
-  >(TabRouter, { children, initialRouteName: TABS[0], backBehavior: 'fullHistory' });
+  >(TabRouter, { children, initialRouteName: 'Barbers', backBehavior: 'fullHistory' });
 }
 
 /**
@@ -87,7 +86,7 @@ function useTabSelection(
         if (index === APPOINTMENTS_TAB) appointmentsTab.current?.reload();
         return;
       }
-      navigation.dispatch({ ...TabActions.jumpTo(TABS[index]), target: routerKey });
+      navigation.dispatch({ ...TabActions.jumpTo(HOME_TABS[index]), target: routerKey });
     },
     [navigation, routerKey, appointmentsTab],
   );
@@ -104,7 +103,7 @@ function DrawnByShell() {
 export function HomeTabs() {
   return (
     <Tabs.Navigator>
-      {TABS.map((name) => (
+      {HOME_TABS.map((name) => (
         <Tabs.Screen key={name} name={name} component={DrawnByShell} />
       ))}
     </Tabs.Navigator>

@@ -16,7 +16,7 @@ export function barberRecord(overrides: JsonObject = {}): JsonObject {
 }
 
 /** An appointment with the barber above, the day after SALON_MORNING. */
-export function appointmentRecord(overrides: JsonObject = {}): JsonObject {
+export function nextAppointmentRecord(overrides: JsonObject = {}): JsonObject {
   return anAppointment({
     id: 7,
     date: '2025-06-11',

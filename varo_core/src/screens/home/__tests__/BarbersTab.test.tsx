@@ -10,7 +10,7 @@ import { FakeApiClient } from '../../../test/fakeApi';
 import { createTestSession, renderApp } from '../../../test/renderApp';
 import { prefetchBarbersTab } from '../../../start/api/barbersTabPrefetch';
 import { BarbersTab } from '../BarbersTab';
-import { appointmentRecord, barberRecord, SALON_MORNING } from '../__fixtures__/records';
+import { nextAppointmentRecord, barberRecord, SALON_MORNING } from '../__fixtures__/records';
 
 // The barber page stands in as a page that can report a booking or just be left.
 jest.mock('../../barber/BarberScreen', () => ({
@@ -78,7 +78,7 @@ describe('barbers load', () => {
     await showTab(
       apiWith(
         [barberRecord({ id: 2, name: 'محمد کریمی' }), barberRecord({ id: 1, name: 'علی رضایی' })],
-        [appointmentRecord(), appointmentRecord({ id: 8, date: '2025-06-20' })],
+        [nextAppointmentRecord(), nextAppointmentRecord({ id: 8, date: '2025-06-20' })],
       ),
       goToAppointments,
     );
@@ -181,7 +181,7 @@ describe('opening a barber', () => {
     await showTab(api);
 
     fireEvent.press(screen.getByRole('button', { name: /^استاد علی رضایی/ }));
-    api.on('GET /appointments/mine', { upcoming: [appointmentRecord()], history: [] });
+    api.on('GET /appointments/mine', { upcoming: [nextAppointmentRecord()], history: [] });
     fireEvent.press(await screen.findByText('booked with 3'));
 
     await waitFor(() => expect(screen.queryByText('booked with 3')).toBeNull());

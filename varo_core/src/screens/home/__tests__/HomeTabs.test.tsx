@@ -5,7 +5,7 @@ import type { JsonObject } from '../../../start/api/json';
 import { FakeApiClient } from '../../../test/fakeApi';
 import { renderApp } from '../../../test/renderApp';
 import { HomeTabs } from '../HomeTabs';
-import { appointmentRecord, barberRecord } from '../__fixtures__/records';
+import { nextAppointmentRecord, barberRecord } from '../__fixtures__/records';
 
 jest.mock('../../barber/BarberScreen', () => ({
   BarberScreen: jest.requireActual('../__fixtures__/FakeBarberScreen').FakeBarberScreen,
@@ -17,7 +17,7 @@ jest.mock('../../profile/ProfileTab', () => ({
 async function showShell() {
   const api = new FakeApiClient({
     'GET /barbers': { items: [barberRecord()] },
-    'GET /appointments/mine': { upcoming: [appointmentRecord()], history: [] },
+    'GET /appointments/mine': { upcoming: [nextAppointmentRecord()], history: [] },
     'GET /banners': { items: [] },
     'GET /waitlist/mine': { items: [] },
     'GET /notifications': { items: [], unread: 0 },
@@ -137,7 +137,7 @@ describe('HomeTabs', () => {
     const api = await showShell();
     const barbersLoads = () => api.callsTo('GET /barbers').length;
     fireEvent.press(screen.getByRole('button', { name: /^استاد علی رضایی، متخصص فید/ }));
-    api.on('GET /appointments/mine', { upcoming: [appointmentRecord({ id: 8, date: '2025-06-12' }), appointmentRecord()], history: [] });
+    api.on('GET /appointments/mine', { upcoming: [nextAppointmentRecord({ id: 8, date: '2025-06-12' }), nextAppointmentRecord()], history: [] });
     fireEvent.press(await screen.findByText(/^booked with/));
     await waitFor(() => expect(tab('نوبت‌های من')).toBeSelected());
     await expectReloads(api, 1);

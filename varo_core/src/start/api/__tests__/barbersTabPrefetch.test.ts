@@ -4,11 +4,11 @@ import { fetchBanners } from '../../../api/endpoints/barbers';
 import { nodeFetch, startLocalServer, type LocalServer } from '../../../test/localServer';
 import { loadBarbersTab } from '../../../screens/home/barbersLoad';
 import { prefetchBarbersTab } from '../barbersTabPrefetch';
-import { appointmentRecord, barberRecord } from '../../../screens/home/__fixtures__/records';
+import { nextAppointmentRecord, barberRecord } from '../../../screens/home/__fixtures__/records';
 
 const ANSWERS: Record<string, object> = {
   '/api/barbers': { items: [barberRecord()] },
-  '/api/appointments/mine': { upcoming: [appointmentRecord()], history: [] },
+  '/api/appointments/mine': { upcoming: [nextAppointmentRecord()], history: [] },
   '/api/banners': { items: [] },
 };
 

@@ -1,6 +1,7 @@
 import { parseArgs } from 'node:util';
 import type { Database } from 'better-sqlite3';
 import type { Domain } from '../domain/index.js';
+import { displayPhone } from '../domain/phone.js';
 import { Refusal } from '../domain/refusal.js';
 import { RELEASE_APPS, type ReleaseApp } from '../domain/releases.js';
 
@@ -83,7 +84,7 @@ function customerIdOf(context: AdminContext, phone: string): number {
 function waits(context: AdminContext): string {
   return json(
     context.domain.accounts.waiting().map((wait) => ({
-      phone: `0${wait.phoneKey.slice(2)}`,
+      phone: displayPhone(wait.phoneKey),
       app: wait.app,
       waits: wait.waits,
       until: new Date(wait.until).toISOString(),

@@ -1,3 +1,6 @@
+export const MINUTE_MS = 60_000;
+export const DAY_MS = 24 * 60 * MINUTE_MS;
+
 export interface Clock {
   /** Current instant in epoch milliseconds. */
   now(): number;

@@ -1,12 +1,10 @@
 import type { Database } from 'better-sqlite3';
 import type { CodeAllowance } from './accounts/index.js';
-import type { Clock } from './clock.js';
+import { DAY_MS, MINUTE_MS, type Clock } from './clock.js';
 import type { Policy } from './policy.js';
 import { Refusal, secondsUntil } from './refusal.js';
 
-const MINUTE_MS = 60_000;
 const TEN_MINUTES_MS = 10 * MINUTE_MS;
-const DAY_MS = 24 * 60 * MINUTE_MS;
 const EVERYONE = '*';
 
 const texts = {

@@ -12,6 +12,11 @@ export function phoneKey(phone: string): string | null {
   return `98${phone.slice(-10)}`;
 }
 
+/** A number's key in its usual spelling: "989121234567" is "09121234567". */
+export function displayPhone(key: string): string {
+  return `0${key.slice(2)}`;
+}
+
 /** The number as logs may show it: its last four digits only. */
 export function maskedPhone(phone: string): string {
   const digits = phone.replace(/\D/g, '');

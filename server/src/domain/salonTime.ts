@@ -2,8 +2,9 @@
  * The salon keeps Iran Standard Time all year (UTC+03:30, no daylight saving).
  * Days travel as "YYYY-MM-DD" of the salon's calendar and times of day as minutes after midnight.
  */
+import { DAY_MS } from './clock.js';
+
 const SALON_OFFSET_MS = 210 * 60_000;
-const DAY_MS = 86_400_000;
 
 export const SLOT_STEP_MIN = 15;
 export const BOOKING_HORIZON_DAYS = 14;

@@ -1,6 +1,6 @@
 import type { FastifyServerOptions } from 'fastify';
 import { maskedPhone } from '../domain/phone.js';
-import { DEVICE_CREDENTIAL_HEADER } from '../routes/auth.js';
+import { DEVICE_CREDENTIAL_HEADER } from '../schemas/accounts.js';
 
 export interface LogSettings {
   level: 'silent' | 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace';

@@ -2,11 +2,8 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Domain } from '../domain/index.js';
 import { clientOf } from '../http/clientAddress.js';
-import { CodeRequestAnswer, CodeRequestBody, SignedInAnswer, VerifyBody } from '../schemas/accounts.js';
+import { CodeRequestAnswer, CodeRequestBody, DEVICE_CREDENTIAL_HEADER, SignedInAnswer, VerifyBody } from '../schemas/accounts.js';
 import { Done } from '../schemas/common.js';
-
-/** The header a device that signed in before sends its credential in; a server that does not know it ignores it. */
-export const DEVICE_CREDENTIAL_HEADER = 'varo-device-credential';
 
 function credentialOf(request: FastifyRequest): string | undefined {
   const value = request.headers[DEVICE_CREDENTIAL_HEADER];

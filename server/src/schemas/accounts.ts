@@ -2,6 +2,9 @@ import { Type, type Static } from 'typebox';
 import { PHONE_PATTERN } from '../domain/phone.js';
 import { OrNull, RecordId } from './common.js';
 
+/** The header a device that signed in before sends its credential in; a server that does not know it ignores it. */
+export const DEVICE_CREDENTIAL_HEADER = 'varo-device-credential';
+
 const Phone = Type.String({ pattern: PHONE_PATTERN });
 const AppName = Type.String({ minLength: 1, maxLength: 32 });
 

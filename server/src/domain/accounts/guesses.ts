@@ -1,10 +1,9 @@
 import type { Database } from 'better-sqlite3';
-import type { Clock } from '../clock.js';
+import { DAY_MS, type Clock } from '../clock.js';
 import type { Policy } from '../policy.js';
 import { Refusal, secondsUntil } from '../refusal.js';
 import { accountTexts as texts } from './texts.js';
 
-const DAY_MS = 86_400_000;
 /** Each wait lasts this many times the one before, until a correct code. */
 const WAIT_GROWTH = 4;
 

@@ -100,6 +100,17 @@ describe('limits', () => {
     });
   }
 
+  it("spends a number's daily codes in each app apart: the barber app asked for a customer's number leaves the customer his code", async (t) => {
+    const server = await limitedServer(t, { codesPerNumberPerDay: 2 });
+    const ask = (app: string, n: number) =>
+      server.app.inject({ method: 'POST', url: '/api/auth/request-otp', payload: { phone: CUSTOMER, app }, remoteAddress: `198.51.100.${n}` }).then(injected);
+    const barberApp = [];
+    for (let n = 0; n < 3; n++) barberApp.push((await ask('barber', n)).status);
+    assert.deepEqual(barberApp, [200, 200, 429]);
+    assert.equal((await ask('customer', 9)).status, 200);
+    assert.deepEqual(server.sms.sent.map((sms) => sms.phone), [CUSTOMER]);
+  });
+
   it('lets sign-in codes through again in the next ten minutes', async (t) => {
     const server = await limitedServer(t, { codesPerClientPer10Min: 1 });
     assert.equal((await requestCode(server, 0)).status, 200);

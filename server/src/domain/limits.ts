@@ -56,18 +56,18 @@ export function createLimits(db: Database, clock: Clock, policy: Policy) {
 
   return {
     /**
-     * The code allowance of one client: its own over ten minutes and a day, the number's over a
-     * day for requests without its device credential, and everyone's SMS over ten minutes, whose
+     * The code allowance of one client: its own over ten minutes and a day, the number's in the
+     * app over a day for requests without its device credential, and everyone's SMS over ten minutes, whose
      * last ones only requests with a device credential reach.
      */
     codes(client: string): CodeAllowance {
       return {
-        take(key, { trusted, sends }) {
+        take(key, { app, trusted, sends }) {
           const counters: Counter[] = [
             { bucket: 'codes-by-client-10min', key: client, limit: policy.codesPerClientPer10Min, windowMs: TEN_MINUTES_MS },
             { bucket: 'codes-by-client-day', key: client, limit: policy.codesPerClientPerDay, windowMs: DAY_MS },
           ];
-          if (!trusted) counters.push({ bucket: 'codes-by-number-day', key, limit: policy.codesPerNumberPerDay, windowMs: DAY_MS });
+          if (!trusted) counters.push({ bucket: 'codes-by-number-day', key: `${key} ${app}`, limit: policy.codesPerNumberPerDay, windowMs: DAY_MS });
           const everyone = trusted ? policy.codesPer10Min : policy.codesPer10Min - policy.codesReservedForDevices;
           counters.push({ bucket: 'sms', key: EVERYONE, limit: everyone, windowMs: TEN_MINUTES_MS, checkOnly: !sends });
           take.immediate(counters, texts.codes);

@@ -31,11 +31,13 @@ export interface SignedIn {
 /** What a client may still ask for: the limits on codes that cost an SMS. */
 export interface CodeAllowance {
   /**
-   * Counts a code request for the number and, when `sends`, one SMS of everyone's; refuses,
-   * counting nothing, when any allowance is used up. `trusted`: the request carries the number's
-   * device credential, which passes the number's own allowance and reaches everyone's last SMS.
+   * Counts a code request for the number in `app` and, when `sends`, one SMS of everyone's;
+   * refuses, counting nothing, when any allowance is used up. `trusted`: the request carries the
+   * number's device credential, which passes the number's own allowance and reaches everyone's
+   * last SMS. A number's allowance is its own in each app, so asking in one app never spends
+   * what the number needs in another.
    */
-  take(key: string, options: { trusted: boolean; sends: boolean }): void;
+  take(key: string, options: { app: string; trusted: boolean; sends: boolean }): void;
 }
 
 export interface CodeRequestContext {
@@ -92,14 +94,14 @@ function codeDispatch({ codes }: AccountParts, sms: SmsSender) {
       const code = codes.codeOf(live);
       if (code === null || !codes.claimResend(live)) return null;
       try {
-        allowance.take(key, { trusted, sends: true });
+        allowance.take(key, { app, trusted, sends: true });
       } catch (refusal) {
         codes.undoResend(live);
         throw refusal;
       }
       return { code, undo: () => codes.undoResend(live) };
     }
-    allowance.take(key, { trusted, sends: true });
+    allowance.take(key, { app, trusted, sends: true });
     const code = newCode();
     const otpId = codes.store(key, app, code);
     return { code, undo: () => codes.withdraw(otpId) };
@@ -138,11 +140,11 @@ function codeRequests({ profiles, guesses, devices }: AccountParts, { codeToSend
   ): CodeRequestAnswer {
     // Every number costs the asker alike, whether a code goes out or not.
     if (!profiles.mayUse(user, input.app)) {
-      allowance.take(key, { trusted, sends: false });
+      allowance.take(key, { app: input.app, trusted, sends: false });
       return STAFF_APP_ANSWER;
     }
     const due = codeToSend(key, input.app, trusted, allowance);
-    if (!due) allowance.take(key, { trusted, sends: false });
+    if (!due) allowance.take(key, { app: input.app, trusted, sends: false });
     else (context.afterAnswer ?? sendNow)(() => deliver(input.phone, due));
     return STAFF_APP_ANSWER;
   }

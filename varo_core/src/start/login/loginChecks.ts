@@ -1,12 +1,11 @@
 import { toLatinDigits } from '../format/digits';
+import { MOBILE_NUMBER } from '../format/mobileNumber';
 
 export const phoneMessage = 'شماره موبایل را درست وارد کنید (مثل ۰۹۱۲۱۲۳۴۵۶۷)';
 export const codeMessage = 'کد ۵ رقمی پیامک‌شده را وارد کنید';
 export const nameMessage = 'نام خود را وارد کنید';
 export const termsMessage = 'برای ادامه، قوانین و کپی‌رایت را بپذیرید';
 
-// Optional country or trunk prefix, then a mobile number starting with 9.
-const mobilePattern = /^(\+98|0098|98|0)?9\d{9}$/;
 
 /** Trimmed, with Persian and Arabic-Indic digits written as ASCII. */
 export function normalizeNumber(text: string): string {
@@ -14,7 +13,7 @@ export function normalizeNumber(text: string): string {
 }
 
 export function isMobileNumber(normalized: string): boolean {
-  return mobilePattern.test(normalized);
+  return MOBILE_NUMBER.test(normalized);
 }
 
 /** Counts by code point, so a character beyond the basic plane counts once. */

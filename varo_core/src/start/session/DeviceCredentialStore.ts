@@ -1,3 +1,4 @@
+import { MOBILE_NUMBER } from '../format/mobileNumber';
 import type { SecureStorage } from '../platform/secureStorage/types';
 
 // One secure-storage entry beside the token's, which nothing that ends a
@@ -5,8 +6,6 @@ import type { SecureStorage } from '../platform/secureStorage/types';
 const CREDENTIALS_KEY = 'deviceCredentials';
 // The numbers signed in last on this device; an older one's credential goes.
 const NUMBERS_KEPT = 5;
-
-const MOBILE_NUMBER = /^(?:\+98|0098|98|0)?(9\d{9})$/;
 
 interface KeptCredential {
   number: string;

@@ -1,16 +1,11 @@
 import type { ApiClient } from '../api/ApiClient';
 import { ApiException } from '../api/ApiException';
-import { fetchMe, logout, requestOtp, verifyOtp } from '../api/endpoints/auth';
+import { fetchMe, logout, requestOtp, verifyOtp, type OtpRequestResult } from '../api/endpoints/auth';
 import type { User } from '../api/userRecord';
 import type { DeviceCredentialStore } from './DeviceCredentialStore';
 import { deviceOnline } from './deviceOnline';
 import { hasRole } from './hasRole';
 import type { TokenStore } from './TokenStore';
-
-export interface OtpRequestResult {
-  isNew: boolean;
-  needsTerms: boolean;
-}
 
 export interface SessionSnapshot {
   readonly user: User | undefined;

@@ -145,7 +145,6 @@ function checkAppLocale(projectDir, manifest) {
   if (!source.includes(`AppCompatDelegate.setApplicationLocales(LocaleListCompat.forLanguageTags("${APP_LOCALE}"))`)) {
     problems.push(`MainApplication must set the app's language to ${APP_LOCALE}`);
   }
-  if (/android:usesCleartextTraffic="true"/.test(manifest)) problems.push('the release manifest must not allow clear text unless asked for');
   if (problems.length > 0) {
     console.error(`android locale check failed:\n- ${problems.join('\n- ')}`);
     process.exit(1);
@@ -198,6 +197,7 @@ function moduleManifests() {
 function checkManifest(manifest) {
   const problems = [];
   if (!/android:allowBackup="false"/.test(manifest)) problems.push('android:allowBackup must be false');
+  if (/android:usesCleartextTraffic="true"/.test(manifest)) problems.push('the release manifest must not allow clear text unless asked for');
 
   const appPermissions = elements(manifest, 'uses-permission');
   const declared = new Set(appPermissions.filter((p) => !p.removed).map((p) => p.name));

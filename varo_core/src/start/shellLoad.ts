@@ -2,7 +2,7 @@ import { useSyncExternalStore, type ComponentType } from 'react';
 
 import type { AppShellProps } from './context/shellPages';
 import { addFullFaces } from './fullFaces';
-import { runSharedCode } from './shellCode';
+import { importShellCode, runSharedCode } from './shellCode';
 
 /**
  * Where the shell's load stands: not done yet (or not asked for), loaded, or
@@ -34,7 +34,7 @@ function enter(next: ShellLoadState): void {
 export function loadShell(after?: Promise<unknown>): Promise<void> {
   if (!shellLoad && state === 'failed') enter('retrying');
   shellLoad ??= Promise.all([runSharedCode(), after])
-    .then(() => import('../app/AppShell'))
+    .then(() => importShellCode(() => import('../app/AppShell')))
     .then(
       (module) => {
         // Its texts are not the login's: the full faces are wanted from now on,

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { createElement, memo, useCallback, useEffect, useState, type ComponentType } from 'react';
+import { createElement, memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoginScreen } from './login/LoginScreen';
@@ -8,59 +8,16 @@ import { useAppFonts } from './ui/fonts';
 import { palette } from './ui/palette';
 import { AppConfigProvider } from './context/AppConfigContext';
 import type { AppConfig, BuildSettings } from './context/config';
-import { addFullFaces } from './fullFaces';
 import { NavigationBarBackdrop } from './NavigationBarBackdrop';
 import { WindowSafeArea } from './WindowSafeArea';
 import { ShellPages, ShellPagesProvider, type AppShellProps } from './context/shellPages';
 import { SessionProvider, useSession, useSessionState } from './session/SessionContext';
 import type { SessionController } from './session/SessionController';
-import { fetchShellCode, runSharedCode, shellRunsOnDemand } from './shellCode';
+import { fetchShellCode, shellRunsOnDemand } from './shellCode';
+import { loadedShellView, loadShell, useShellLoadState } from './shellLoad';
+import { ShellLoadNotice } from './login/ShellLoadNotice';
 import { SplashPage } from './SplashPage';
 import { onNewerBuild } from './update/buildWatch';
-
-let shellLoad: Promise<void> | undefined;
-/** The shell's view, once loaded (`NoShell` after a failed load). */
-let loadedShell: ComponentType<AppShellProps> | undefined;
-
-/**
- * The rest of the app. In the browser its files are fetched once the first
- * screen is up (see `useShell`); loading it runs them. A load that fails (no
- * network, and no stored copy) leaves the first screen as it is; the next
- * start tries again. Loaded outside rendering rather than through a suspending
- * view: React holds back what a suspended view reveals, which would keep a
- * stored sign-in's home screen waiting on the start-up page. The first caller
- * may name what its run waits for (its files are asked for at once).
- */
-export function loadShell(after?: Promise<unknown>): Promise<void> {
-  shellLoad ??= Promise.all([runSharedCode(), after])
-    .then(() => import('../app/AppShell'))
-    .then(
-      (module) => {
-        // Its texts are not the login's: the full faces are wanted from now on,
-        // and asked for only now, so that they never share the shell's own download.
-        addFullFaces();
-        loadedShell = module.AppShell;
-      },
-      () => {
-        loadedShell = NoShell;
-      },
-    );
-  return shellLoad;
-}
-
-/** Whether the shell is wanted and loaded. */
-function useShellLoaded(wanted: boolean): boolean {
-  const [loaded, setLoaded] = useState(false);
-  useEffect(() => {
-    if (!wanted) return undefined;
-    let mounted = true;
-    void loadShell().then(() => mounted && setLoaded(true));
-    return () => {
-      mounted = false;
-    };
-  }, [wanted]);
-  return loaded;
-}
 
 /**
  * Drawn again only when its own props change: what the first screen keeps of
@@ -68,12 +25,9 @@ function useShellLoaded(wanted: boolean): boolean {
  * the whole app.
  */
 const LoadedShell = memo(function LoadedShell(props: AppShellProps) {
-  return loadedShell ? createElement(loadedShell, props) : null;
+  const shell = loadedShellView();
+  return shell ? createElement(shell, props) : null;
 });
-
-function NoShell() {
-  return null;
-}
 
 export interface RootViewProps {
   config: AppConfig;
@@ -122,7 +76,14 @@ function FirstScreen({ config }: { config: AppConfig }) {
   const { ready, user } = useSessionState();
   const [pages] = useState(() => new ShellPages());
   const shellWanted = useShell(session, pages, ready, user !== undefined);
-  const shellLoaded = useShellLoaded(shellWanted);
+  useEffect(() => {
+    if (shellWanted) void loadShell();
+  }, [shellWanted]);
+  const shellLoad = useShellLoadState();
+  const shellLoaded = shellLoad === 'loaded' && shellWanted;
+  // A load that failed is told on the first screen, whose retry loads it.
+  const shellNotice =
+    shellLoad === 'failed' || shellLoad === 'retrying' ? <ShellLoadNotice retrying={shellLoad === 'retrying'} /> : null;
   const [shellShown, setShellShown] = useState(false);
   // A page of the shell (the terms) over the login hides it from touches and assistive technology.
   const [covered, setCovered] = useState(false);
@@ -134,7 +95,7 @@ function FirstScreen({ config }: { config: AppConfig }) {
   return (
     <ShellPagesProvider pages={pages}>
       <View style={styles.fill}>
-        {!ready || (user && !shellShown) ? <SplashPage logoLetter={config.logoLetter} /> : null}
+        {!ready || (user && !shellShown) ? <SplashPage logoLetter={config.logoLetter} notice={shellNotice} /> : null}
         {signedOut ? (
           <View
             style={styles.fill}
@@ -142,7 +103,12 @@ function FirstScreen({ config }: { config: AppConfig }) {
             aria-hidden={covered}
             importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
           >
-            <LoginScreen brandName={config.brandName} tagline={config.tagline} logoLetter={config.logoLetter} />
+            <LoginScreen
+              brandName={config.brandName}
+              tagline={config.tagline}
+              logoLetter={config.logoLetter}
+              notice={shellNotice}
+            />
           </View>
         ) : null}
         {shellLoaded ? (

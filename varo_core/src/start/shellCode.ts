@@ -9,3 +9,8 @@ export function fetchShellCode(): void {}
 export function runSharedCode(): Promise<void> {
   return Promise.resolve();
 }
+
+/** Nothing is preloaded: the import is the bundle's own. */
+export function importShellCode<T>(load: () => Promise<T>): Promise<T> {
+  return load();
+}

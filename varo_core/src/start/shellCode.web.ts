@@ -12,6 +12,8 @@ export const shellRunsOnDemand = true;
 
 let fetching: Promise<void> | undefined;
 let running: Promise<void> | undefined;
+/** The shell's own chunk, preloaded and not yet taken by its script: whether the preload got it. */
+let preload: Promise<boolean> | undefined;
 
 function scriptsNamed(name: string): string[] {
   return Array.from(document.querySelectorAll<HTMLMetaElement>(`meta[name="${name}"]`), (meta) => meta.content);
@@ -32,12 +34,17 @@ function download(src: string): Promise<void> {
 }
 
 /** Asks for a file as the script it will be, so that the script added for it takes this very download. */
-function preloadScript(src: string): void {
+function preloadScript(src: string): Promise<boolean> {
   const link = document.createElement('link');
   link.rel = 'preload';
   link.setAttribute('as', 'script');
   link.href = src;
+  const loaded = new Promise<boolean>((resolve) => {
+    link.onload = () => resolve(true);
+    link.onerror = () => resolve(false);
+  });
   document.head.appendChild(link);
+  return loaded;
 }
 
 function addScript(src: string): Promise<void> {
@@ -78,6 +85,22 @@ export function runSharedCode(): Promise<void> {
   return running;
 }
 
+/**
+ * Imports the shell's own chunk through `load`. A preload that failed is
+ * still taken by the next script of its file, which the browser fails with it
+ * without asking the network: that import, which never reached the network,
+ * is made once more at once.
+ */
+export function importShellCode<T>(load: () => Promise<T>): Promise<T> {
+  const taken = preload;
+  preload = undefined;
+  if (!taken) return load();
+  return load().catch(async (failure: unknown) => {
+    if (await taken) throw failure;
+    return load();
+  });
+}
+
 // A page that last knew a sign-in to be stored runs the shell next: its files
 // are asked for now, while this first script still runs, as the scripts they
 // are (the shell's own chunk preloaded for the import that runs it), and
@@ -85,7 +108,8 @@ export function runSharedCode(): Promise<void> {
 // hold a sign-in fetches them as soon as this script has run; a fresh one,
 // after the login's first frame.
 if (signInMark.likely()) {
-  scriptsNamed('shell-script').forEach(preloadScript);
+  const [shellScript] = scriptsNamed('shell-script');
+  if (shellScript) preload = preloadScript(shellScript);
   fetching = Promise.resolve();
   void runSharedCode().catch(() => undefined);
 } else {

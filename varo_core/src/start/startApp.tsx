@@ -7,7 +7,8 @@ import { secureStorage } from './platform/secureStorage/secureStorage';
 import { prefetchBarbersTab } from './api/barbersTabPrefetch';
 import { watchBuilds } from './update/buildWatch';
 import { applyAppDirection } from './appDirection';
-import { loadShell, RootView } from './RootView';
+import { RootView } from './RootView';
+import { loadShell } from './shellLoad';
 import { sessionStartsAtLoad } from './sessionStartsAtLoad';
 import { opensOnBarbersTab } from './startAddress';
 

@@ -49,4 +49,21 @@ describe("the shell's files in the browser", () => {
     void shellCode.runSharedCode();
     expect(asked()).toEqual({ scripts: [SHARED], preloads: [], fetched: [SHARED, SHELL] });
   });
+
+  it.each([
+    ['failed', 'error', 2],
+    ['arrived', 'load', 1],
+  ])("are imported once more at once only where the shell's preload %s and failed that import", async (_outcome, event, imports) => {
+    const { shellCode } = loadPage(true);
+    document.head.querySelector('link[rel="preload"]')!.dispatchEvent(new Event(event));
+    const load = jest.fn().mockRejectedValueOnce(new Error('taken from the preload')).mockResolvedValue('shell');
+    const imported = shellCode.importShellCode(load);
+    await (imports === 2 ? expect(imported).resolves.toBe('shell') : expect(imported).rejects.toThrow('taken from the preload'));
+    expect(load).toHaveBeenCalledTimes(imports);
+
+    // The preload is taken once: a later import that fails is the network's answer.
+    const later = jest.fn().mockRejectedValue(new Error('no network'));
+    await expect(shellCode.importShellCode(later)).rejects.toThrow('no network');
+    expect(later).toHaveBeenCalledTimes(1);
+  });
 });

@@ -8,6 +8,7 @@ import { onNewerBuild, runNewerBuild } from '../update/buildWatch';
 
 // The browser's plan: the shell's files are fetched after the first frame, and run when needed.
 jest.mock('../shellCode', () => ({
+  ...jest.requireActual('../shellCode'),
   shellRunsOnDemand: true,
   fetchShellCode: jest.fn(),
   runSharedCode: () => Promise.resolve(),

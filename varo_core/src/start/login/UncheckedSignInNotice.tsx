@@ -1,11 +1,8 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { useSession } from '../session/SessionContext';
 import type { UncheckedSignIn } from '../session/SessionController';
-import { AppText } from '../ui/AppText';
-import { palette, spacing } from '../ui/palette';
-import { LoginTextButton } from './LoginButtons';
+import { RetryNotice } from './RetryNotice';
 
 const noticeTexts: Record<UncheckedSignIn, string> = {
   noNetwork: 'اینترنت در دسترس نیست؛ ورود شما محفوظ مانده است. پس از وصل شدن اینترنت دوباره تلاش کنید',
@@ -31,30 +28,5 @@ export function UncheckedSignInNotice() {
     setTrying(false);
   }
 
-  return (
-    <View style={styles.box}>
-      <View accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
-        <AppText size={14} leading="paragraph" style={styles.text}>{noticeTexts[unchecked]}</AppText>
-      </View>
-      <View style={styles.action}>
-        <LoginTextButton disabled={trying} onPress={() => void tryAgain()}>
-          تلاش دوباره
-        </LoginTextButton>
-      </View>
-    </View>
-  );
+  return <RetryNotice text={noticeTexts[unchecked]} trying={trying} onRetry={() => void tryAgain()} />;
 }
-
-const styles = StyleSheet.create({
-  box: {
-    alignSelf: 'stretch',
-    backgroundColor: palette.fieldFill,
-    borderRadius: 12,
-    paddingHorizontal: spacing.lg,
-    paddingTop: spacing.md,
-    paddingBottom: spacing.xs,
-    gap: spacing.xs,
-  },
-  text: { color: palette.textPrimary },
-  action: { alignSelf: 'flex-end', marginEnd: -spacing.md },
-});

@@ -8,6 +8,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { chromiumPath } from '../e2e/harness/chromium.ts';
 import { answeredAt, apiWait, bytesBefore, countServiceWorkerBytes, installProbe, longestTask, longTaskTime, sentAt, visibleAt, whenDrawn } from './startup/probe.ts';
+import { precompressWebBuild } from '../server/src/http/precompress.js';
 import { buildApp, buildBlank, hermesBytes, iconFontBytes, scriptBytes, Server } from './startup/stack.ts';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS || 9));
@@ -78,17 +79,16 @@ interface ColdRun {
 let phoneSerial = 0;
 
 /**
- * Taps the login's number field, types a number and taps its button the moment the login is
- * painted, as a quick finger would: raw input events at the controls' places, sent at once, not
+ * Taps the login's number field, types a number and taps its button, called the moment the login
+ * is painted, as a quick finger would: raw input events at the controls' places, sent at once, not
  * one by one through the test driver (whose round trips and waits for stable targets cost more
  * than the app's own handling). The driver's reaction time, from the paint to the first press, is
  * not the app's; what the page's long tasks took of it is, since a finger that pressed at the
  * paint would have waited for them. Gives the time the code request is sent. Each run asks for
  * another number's code.
  */
-async function typeIntoLogin(page: Page, drawn: (page: Page) => Promise<void>): Promise<number> {
+async function typeIntoLogin(page: Page): Promise<number> {
   const phone = `0912${String(8_000_000 + phoneSerial++).padStart(7, '0')}`;
-  await drawn(page);
   const [field, button] = await page.evaluate(() => {
     const centre = (element: Element | null | undefined) => {
       if (!element) throw new Error('the login lacks its number field or its button');
@@ -116,13 +116,13 @@ async function coldAndRepeat(browser: Browser, origin: string, which: Which): Pr
     const page = await context.newPage();
     const serviceWorkerBytes = countServiceWorkerBytes(context);
     await page.goto(origin);
-    const cold = await visibleAt(page);
-    const usable = which === 'app' ? await typeIntoLogin(page, drawn) : cold;
+    const cold = await visibleAt(page, drawn);
+    const usable = which === 'app' ? await typeIntoLogin(page) : cold;
     const bytes = await bytesBefore(page, cold);
     await settle(page, which);
     const precached = await serviceWorkerBytes();
     await page.goto(origin);
-    const repeat = await visibleAt(page);
+    const repeat = await visibleAt(page, drawn);
     return { cold, usable, bytes, serviceWorkerBytes: precached, repeat };
   } finally {
     await context.close();
@@ -135,8 +135,8 @@ async function mobileCold(browser: Browser, origin: string, which: Which): Promi
     const page = await context.newPage();
     await throttle(page);
     await page.goto(origin);
-    const visible = await visibleAt(page);
-    return { visible, usable: which === 'app' ? await typeIntoLogin(page, drawn) : visible };
+    const visible = await visibleAt(page, drawn);
+    return { visible, usable: which === 'app' ? await typeIntoLogin(page) : visible };
   } finally {
     await context.close();
   }
@@ -174,13 +174,13 @@ async function storeToken(page: Page, origin: string, token: string): Promise<vo
 }
 
 async function signedInStart(browser: Browser, server: Server, token: string, onMobile = false) {
-  const { context } = await newContext(browser, BARBERS);
+  const { context, drawn } = await newContext(browser, BARBERS);
   try {
     const page = await context.newPage();
     await storeToken(page, server.origin, token);
     if (onMobile) await throttle(page);
     await page.goto(server.origin);
-    const shown = await visibleAt(page);
+    const shown = await visibleAt(page, drawn);
     return { shown, api: await apiWait(page, shown) };
   } finally {
     await context.close();
@@ -261,7 +261,7 @@ const LIST_CASES: ListCase[] = [
 async function listRun(browser: Browser, server: Server, token: string, list: ListCase, count: number) {
   const today = new Date().toISOString().slice(0, 10);
   const body = JSON.stringify(list.answer(count, today));
-  const { context } = await newContext(browser, BARBERS);
+  const { context, drawn } = await newContext(browser, BARBERS);
   try {
     const page = await context.newPage();
     await storeToken(page, server.origin, token);
@@ -270,10 +270,10 @@ async function listRun(browser: Browser, server: Server, token: string, list: Li
       (route) => route.fulfill({ status: 200, contentType: 'application/json', body }),
     );
     await page.goto(server.origin);
-    await visibleAt(page);
+    await visibleAt(page, drawn);
     await page.evaluate((marker) => window.__bench.watch(marker), list.marker);
     await list.open(page);
-    const shown = await visibleAt(page);
+    const shown = await visibleAt(page, drawn);
     // Whatever the list still does after its first screenful counts for the longest task too.
     await page.waitForTimeout(1000);
     const answered = await answeredAt(page, list.path, shown);
@@ -413,6 +413,9 @@ async function main(): Promise<void> {
     const blankWeb = path.join(work, 'blank-web');
     buildApp(appWeb, `http://localhost:${APP_PORT}/api`);
     buildBlank(blankWeb);
+    // As a deployed server has them after its first minute: otherwise the first runs get the
+    // forms compressed as they go, and how many do depends on the machine's speed.
+    await Promise.all([precompressWebBuild(appWeb), precompressWebBuild(blankWeb)]);
 
     const app = await Server.start(appWeb, APP_PORT, fs.mkdtempSync(path.join(work, 'app-data-')));
     servers.push(app);

@@ -100,8 +100,21 @@ export async function whenDrawn(context: BrowserContext): Promise<(page: Page) =
   };
 }
 
-export async function visibleAt(page: Page, timeoutMs = 120_000): Promise<number> {
-  await page.waitForFunction(() => window.__bench?.visibleAt !== undefined, undefined, { timeout: timeoutMs, polling: 50 });
+/**
+ * When the watched element was painted, as the page recorded it. Waits for the page's own report
+ * rather than polling it: a poll from the test driver runs the driver's script in the page, whose
+ * compilation would land inside the very start it measures (the later, the longer the start).
+ */
+export async function visibleAt(page: Page, drawn: (page: Page) => Promise<void>, timeoutMs = 120_000): Promise<number> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`nothing was drawn within ${timeoutMs} ms`)), timeoutMs);
+  });
+  try {
+    await Promise.race([drawn(page), late]);
+  } finally {
+    clearTimeout(timer);
+  }
   return page.evaluate(() => window.__bench.visibleAt as number);
 }
 
@@ -160,10 +173,15 @@ export function answeredAt(page: Page, path: string, until: number): Promise<num
   );
 }
 
-/** When the first fetch of `path` was sent, waiting for it. */
+/** When the first fetch of `path` was sent, waiting for it (asked again and again, for the reason `visibleAt` gives). */
 export async function sentAt(page: Page, path: string, timeoutMs = 60_000): Promise<number> {
-  await page.waitForFunction((wanted) => (window.__bench.sent[wanted] ?? []).length > 0, path, { timeout: timeoutMs, polling: 20 });
-  return page.evaluate((wanted) => window.__bench.sent[wanted][0], path);
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const at = await page.evaluate((wanted) => window.__bench.sent[wanted]?.[0], path);
+    if (at !== undefined) return at;
+    if (Date.now() > until) throw new Error(`${path} was not asked for within ${timeoutMs} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
 }
 
 /**

@@ -5,12 +5,7 @@ import { renderRoot } from '../../test/renderApp';
 import { runSharedCode } from '../shellCode';
 
 // The browser's plan, with a shared chunk that does not arrive until the test lets it.
-jest.mock('../shellCode', () => ({
-  ...jest.requireActual('../shellCode'),
-  shellRunsOnDemand: true,
-  fetchShellCode: jest.fn(),
-  runSharedCode: jest.fn(),
-}));
+jest.mock('../shellCode', () => jest.requireActual('../../test/browserShellPlan').browserShellPlan());
 
 const noShellText = 'اتصال به سرور برقرار نشد؛ اینترنت خود را بررسی کنید';
 const termsLink = { name: 'قوانین، حریم خصوصی و کپی‌رایت' };

@@ -20,8 +20,7 @@ export function LoginScreen({ notice, ...brand }: LoginScreenProps) {
   return (
     <LoginPage>
       <LoginBrand {...brand} />
-      <UncheckedSignInNotice />
-      {notice}
+      <UncheckedSignInNotice otherwise={notice} />
       <PhoneField flow={flow} />
       {flow.codeSent ? <CodeFields flow={flow} /> : null}
       {flow.errorText ? <LoginErrorBox text={flow.errorText} /> : null}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 
 import { useSession } from '../session/SessionContext';
 import type { UncheckedSignIn } from '../session/SessionController';
@@ -12,14 +12,16 @@ const noticeTexts: Record<UncheckedSignIn, string> = {
 /**
  * A stored sign-in that could not be checked is kept: the login says why it
  * shows instead, until the customer tries it again and it gets through (or
- * turns out to have ended).
+ * turns out to have ended). Meanwhile it stands for `otherwise`, what the
+ * first screen would tell: its retry, which checks the sign-in again, also
+ * loads the rest of the app, so one notice with one retry says it all.
  */
-export function UncheckedSignInNotice() {
+export function UncheckedSignInNotice({ otherwise }: { otherwise?: ReactNode }) {
   const session = useSession();
   const [unchecked, setUnchecked] = useState(() => session.takeUncheckedSignIn());
   const [trying, setTrying] = useState(false);
 
-  if (!unchecked) return null;
+  if (!unchecked) return otherwise ?? null;
 
   async function tryAgain() {
     setTrying(true);

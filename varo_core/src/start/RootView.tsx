@@ -14,7 +14,7 @@ import { ShellPages, ShellPagesProvider, type AppShellProps } from './context/sh
 import { SessionProvider, useSession, useSessionState } from './session/SessionContext';
 import type { SessionController } from './session/SessionController';
 import { fetchShellCode, shellRunsOnDemand } from './shellCode';
-import { loadedShellView, loadShell, useShellLoadState } from './shellLoad';
+import { loadedShellView, useShellLoadState, wantShell } from './shellLoad';
 import { ShellLoadNotice } from './login/ShellLoadNotice';
 import { SplashPage } from './SplashPage';
 import { onNewerBuild } from './update/buildWatch';
@@ -77,7 +77,7 @@ function FirstScreen({ config }: { config: AppConfig }) {
   const [pages] = useState(() => new ShellPages());
   const shellWanted = useShell(session, pages, ready, user !== undefined);
   useEffect(() => {
-    if (shellWanted) void loadShell();
+    if (shellWanted) wantShell();
   }, [shellWanted]);
   const shellLoad = useShellLoadState();
   const shellLoaded = shellLoad === 'loaded' && shellWanted;

@@ -51,6 +51,14 @@ export function loadShell(after?: Promise<unknown>): Promise<void> {
   return shellLoad;
 }
 
+/**
+ * Loads the shell for a screen that needs it, unless its last load failed:
+ * that one waits for the customer's retry (`loadShell`), as the first screen tells.
+ */
+export function wantShell(): void {
+  if (state !== 'failed') void loadShell();
+}
+
 /** The shell's view once it has loaded. */
 export function loadedShellView(): ComponentType<AppShellProps> | undefined {
   return shellView;

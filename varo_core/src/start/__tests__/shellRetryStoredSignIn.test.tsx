@@ -4,14 +4,10 @@ import { createMemoryPlatform } from '../../platform/memoryPlatform';
 import { FakeApiClient } from '../../test/fakeApi';
 import { renderRoot } from '../../test/renderApp';
 import { runSharedCode } from '../shellCode';
+import { loadShell } from '../shellLoad';
 
 // The browser's plan, with a shared chunk that does not arrive until the test lets it.
-jest.mock('../shellCode', () => ({
-  ...jest.requireActual('../shellCode'),
-  shellRunsOnDemand: true,
-  fetchShellCode: jest.fn(),
-  runSharedCode: jest.fn(),
-}));
+jest.mock('../shellCode', () => jest.requireActual('../../test/browserShellPlan').browserShellPlan());
 jest.mock('../../screens/home/HomeTabs', () => {
   const { Text } = jest.requireActual('react-native');
   return { HomeTabs: () => <Text>صفحه خانه</Text> };
@@ -31,9 +27,13 @@ it('keeps a stored sign-in whose shell did not load on the start-up page with a 
   const platform = createMemoryPlatform();
   await platform.secureStorage.setItem('token', 'kept-token');
   const { session } = await renderRoot({ api, platform });
+  // As the app's start wires it: the stored sign-in's check loads the shell first.
+  session.onStoredSignInCheck(() => void loadShell());
   await act(() => session.restore());
 
   expect(await screen.findByRole('alert', { name: noShellText })).toBeOnTheScreen();
+  // The first screen, wanting the shell too, leaves the failed load to the customer's retry.
+  expect(runSharedCode).toHaveBeenCalledTimes(1);
   expect(screen.getByText('آ')).toBeOnTheScreen();
   expect(screen.queryByText('صفحه خانه')).toBeNull();
 

@@ -7,7 +7,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/harness/chromium.ts';
-import { answeredAt, apiWait, bytesBefore, countServiceWorkerBytes, installProbe, longestTask, longTaskTime, sentAt, visibleAt, whenDrawn } from './startup/probe.ts';
+import { answeredAt, apiWait, bytesBefore, countServiceWorkerBytes, installProbe, longestTask, longTaskTime, sentAt, visibleAt } from './startup/probe.ts';
 import { precompressWebBuild } from '../server/src/http/precompress.js';
 import { buildApp, buildBlank, hermesBytes, iconFontBytes, scriptBytes, Server } from './startup/stack.ts';
 
@@ -40,11 +40,10 @@ const progress = (text: string) => {
   if (process.stdout.isTTY) process.stdout.write(`\r\x1b[K${text}`);
 };
 
-async function newContext(browser: Browser, marker: string): Promise<{ context: BrowserContext; drawn: (page: Page) => Promise<void> }> {
+async function newContext(browser: Browser, marker: string): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: VIEWPORT, permissions: ['notifications'] });
-  const drawn = await whenDrawn(context);
   await installProbe(context, marker);
-  return { context, drawn };
+  return context;
 }
 
 async function throttle(page: Page): Promise<void> {
@@ -111,18 +110,18 @@ async function typeIntoLogin(page: Page): Promise<number> {
 }
 
 async function coldAndRepeat(browser: Browser, origin: string, which: Which): Promise<ColdRun> {
-  const { context, drawn } = await newContext(browser, which === 'app' ? LOGIN : BLANK);
+  const context = await newContext(browser, which === 'app' ? LOGIN : BLANK);
   try {
     const page = await context.newPage();
     const serviceWorkerBytes = countServiceWorkerBytes(context);
     await page.goto(origin);
-    const cold = await visibleAt(page, drawn);
+    const cold = await visibleAt(page);
     const usable = which === 'app' ? await typeIntoLogin(page) : cold;
     const bytes = await bytesBefore(page, cold);
     await settle(page, which);
     const precached = await serviceWorkerBytes();
     await page.goto(origin);
-    const repeat = await visibleAt(page, drawn);
+    const repeat = await visibleAt(page);
     return { cold, usable, bytes, serviceWorkerBytes: precached, repeat };
   } finally {
     await context.close();
@@ -130,12 +129,12 @@ async function coldAndRepeat(browser: Browser, origin: string, which: Which): Pr
 }
 
 async function mobileCold(browser: Browser, origin: string, which: Which): Promise<{ visible: number; usable: number }> {
-  const { context, drawn } = await newContext(browser, which === 'app' ? LOGIN : BLANK);
+  const context = await newContext(browser, which === 'app' ? LOGIN : BLANK);
   try {
     const page = await context.newPage();
     await throttle(page);
     await page.goto(origin);
-    const visible = await visibleAt(page, drawn);
+    const visible = await visibleAt(page);
     return { visible, usable: which === 'app' ? await typeIntoLogin(page) : visible };
   } finally {
     await context.close();
@@ -174,13 +173,13 @@ async function storeToken(page: Page, origin: string, token: string): Promise<vo
 }
 
 async function signedInStart(browser: Browser, server: Server, token: string, onMobile = false) {
-  const { context, drawn } = await newContext(browser, BARBERS);
+  const context = await newContext(browser, BARBERS);
   try {
     const page = await context.newPage();
     await storeToken(page, server.origin, token);
     if (onMobile) await throttle(page);
     await page.goto(server.origin);
-    const shown = await visibleAt(page, drawn);
+    const shown = await visibleAt(page);
     return { shown, api: await apiWait(page, shown) };
   } finally {
     await context.close();
@@ -261,7 +260,7 @@ const LIST_CASES: ListCase[] = [
 async function listRun(browser: Browser, server: Server, token: string, list: ListCase, count: number) {
   const today = new Date().toISOString().slice(0, 10);
   const body = JSON.stringify(list.answer(count, today));
-  const { context, drawn } = await newContext(browser, BARBERS);
+  const context = await newContext(browser, BARBERS);
   try {
     const page = await context.newPage();
     await storeToken(page, server.origin, token);
@@ -270,10 +269,10 @@ async function listRun(browser: Browser, server: Server, token: string, list: Li
       (route) => route.fulfill({ status: 200, contentType: 'application/json', body }),
     );
     await page.goto(server.origin);
-    await visibleAt(page, drawn);
+    await visibleAt(page);
     await page.evaluate((marker) => window.__bench.watch(marker), list.marker);
     await list.open(page);
-    const shown = await visibleAt(page, drawn);
+    const shown = await visibleAt(page);
     // Whatever the list still does after its first screenful counts for the longest task too.
     await page.waitForTimeout(1000);
     const answered = await answeredAt(page, list.path, shown);

@@ -20,8 +20,17 @@ declare global {
   }
 }
 
+/** Paints a page reported and no `visibleAt` has taken yet, and the `visibleAt` waiting for one. */
+const reported = new WeakMap<Page, number>();
+const waiting = new WeakMap<Page, (at: number) => void>();
+
 /** Installed before any page script: runs on every document of the context. */
 export async function installProbe(context: BrowserContext, xpath: string): Promise<void> {
+  await context.exposeBinding('__benchDrawn', ({ page }, at: number) => {
+    const waiter = waiting.get(page);
+    if (waiter) waiter(at);
+    else reported.set(page, at);
+  });
   // tsx names the functions it compiles through a helper of its own, which the page lacks.
   await context.addInitScript({ content: 'window.__name = (fn) => fn;' });
   await context.addInitScript((firstXpath: string) => {
@@ -48,7 +57,7 @@ export async function installProbe(context: BrowserContext, xpath: string): Prom
                 return;
               }
               state.visibleAt = performance.now();
-              (window as unknown as { __benchDrawn?: () => void }).__benchDrawn?.();
+              (window as unknown as { __benchDrawn?: (at: number) => void }).__benchDrawn?.(state.visibleAt);
             }),
           );
         const check = () => {
@@ -83,39 +92,27 @@ export async function installProbe(context: BrowserContext, xpath: string): Prom
 }
 
 /**
- * Resolves the moment the page reports its watched element painted: a call from the page
- * itself, so what follows starts without a polling delay.
- */
-export async function whenDrawn(context: BrowserContext): Promise<(page: Page) => Promise<void>> {
-  const waiting = new Map<Page, () => void>();
-  const drawn = new WeakSet<Page>();
-  await context.exposeBinding('__benchDrawn', ({ page }) => {
-    drawn.add(page);
-    waiting.get(page)?.();
-  });
-  return async (page) => {
-    if (!drawn.has(page)) await new Promise<void>((resolve) => waiting.set(page, resolve));
-    waiting.delete(page);
-    drawn.delete(page);
-  };
-}
-
-/**
- * When the watched element was painted, as the page recorded it. Waits for the page's own report
- * rather than polling it: a poll from the test driver runs the driver's script in the page, whose
+ * When the watched element was painted, as the page reports it the moment it is: waited for,
+ * not polled, since a poll from the test driver runs the driver's own script in the page, whose
  * compilation would land inside the very start it measures (the later, the longer the start).
  */
-export async function visibleAt(page: Page, drawn: (page: Page) => Promise<void>, timeoutMs = 120_000): Promise<number> {
-  let timer: NodeJS.Timeout | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`nothing was drawn within ${timeoutMs} ms`)), timeoutMs);
-  });
-  try {
-    await Promise.race([drawn(page), late]);
-  } finally {
-    clearTimeout(timer);
+export function visibleAt(page: Page, timeoutMs = 120_000): Promise<number> {
+  const at = reported.get(page);
+  if (at !== undefined) {
+    reported.delete(page);
+    return Promise.resolve(at);
   }
-  return page.evaluate(() => window.__bench.visibleAt as number);
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      waiting.delete(page);
+      reject(new Error(`nothing was drawn within ${timeoutMs} ms`));
+    }, timeoutMs);
+    waiting.set(page, (drawnAt) => {
+      clearTimeout(timer);
+      waiting.delete(page);
+      resolve(drawnAt);
+    });
+  });
 }
 
 /** Bytes that arrived, as sent (compressed, with headers), before `until`. */
@@ -173,7 +170,11 @@ export function answeredAt(page: Page, path: string, until: number): Promise<num
   );
 }
 
-/** When the first fetch of `path` was sent, waiting for it (asked again and again, for the reason `visibleAt` gives). */
+/**
+ * When the first fetch of `path` was sent, asked again and again through plain evaluations,
+ * which the page has compiled already: the driver's polling script would otherwise compile
+ * between the press and the request.
+ */
 export async function sentAt(page: Page, path: string, timeoutMs = 60_000): Promise<number> {
   const until = Date.now() + timeoutMs;
   for (;;) {

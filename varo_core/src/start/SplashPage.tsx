@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BrandBadge } from './ui/BrandBadge';
-import { palette, spacing } from './ui/palette';
+import { firstScreenColumnWidth, palette, spacing } from './ui/palette';
 
 /**
  * Shown while the saved sign-in is restored, and until the home it leads to
@@ -26,5 +26,5 @@ const styles = StyleSheet.create({
     gap: spacing.xl,
     backgroundColor: palette.background,
   },
-  notice: { width: '100%', maxWidth: 480 },
+  notice: { width: '100%', maxWidth: firstScreenColumnWidth },
 });

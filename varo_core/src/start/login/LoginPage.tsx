@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PageGradient } from '../ui/PageGradient';
-import { palette, spacing } from '../ui/palette';
+import { firstScreenColumnWidth, palette, spacing } from '../ui/palette';
 
 const pageGradient = ['#1A1710', palette.background] as const;
 
@@ -26,5 +26,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
   scroll: { flexGrow: 1, justifyContent: 'center', padding: spacing.xl },
-  column: { width: '100%', maxWidth: 480, alignSelf: 'center', gap: spacing.lg },
+  column: { width: '100%', maxWidth: firstScreenColumnWidth, alignSelf: 'center', gap: spacing.lg },
 });

@@ -29,3 +29,6 @@ export function withOpacity(color: string, opacity: number): string {
 }
 
 export const spacing = { xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
+
+/** The widest the first screen's column grows on a wide window, so its lines stay readable. */
+export const firstScreenColumnWidth = 480;

@@ -3,22 +3,12 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { SATURDAY_TO_THURSDAY, weekdays, type SalonSpec } from '../../server/src/fixtures/givenSalon.ts';
 import { openApp, screenshot } from '../harness/browser.ts';
 import { journeyStack } from '../harness/journey.ts';
+import { ONE_BARBER_SALON } from '../harness/oneBarberSalon.ts';
 import { appOrigin } from '../harness/stack.ts';
 
-const SALON: SalonSpec = {
-  barbers: [
-    {
-      name: 'علی رضایی',
-      hours: weekdays(SATURDAY_TO_THURSDAY, [[540, 1020]]),
-      services: [{ name: 'اصلاح مو', durationMin: 30, price: 250000 }],
-    },
-  ],
-};
-
-const journey = journeyStack({ salon: SALON });
+const journey = journeyStack({ salon: ONE_BARBER_SALON });
 
 test('the login is drawn and takes typing before the rest of the app has arrived; an address held through the sign-in opens after it', async () => {
   const { page, errors } = await openApp(journey.browser);

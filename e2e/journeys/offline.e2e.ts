@@ -1,29 +1,17 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { SATURDAY_TO_THURSDAY, weekdays, type SalonSpec } from '../../server/src/fixtures/givenSalon.ts';
 import { openApp, screenshot } from '../harness/browser.ts';
 import { journeyStack } from '../harness/journey.ts';
+import { ONE_BARBER_CARD, ONE_BARBER_SALON } from '../harness/oneBarberSalon.ts';
 import { signIn } from '../harness/signIn.ts';
 
-// The barber whose card shows that the signed-in start got through.
-const SALON: SalonSpec = {
-  barbers: [
-    {
-      name: 'علی رضایی',
-      hours: weekdays(SATURDAY_TO_THURSDAY, [[540, 1020]]),
-      services: [{ name: 'اصلاح مو', durationMin: 30, price: 250000 }],
-    },
-  ],
-};
-
-const journey = journeyStack({ salon: SALON });
-const BARBER = /^استاد علی رضایی /;
+const journey = journeyStack({ salon: ONE_BARBER_SALON });
 
 test('without network the app still starts from its own files on the login, and signs in again once the network is back', async () => {
   const { page, context, errors } = await openApp(journey.browser, { deviceScaleFactor: 2 });
   await signIn(page, journey.stack, { phone: '09124440001', name: 'آرش نیک‌نام' });
-  await page.getByRole('button', { name: BARBER }).waitFor();
+  await page.getByRole('button', { name: ONE_BARBER_CARD }).waitFor();
   // The service worker has taken the page over once the build is stored.
   await page.waitForFunction(async () => (await navigator.serviceWorker.ready) && navigator.serviceWorker.controller !== null);
 
@@ -31,7 +19,7 @@ test('without network the app still starts from its own files on the login, and 
   await page.reload();
   await page.getByRole('button', { name: 'دریافت کد تأیید' }).waitFor();
   await page.getByLabel('شماره موبایل').waitFor();
-  assert.equal(await page.getByRole('button', { name: BARBER }).count(), 0);
+  assert.equal(await page.getByRole('button', { name: ONE_BARBER_CARD }).count(), 0);
   const fonts = await page.evaluate(async () => {
     await document.fonts.ready;
     return Array.from(document.fonts as unknown as Iterable<FontFace>)
@@ -49,12 +37,12 @@ test('without network the app still starts from its own files on the login, and 
   await page.getByRole('alert').filter({ hasText: 'اینترنت در دسترس نیست' }).waitFor();
   await context.setOffline(false);
   await tryAgain.click();
-  await page.getByRole('button', { name: BARBER }).waitFor();
+  await page.getByRole('button', { name: ONE_BARBER_CARD }).waitFor();
   assert.equal(await page.getByRole('button', { name: 'دریافت کد تأیید' }).count(), 0);
 
   // The stored sign-in survived the failed start: a reload goes straight in.
   await page.reload();
-  await page.getByRole('button', { name: BARBER }).waitFor();
+  await page.getByRole('button', { name: ONE_BARBER_CARD }).waitFor();
   assert.equal(await page.getByRole('button', { name: 'دریافت کد تأیید' }).count(), 0);
 
   // Failed requests while offline are expected in the console; nothing may throw.
@@ -75,7 +63,7 @@ test('with the network up and the server down, the login blames the server and s
     },
   });
   await signIn(page, journey.stack, { phone: '09124440002', name: 'سارا محمدی' });
-  await page.getByRole('button', { name: BARBER }).waitFor();
+  await page.getByRole('button', { name: ONE_BARBER_CARD }).waitFor();
 
   // Nothing of the API gets through: a server that is down, behind a network that works.
   await page.route('**/api/**', (route) => route.abort('connectionrefused'));
@@ -86,7 +74,7 @@ test('with the network up and the server down, the login blames the server and s
 
   await page.unroute('**/api/**');
   await page.getByRole('button', { name: 'تلاش دوباره' }).click();
-  await page.getByRole('button', { name: BARBER }).waitFor();
+  await page.getByRole('button', { name: ONE_BARBER_CARD }).waitFor();
   assert.equal(await page.getByLabel('شماره موبایل').count(), 0);
   assert.deepEqual(
     errors.filter((error) => error.startsWith('page:')),

@@ -3,48 +3,23 @@ import { test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { SATURDAY_TO_THURSDAY, weekdays, type SalonSpec } from '../../server/src/fixtures/givenSalon.ts';
 import { openApp, screenshot } from '../harness/browser.ts';
 import { journeyStack } from '../harness/journey.ts';
+import { ONE_BARBER_CARD, ONE_BARBER_SALON } from '../harness/oneBarberSalon.ts';
 import { signIn } from '../harness/signIn.ts';
 
-// The barber whose card shows that the home got through.
-const SALON: SalonSpec = {
-  barbers: [
-    {
-      name: 'علی رضایی',
-      hours: weekdays(SATURDAY_TO_THURSDAY, [[540, 1020]]),
-      services: [{ name: 'اصلاح مو', durationMin: 30, price: 250000 }],
-    },
-  ],
-};
-
-const journey = journeyStack({ salon: SALON });
-const BARBER = /^استاد علی رضایی /;
+const journey = journeyStack({ salon: ONE_BARBER_SALON });
 // The rest of the app's two files: the shared chunk and the shell's own.
 const SHELL_FILES = /\/(__common|AppShell)-[0-9a-f]+\.js$/;
 const NO_SHELL = 'اتصال به سرور برقرار نشد؛ اینترنت خود را بررسی کنید';
 
-/** The shell's files fail as on a network that dropped; nothing else does. Counts the requests it failed. */
+/** The shell's files fail as on a network that dropped; nothing else does. */
 async function dropShellFiles(target: Page | BrowserContext) {
-  const dropped = { count: 0 };
-  await target.route(SHELL_FILES, (route) => {
-    dropped.count += 1;
-    return route.abort('internetdisconnected');
-  });
-  return dropped;
+  await target.route(SHELL_FILES, (route) => route.abort('internetdisconnected'));
 }
 
 function noShellNotice(page: Page) {
   return page.getByRole('alert').filter({ hasText: NO_SHELL });
-}
-
-async function waitUntil(done: () => boolean, what: string) {
-  const deadline = Date.now() + 15_000;
-  while (!done()) {
-    assert.ok(Date.now() < deadline, `timed out: ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
 }
 
 /** Failed loads are expected in the console; nothing may throw. */
@@ -59,9 +34,9 @@ test('a stored sign-in whose shell did not load waits on the start-up page with 
     serviceWorkers: 'block',
   });
   await signIn(page, journey.stack, { phone: '09124450001', name: 'آرش نیک‌نام' });
-  await page.getByRole('button', { name: BARBER }).waitFor();
+  await page.getByRole('button', { name: ONE_BARBER_CARD }).waitFor();
 
-  const dropped = await dropShellFiles(page);
+  await dropShellFiles(page);
   await page.reload();
   await noShellNotice(page).waitFor();
   await page.getByText('آ', { exact: true }).first().waitFor();
@@ -70,15 +45,15 @@ test('a stored sign-in whose shell did not load waits on the start-up page with 
 
   // A retry while the files still fail asks for them again, tells the same and can be tried again.
   const tryAgain = page.getByRole('button', { name: 'تلاش دوباره' });
-  const droppedBefore = dropped.count;
+  const askedAgain = page.waitForRequest(SHELL_FILES);
   await tryAgain.click();
-  await waitUntil(() => dropped.count > droppedBefore, 'the retry asked for the shell again');
+  await askedAgain;
   await noShellNotice(page).waitFor();
   await page.getByRole('button', { name: 'تلاش دوباره', disabled: false }).waitFor();
 
   await page.unroute(SHELL_FILES);
   await tryAgain.click();
-  await page.getByRole('button', { name: BARBER }).waitFor();
+  await page.getByRole('button', { name: ONE_BARBER_CARD }).waitFor();
   assert.equal(await noShellNotice(page).count(), 0);
   assert.deepEqual(thrown(errors), []);
 });
@@ -87,7 +62,7 @@ test('signed out, a code asked for while the shell does not load is told on the 
   const { page, context, errors } = await openApp(journey.browser, {
     deviceScaleFactor: 2,
     serviceWorkers: 'block',
-    prepare: async (context) => void (await dropShellFiles(context)),
+    prepare: dropShellFiles,
   });
   await page.getByLabel('شماره موبایل').fill('09124450002');
   await page.getByRole('button', { name: 'دریافت کد تأیید' }).click();
@@ -102,6 +77,6 @@ test('signed out, a code asked for while the shell does not load is told on the 
   await page.getByRole('checkbox', { name: 'قبول دارم: قوانین، حریم خصوصی و کپی‌رایت' }).click();
   await page.getByLabel('کد تأیید پیامک‌شده').fill(await journey.stack.codeFor('09124450002'));
   await page.getByRole('button', { name: 'ورود' }).click();
-  await page.getByRole('button', { name: BARBER }).waitFor();
+  await page.getByRole('button', { name: ONE_BARBER_CARD }).waitFor();
   assert.deepEqual(thrown(errors), []);
 });

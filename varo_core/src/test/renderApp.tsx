@@ -73,6 +73,8 @@ export interface RenderRootOptions {
   config?: AppConfig;
   platform?: ReturnType<typeof createMemoryPlatform>;
   session?: SessionController;
+  /** A sign-in the app finds stored when it starts. */
+  storedToken?: string;
 }
 
 /**
@@ -82,6 +84,7 @@ export interface RenderRootOptions {
  */
 export async function renderRoot(options: RenderRootOptions) {
   const platform = options.platform ?? createMemoryPlatform();
+  if (options.storedToken) await platform.secureStorage.setItem('token', options.storedToken);
   const session = options.session ?? createTestSession(options.api, platform);
   const backgroundWork = { start: async () => undefined, stop: async () => undefined, scheduleSoonSync: async () => undefined };
   const result = render(

@@ -1,7 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiException } from '../api/ApiException';
-import { createMemoryPlatform } from '../../platform/memoryPlatform';
 import { FakeApiClient, type FakeAnswer } from '../../test/fakeApi';
 import { renderRoot } from '../../test/renderApp';
 import { AppShell } from '../../app/AppShell';
@@ -11,17 +10,15 @@ jest.mock('../../screens/home/HomeTabs', () => {
   return { HomeTabs: () => <Text>صفحه خانه</Text> };
 });
 
-async function startWith(stored: string | null, me: FakeAnswer) {
+async function startWith(stored: string | undefined, me: FakeAnswer) {
   const api = new FakeApiClient({ 'GET /me': me });
-  const platform = createMemoryPlatform();
-  if (stored) await platform.secureStorage.setItem('token', stored);
-  const { session } = await renderRoot({ api, platform });
+  const { session, platform } = await renderRoot({ api, storedToken: stored });
   return { session, platform, api };
 }
 
 describe('the first screen', () => {
   it('shows only the start-up page until restore ends, then the login', async () => {
-    const { session } = await startWith(null, { user: {} });
+    const { session } = await startWith(undefined, { user: {} });
     expect(screen.getByText('آ')).toBeTruthy();
     expect(screen.queryByText('صفحه خانه')).toBeNull();
     await act(() => session.restore());

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createMemoryPlatform } from '../../platform/memoryPlatform';
 import { FakeApiClient } from '../../test/fakeApi';
 import { renderRoot } from '../../test/renderApp';
 import { runSharedCode } from '../shellCode';
@@ -24,9 +23,7 @@ async function tryAgain() {
 it('keeps a stored sign-in whose shell did not load on the start-up page with a retry, and reaches the home once a retry loads it', async () => {
   jest.mocked(runSharedCode).mockRejectedValue(new Error('no network'));
   const api = new FakeApiClient({ 'GET /me': { user: { id: 7, name: 'رضا', phone: '09121110001', roles: ['customer'] } } });
-  const platform = createMemoryPlatform();
-  await platform.secureStorage.setItem('token', 'kept-token');
-  const { session } = await renderRoot({ api, platform });
+  const { session } = await renderRoot({ api, storedToken: 'kept-token' });
   // As the app's start wires it: the stored sign-in's check loads the shell first.
   session.onStoredSignInCheck(() => void loadShell());
   await act(() => session.restore());

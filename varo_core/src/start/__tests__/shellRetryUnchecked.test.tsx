@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiException } from '../api/ApiException';
-import { createMemoryPlatform } from '../../platform/memoryPlatform';
 import { FakeApiClient } from '../../test/fakeApi';
 import { renderRoot } from '../../test/renderApp';
 import { runSharedCode } from '../shellCode';
@@ -20,9 +19,7 @@ const noShellText = 'اتصال به سرور برقرار نشد؛ اینترن
 it('tells a stored sign-in that could not be checked, and whose shell did not load, in one notice whose one retry gets both through', async () => {
   jest.mocked(runSharedCode).mockRejectedValue(new Error('no network'));
   const api = new FakeApiClient({ 'GET /me': new ApiException('خطای ناشناخته (502)', 502) });
-  const platform = createMemoryPlatform();
-  await platform.secureStorage.setItem('token', 'kept-token');
-  const { session } = await renderRoot({ api, platform });
+  const { session } = await renderRoot({ api, storedToken: 'kept-token' });
   // As the app's start wires it: every check of the stored sign-in loads the shell.
   session.onStoredSignInCheck(() => void loadShell());
   await act(() => session.restore());

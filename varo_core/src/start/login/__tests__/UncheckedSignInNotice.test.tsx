@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiException } from '../../api/ApiException';
 import { deviceOnline } from '../../session/deviceOnline';
-import { createMemoryPlatform } from '../../../platform/memoryPlatform';
 import { FakeApiClient } from '../../../test/fakeApi';
 import { renderRoot } from '../../../test/renderApp';
 
@@ -23,9 +22,7 @@ const serverDown = new ApiException('خطای ناشناخته (502)', 502);
 async function startUnchecked(failure: ApiException, online: boolean) {
   jest.mocked(deviceOnline).mockReturnValue(online);
   const api = new FakeApiClient({ 'GET /me': failure });
-  const platform = createMemoryPlatform();
-  await platform.secureStorage.setItem('token', 'kept-token');
-  const view = await renderRoot({ api, platform });
+  const view = await renderRoot({ api, storedToken: 'kept-token' });
   await act(() => view.session.restore());
   return { api, ...view };
 }

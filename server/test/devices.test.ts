@@ -85,6 +85,37 @@ describe('device credentials', () => {
     assert.equal((await requestCode(server, HOLDER, '203.0.113.1', holders)).status, 200, 'the holder\'s device still gets in');
   });
 
+  it('keep their own allowances at an address whose codes and checks strangers have used up', async (t) => {
+    const server = await serve(t, { policy: { codesPerClientPer10Min: 3, codesPerClientPerDay: 3, verifiesPerAddressPerMinute: 3 } });
+    const credential = await signIn(server, HOLDER);
+    const shared = '100.64.0.1';
+    server.clock.advance(121_000);
+    // The barber app answers every number alike and sends nothing for these, but counts them all.
+    for (let n = 0; n < 3; n++) {
+      const asked = await server.app.inject({ method: 'POST', url: '/api/auth/request-otp', payload: { phone: `0935000000${n}`, app: 'barber' }, remoteAddress: shared });
+      assert.equal(asked.statusCode, 200);
+    }
+    for (let n = 0; n < 3; n++) assertRefusal(await verify(server, `0935000001${n}`, '00000', shared), 400, 'کد تأیید درست نیست');
+    assertRefusal(await requestCode(server, OTHER, shared), 429, 'درخواست کد تأیید بیش از حد مجاز است؛ کمی بعد دوباره تلاش کنید');
+    assertRefusal(await verify(server, OTHER, '00000', shared), 429, 'تلاش برای ورود بیش از حد مجاز است؛ کمی بعد دوباره تلاش کنید');
+
+    assert.equal((await requestCode(server, HOLDER, shared, credential)).status, 200);
+    assert.equal((await verify(server, HOLDER, server.sms.lastCode(), shared, credential)).status, 200);
+  });
+
+  it('count their wrong codes in all: the holder signing in between gives a copy no fresh run', async (t) => {
+    const server = await serve(t, { policy: { deviceFailures: 3 } });
+    const credential = await signIn(server, HOLDER);
+    for (let n = 0; n < 2; n++) assertRefusal(await verify(server, HOLDER, '00000', '198.51.100.7', credential), 400, 'کد تأیید درست نیست');
+    server.clock.advance(121_000);
+    assert.equal((await requestCode(server, HOLDER, '203.0.113.1', credential)).status, 200);
+    assert.equal((await verify(server, HOLDER, server.sms.lastCode(), '203.0.113.1', credential)).status, 200);
+    assertRefusal(await verify(server, HOLDER, '00000', '198.51.100.7', credential), 400, 'کد تأیید درست نیست');
+
+    await strangersMakeWait(server, HOLDER);
+    assertRefusal(await requestCode(server, HOLDER, '203.0.113.1', credential), 429, WAIT);
+  });
+
   it('are kept only as a hash', async (t) => {
     const server = await serve(t);
     const credential = await signIn(server, HOLDER);

@@ -111,6 +111,24 @@ describe('limits', () => {
     assert.deepEqual(server.sms.sent.map((sms) => sms.phone), [CUSTOMER]);
   });
 
+  it("keeps a live code reachable once the number's codes of the day are used up: the code already sent still signs in", async (t) => {
+    const server = await limitedServer(t, { codesPerNumberPerDay: 2 });
+    const ask = (n: number) =>
+      server.app.inject({ method: 'POST', url: '/api/auth/request-otp', payload: { phone: CUSTOMER, app: 'customer' }, remoteAddress: `198.51.100.${n}` }).then(injected);
+    // A stranger has a code sent, and once it has expired a new one: the number's two of the day.
+    assert.equal((await ask(0)).status, 200);
+    server.clock.advance(121_000);
+    assert.equal((await ask(1)).status, 200);
+    // A minute on, the live code is due to be sent again.
+    server.clock.advance(61_000);
+    assert.equal(server.sms.sent.length, 2);
+    const holder = await ask(9);
+    assert.deepEqual([holder.status, holder.body], [200, { isNew: false, needsTerms: false }]);
+    assert.equal(server.sms.sent.length, 2, 'nothing more is sent');
+    const verified = await server.app.inject({ method: 'POST', url: '/api/auth/verify', payload: { phone: CUSTOMER, app: 'customer', code: server.sms.lastCode() }, remoteAddress: '198.51.100.9' });
+    assert.equal(verified.statusCode, 200);
+  });
+
   it('lets sign-in codes through again in the next ten minutes', async (t) => {
     const server = await limitedServer(t, { codesPerClientPer10Min: 1 });
     assert.equal((await requestCode(server, 0)).status, 200);

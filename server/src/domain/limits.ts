@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import type { CodeAllowance } from './accounts/index.js';
+import type { CheckAllowance, CodeAllowance } from './accounts/index.js';
 import { DAY_MS, MINUTE_MS, type Clock } from './clock.js';
 import type { Policy } from './policy.js';
 import { Refusal, secondsUntil } from './refusal.js';
@@ -58,14 +58,17 @@ export function createLimits(db: Database, clock: Clock, policy: Policy) {
     /**
      * The code allowance of one client: its own over ten minutes and a day, the number's in the
      * app over a day for requests without its device credential, and everyone's SMS over ten minutes, whose
-     * last ones only requests with a device credential reach.
+     * last ones only requests with a device credential reach. A request with the number's device
+     * credential counts on the allowance of that number's devices in place of the client's, so that
+     * strangers at the same address (a carrier's NAT, a shared Wi-Fi) cannot use it up.
      */
     codes(client: string): CodeAllowance {
       return {
         take(key, { app, trusted, sends }) {
+          const [bucket, asker] = trusted ? ['codes-by-devices', `${key} ${app}`] : ['codes-by-client', client];
           const counters: Counter[] = [
-            { bucket: 'codes-by-client-10min', key: client, limit: policy.codesPerClientPer10Min, windowMs: TEN_MINUTES_MS },
-            { bucket: 'codes-by-client-day', key: client, limit: policy.codesPerClientPerDay, windowMs: DAY_MS },
+            { bucket: `${bucket}-10min`, key: asker, limit: policy.codesPerClientPer10Min, windowMs: TEN_MINUTES_MS },
+            { bucket: `${bucket}-day`, key: asker, limit: policy.codesPerClientPerDay, windowMs: DAY_MS },
           ];
           if (!trusted) counters.push({ bucket: 'codes-by-number-day', key: `${key} ${app}`, limit: policy.codesPerNumberPerDay, windowMs: DAY_MS });
           const everyone = trusted ? policy.codesPer10Min : policy.codesPer10Min - policy.codesReservedForDevices;
@@ -74,9 +77,13 @@ export function createLimits(db: Database, clock: Clock, policy: Policy) {
         },
       };
     },
-    /** Counts a check of a sign-in code from this client. */
-    verifyAttempt(client: string): void {
-      take.immediate([{ bucket: 'verifies-by-address', key: client, limit: policy.verifiesPerAddressPerMinute, windowMs: MINUTE_MS }], texts.verifies);
+    /** The code checks of one client without a device credential (a device's own wrong codes are counted on it). */
+    checks(client: string): CheckAllowance {
+      return {
+        take() {
+          take.immediate([{ bucket: 'verifies-by-address', key: client, limit: policy.verifiesPerAddressPerMinute, windowMs: MINUTE_MS }], texts.verifies);
+        },
+      };
     },
   };
 }

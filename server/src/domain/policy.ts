@@ -16,7 +16,7 @@ export interface Policy {
   signInFailuresPerDay: number;
   /** The first wait of a number past its wrong codes, in minutes; each later one is four times the last. */
   signInFirstWaitMinutes: number;
-  /** Wrong codes in a row sent with one device credential before it is no longer trusted. */
+  /** Wrong codes in all sent with one device credential before it is no longer trusted. */
   deviceFailures: number;
   /** Booked appointments of today and later one customer may hold at once. */
   upcomingPerCustomer: number;

@@ -34,10 +34,9 @@ export function authRoutes(domain: Domain, report: (error: unknown, request: Fas
       }),
     );
 
-    scope.post('/auth/verify', { schema: { body: VerifyBody, response: { 200: SignedInAnswer } } }, async (request) => {
-      domain.limits.verifyAttempt(clientOf(request.ip));
-      return domain.accounts.verify(request.body, credentialOf(request));
-    });
+    scope.post('/auth/verify', { schema: { body: VerifyBody, response: { 200: SignedInAnswer } } }, async (request) =>
+      domain.accounts.verify(request.body, { credential: credentialOf(request), checks: domain.limits.checks(clientOf(request.ip)) }),
+    );
 
     // Not a signed-in route: a token already ended is answered the same, so signing out never fails,
     // whatever body came with it.

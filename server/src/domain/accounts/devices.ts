@@ -14,7 +14,7 @@ function hashCredential(credential: string): string {
 /**
  * Device credentials: a device that signed in with a code keeps one for that number and app, and
  * its later sign-ins pass the number's wait, which strangers' wrong codes set off. Each credential
- * has its own run of wrong codes and, past it, waits like a stranger. Kept only as a hash.
+ * may send a few wrong codes of its own and, past them, waits like a stranger. Kept only as a hash.
  */
 export function createDevices(db: Database, clock: Clock, policy: Pick<Policy, 'deviceFailures'>) {
   const byHash = db.prepare<[string], { id: number; phone_key: string; app: string; distrusted: number }>(
@@ -30,7 +30,7 @@ export function createDevices(db: Database, clock: Clock, policy: Pick<Policy, '
   const countFailure = db.prepare<[number, number]>(
     'UPDATE device_credentials SET failures = failures + 1, distrusted = (failures + 1 >= ?) WHERE id = ?',
   );
-  const confirm = db.prepare<[number, number]>('UPDATE device_credentials SET failures = 0, last_used_at = ? WHERE id = ?');
+  const confirm = db.prepare<[number, number]>('UPDATE device_credentials SET last_used_at = ? WHERE id = ?');
 
   return {
     /** The id of a credential trusted for this number and app; null for anything else, which is a stranger. */
@@ -39,9 +39,9 @@ export function createDevices(db: Database, clock: Clock, policy: Pick<Policy, '
       const row = byHash.get(hashCredential(credential));
       return row && row.phone_key === key && row.app === app && !row.distrusted ? row.id : null;
     },
-    /** A wrong code sent with the credential; the last of its run distrusts it. */
+    /** A wrong code sent with the credential; the last it may send distrusts it. */
     recordFailure: (deviceId: number) => countFailure.run(policy.deviceFailures, deviceId),
-    /** A right code sent with the credential: its run starts again. */
+    /** A right code sent with the credential. Its wrong codes stay counted, so a copy of it has its few guesses in all, however often the holder signs in. */
     confirm: (deviceId: number) => confirm.run(clock.now(), deviceId),
     /** A new credential for a device that just signed in with a code; answered once, in clear, never kept so. */
     issue(key: string, app: string): string {

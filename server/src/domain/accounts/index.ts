@@ -48,7 +48,19 @@ export interface CodeRequestContext {
   afterAnswer?: (send: () => Promise<void>) => void;
 }
 
-const UNLIMITED: CodeAllowance = { take() {} };
+/** What a client may still check: the limit on checks of codes sent without a device credential. */
+export interface CheckAllowance {
+  /** Counts a check; refuses when the client has used up its checks. */
+  take(): void;
+}
+
+export interface VerifyContext {
+  /** The device credential the request carried, if any. */
+  credential?: string;
+  checks?: CheckAllowance;
+}
+
+const UNLIMITED = { take() {} };
 
 /**
  * A staff app's answer to every number: its own staff are told nothing more than anyone else, and
@@ -95,9 +107,10 @@ function codeDispatch({ codes }: AccountParts, sms: SmsSender) {
       if (code === null || !codes.claimResend(live)) return null;
       try {
         allowance.take(key, { app, trusted, sends: true });
-      } catch (refusal) {
+      } catch {
+        // The code has reached the phone already and still works: a used-up allowance holds back only its copy.
         codes.undoResend(live);
-        throw refusal;
+        return null;
       }
       return { code, undo: () => codes.undoResend(live) };
     }
@@ -193,10 +206,13 @@ function signIns(db: Database, { profiles, codes, guesses, devices, sessions }: 
     },
   );
 
-  return function verify(input: VerifyInput, credential?: string): SignedIn {
+  return function verify(input: VerifyInput, { credential, checks = UNLIMITED }: VerifyContext = {}): SignedIn {
     const key = requireKey(input.phone);
     const deviceId = devices.trusted(key, input.app, credential);
-    if (deviceId === null) guesses.requireNotWaiting(key, input.app);
+    if (deviceId === null) {
+      checks.take();
+      guesses.requireNotWaiting(key, input.app);
+    }
     const check = codes.check(key, input.app, input.code, deviceId !== null);
     if (!check.matched) {
       if (deviceId === null) guesses.recordFailure(key, input.app);

@@ -127,6 +127,23 @@ describe('waiting list', () => {
     assert.equal((await notificationsOf(booker))[0].title, 'نوبت شما لغو شد');
     assert.equal((await notificationsOf(waiting[0]))[0].title, 'یک ساعت خالی شد');
   });
+
+  // Karimi's first booking of the day runs 10:00–10:30.
+  for (const [label, now, told] of [
+    ['while some of its time is still to come', '2025-06-16T06:59:00Z', true],
+    ['once its time has passed', '2025-06-16T07:00:00Z', false],
+  ] as const) {
+    it(`${told ? 'tells' : 'tells no one, and keeps the wait,'} when the salon cancels a time of today ${label}`, async (t) => {
+      await fresh(t);
+      const karimi = server.salon.barber('محمد کریمی');
+      assert.equal((await join(waiting[0], karimi.id, MONDAY)).status, 200);
+      server.clock.set(now);
+      assert.equal(JSON.parse(await admin('cancel', String(server.salon.bookings[13]))).status, 'cancelled_barber');
+      assert.equal((await notificationsOf(booker))[0].title, 'نوبت شما لغو شد');
+      assert.deepEqual((await notificationsOf(waiting[0])).map((item: { title: string }) => item.title), told ? ['یک ساعت خالی شد'] : []);
+      assert.equal((await entries(waiting[0])).length, told ? 0 : 1);
+    });
+  }
 });
 
 describe('notifications', () => {

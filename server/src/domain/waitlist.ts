@@ -58,9 +58,11 @@ export function createWaitlist(db: Database, clock: Clock, salon: Salon, availab
   /**
    * Tells everyone waiting for this barber and day that a time has freed up, and closes their
    * entries: one message per freed time is enough, and a stale entry would message them again.
+   * A time already gone frees nothing, so they are left waiting.
    */
-  function announceFreedTime(barberId: number, barberName: string, date: string, exceptCustomerId: number | null): void {
-    if (date < salonMoment(clock.now()).date) return;
+  function announceFreedTime(barberId: number, barberName: string, date: string, endMin: number, exceptCustomerId: number | null): void {
+    const now = salonMoment(clock.now());
+    if (date < now.date || (date === now.date && endMin <= now.minute)) return;
     for (const row of waiting.all(barberId, date)) {
       if (row.customerId === exceptCustomerId) continue;
       notifications.add(row.customerId, 'یک ساعت خالی شد', `استاد ${barberName} ${formatSalonDay(date)} ساعت خالی دارد؛ زودتر رزرو کنید.`);

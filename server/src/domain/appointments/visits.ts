@@ -38,7 +38,7 @@ export function createVisits(
     requireBeforeCutoff(row, salon.shop().cancelCutoffHours, clock.now());
     db.transaction(() => {
       setStatus.run('cancelled_customer', nowIso(), row.id);
-      waitlist.announceFreedTime(row.barberId, row.barberName, row.date, customerId);
+      waitlist.announceFreedTime(row.barberId, row.barberName, row.date, row.endMin, customerId);
     }).immediate();
     return rows.record(row.id);
   }
@@ -93,7 +93,7 @@ export function createVisits(
           'نوبت شما لغو شد',
           `سالن نوبت ${when} با استاد ${row.barberName} را لغو کرد. لطفاً زمان دیگری رزرو کنید.`,
         );
-        waitlist.announceFreedTime(row.barberId, row.barberName, row.date, row.customerId);
+        waitlist.announceFreedTime(row.barberId, row.barberName, row.date, row.endMin, row.customerId);
       }
     }).immediate();
     return rows.record(row.id);

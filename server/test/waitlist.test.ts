@@ -88,6 +88,18 @@ describe('waiting list', () => {
     assertRefusal(await join(waiting[1], ali, MONDAY), 409, 'این روز هنوز ساعت خالی دارد؛ یکی از ساعت‌های آزاد آن را رزرو کنید');
   });
 
+  it('takes today while a start is still to come, and refuses it once the days list closes it', async (t) => {
+    await fresh(t);
+    // Ali's shortest service is 45 minutes, so his last start of the day is 19:15.
+    const today = async () => (await server.call('GET', `/barbers/${ali}/days`, { token: booker, query: { duration: 45 } })).body.days[0];
+    server.clock.set('2025-06-16T15:44:00Z'); // Monday 19:14
+    assert.deepEqual(await today(), { date: MONDAY, free: 0, off: false, closed: false });
+    assert.equal((await join(waiting[0], ali, MONDAY)).status, 200);
+    server.clock.set('2025-06-16T15:45:00Z'); // 19:15
+    assert.equal((await today()).closed, true);
+    assertRefusal(await join(waiting[1], ali, MONDAY), 400, 'برای این روز نمی‌توان در فهرست انتظار ماند');
+  });
+
   it('tells everyone waiting, once each, when a booked time of that day is cancelled, but not the one who cancelled', async (t) => {
     await fresh(t);
     for (const token of [...waiting, booker]) assert.equal((await join(token, ali, MONDAY)).status, 200);

@@ -45,6 +45,10 @@ export function createWaitlist(db: Database, clock: Clock, salon: Salon, availab
       throw new Refusal('invalid', texts.dayNotOffered);
     }
     if (availability.weeklyHours(barberId)[weekdayIndex(date)].length === 0) throw new Refusal('conflict', texts.dayOff);
+    // Closed for his shortest service is closed for every choice: no time there can free up.
+    if (barber.shortest !== null && availability.day(barberId, date, barber.shortest).closed) {
+      throw new Refusal('invalid', texts.dayNotOffered);
+    }
     // A day is full for whoever cannot fit his choice, so the day tiles may offer it for any choice:
     // only a day that still has room for all the barber's services together has a time for everyone.
     if (barber.longest !== null && availability.slots(barberId, date, barber.longest, null).length > 0) {

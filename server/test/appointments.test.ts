@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { describe, it, type TestContext } from 'node:test';
+import BetterSqlite3 from 'better-sqlite3';
 import { SATURDAY_TO_THURSDAY, weekdays, type BookingSpec, type SalonSpec } from '../src/fixtures/givenSalon.js';
-import { assertRefusal, assertShape, serve, type TestServer } from './helpers.js';
+import { assertRefusal, assertShape, freshDir, serve, type TestServer } from './helpers.js';
 
 const SLOT_TAKEN = 'این زمان دیگر آزاد نیست؛ زمان دیگری انتخاب کنید';
 const SATURDAY = '2025-06-14';
@@ -241,4 +243,38 @@ describe('after the visit', () => {
       [soonest, 'booked'],
     ]);
   });
+});
+
+describe("the salon's side", () => {
+  for (const closing of ['done', 'no_show', 'cancelled_barber'] as const) {
+    it(`lets no customer's change slip in between reading an appointment and closing it as ${closing}`, async (t) => {
+      const dbPath = path.join(freshDir('varo-closing-'), 'varo.sqlite');
+      const booking = { customer: KAMRAN, barber: 'رضا', services: ['اصلاح مو'], date: SATURDAY, start: 540 };
+      const server = await serve(t, { dbPath, salon: { ...SALON, bookings: [booking] } });
+      const [id] = server.salon.bookings;
+      server.clock.set('2025-06-14T06:00:00Z'); // 09:30, half an hour into the visit
+      // The admin command runs beside the server on the same file: the customer's cancel comes from another connection.
+      const customerSide = new BetterSqlite3(dbPath, { timeout: 0 });
+      t.after(() => customerSide.close());
+      let cancelled = false;
+      server.clock.onNextRead(() => {
+        try {
+          customerSide.prepare("UPDATE appointments SET status = 'cancelled_customer' WHERE id = ?").run(id);
+          cancelled = true;
+        } catch (error) {
+          if ((error as { code?: string }).code !== 'SQLITE_BUSY') throw error;
+        }
+      });
+
+      let outcome: string;
+      try {
+        outcome = server.domain.appointments.closeBySalon(id, closing).status;
+      } catch (error) {
+        outcome = (error as Error).message;
+      }
+      const stored = server.db.prepare('SELECT status FROM appointments WHERE id = ?').pluck().get(id);
+      // Either the customer's cancel waits for the salon's, or the salon's sees it and is refused: never both.
+      assert.deepEqual([outcome, stored], cancelled ? ['این نوبت دیگر فعال نیست', 'cancelled_customer'] : [closing, closing]);
+    });
+  }
 });

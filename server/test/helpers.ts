@@ -20,13 +20,22 @@ const SHARED_UPLOADS = path.join(os.tmpdir(), 'varo-test-uploads');
 
 export class ManualClock implements Clock {
   private current: number;
+  private atNextRead: (() => void) | null = null;
 
   constructor(iso: string) {
     this.current = Date.parse(iso);
   }
 
   now(): number {
+    const action = this.atNextRead;
+    this.atNextRead = null;
+    action?.();
     return this.current;
+  }
+
+  /** Runs `action` once, when the clock is next read: something else happening in the midst of a request. */
+  onNextRead(action: () => void): void {
+    this.atNextRead = action;
   }
 
   set(iso: string): void {

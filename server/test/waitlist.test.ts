@@ -88,6 +88,18 @@ describe('waiting list', () => {
     assertRefusal(await join(waiting[1], ali, MONDAY), 409, 'این روز هنوز ساعت خالی دارد؛ یکی از ساعت‌های آزاد آن را رزرو کنید');
   });
 
+  it('takes today while a start is still to come, and refuses it once the days list closes it', async (t) => {
+    await fresh(t);
+    // Ali's shortest service is 45 minutes, so his last start of the day is 19:15.
+    const today = async () => (await server.call('GET', `/barbers/${ali}/days`, { token: booker, query: { duration: 45 } })).body.days[0];
+    server.clock.set('2025-06-16T15:44:00Z'); // Monday 19:14
+    assert.deepEqual(await today(), { date: MONDAY, free: 0, off: false, closed: false });
+    assert.equal((await join(waiting[0], ali, MONDAY)).status, 200);
+    server.clock.set('2025-06-16T15:45:00Z'); // 19:15
+    assert.equal((await today()).closed, true);
+    assertRefusal(await join(waiting[1], ali, MONDAY), 400, 'برای این روز نمی‌توان در فهرست انتظار ماند');
+  });
+
   it('tells everyone waiting, once each, when a booked time of that day is cancelled, but not the one who cancelled', async (t) => {
     await fresh(t);
     for (const token of [...waiting, booker]) assert.equal((await join(token, ali, MONDAY)).status, 200);
@@ -127,6 +139,23 @@ describe('waiting list', () => {
     assert.equal((await notificationsOf(booker))[0].title, 'نوبت شما لغو شد');
     assert.equal((await notificationsOf(waiting[0]))[0].title, 'یک ساعت خالی شد');
   });
+
+  // Karimi's first booking of the day runs 10:00–10:30.
+  for (const [label, now, told] of [
+    ['while some of its time is still to come', '2025-06-16T06:59:00Z', true],
+    ['once its time has passed', '2025-06-16T07:00:00Z', false],
+  ] as const) {
+    it(`${told ? 'tells' : 'tells no one, and keeps the wait,'} when the salon cancels a time of today ${label}`, async (t) => {
+      await fresh(t);
+      const karimi = server.salon.barber('محمد کریمی');
+      assert.equal((await join(waiting[0], karimi.id, MONDAY)).status, 200);
+      server.clock.set(now);
+      assert.equal(JSON.parse(await admin('cancel', String(server.salon.bookings[13]))).status, 'cancelled_barber');
+      assert.equal((await notificationsOf(booker))[0].title, 'نوبت شما لغو شد');
+      assert.deepEqual((await notificationsOf(waiting[0])).map((item: { title: string }) => item.title), told ? ['یک ساعت خالی شد'] : []);
+      assert.equal((await entries(waiting[0])).length, told ? 0 : 1);
+    });
+  }
 });
 
 describe('notifications', () => {

@@ -46,6 +46,18 @@ function futureStarts(starts: number[], date: string, now: SalonMoment): number[
   return starts.filter((start) => start > now.minute);
 }
 
+/** One entry of the days list: `taken` is the day's booked time. */
+function summarize(date: string, intervals: Interval[], duration: number, now: SalonMoment, taken: Interval[]): DaySummary {
+  const open = futureStarts(workingStarts(intervals, duration), date, now);
+  return {
+    date,
+    free: open.filter((start) => !overlapsAny(start, duration, taken)).length,
+    off: intervals.length === 0,
+    // Nothing left to wait for: a day off, today after hours, or a day too short for this duration.
+    closed: open.length === 0,
+  };
+}
+
 export function createAvailability(db: Database, clock: Clock) {
   const hoursOf = db.prepare<[number], { weekday: number } & Interval>(
     'SELECT weekday, start_min AS start, end_min AS end FROM working_hours WHERE barber_id = ? ORDER BY weekday, start_min',
@@ -82,17 +94,14 @@ export function createAvailability(db: Database, clock: Clock) {
     const busy = busyByDate(barberId, now.date, last, null);
     return Array.from({ length: BOOKING_HORIZON_DAYS }, (_, offset) => {
       const date = addDays(now.date, offset);
-      const intervals = week[weekdayIndex(date)];
-      const open = futureStarts(workingStarts(intervals, duration), date, now);
-      const taken = busy.get(date) ?? [];
-      return {
-        date,
-        free: open.filter((start) => !overlapsAny(start, duration, taken)).length,
-        off: intervals.length === 0,
-        // Nothing left to wait for: a day off, today after hours, or a day too short for this duration.
-        closed: open.length === 0,
-      };
+      return summarize(date, week[weekdayIndex(date)], duration, now, busy.get(date) ?? []);
     });
+  }
+
+  /** The days list's entry for one date. */
+  function day(barberId: number, date: string, duration: number): DaySummary {
+    const taken = busyByDate(barberId, date, date, null).get(date) ?? [];
+    return summarize(date, weeklyHours(barberId)[weekdayIndex(date)], duration, salonMoment(clock.now()), taken);
   }
 
   function slots(barberId: number, date: string, duration: number, ignoreId: number | null): number[] {
@@ -117,7 +126,7 @@ export function createAvailability(db: Database, clock: Clock) {
     return null;
   }
 
-  return { weeklyHours, days, slots, nextFree };
+  return { weeklyHours, days, day, slots, nextFree };
 }
 
 export type Availability = ReturnType<typeof createAvailability>;

@@ -45,6 +45,10 @@ export function createWaitlist(db: Database, clock: Clock, salon: Salon, availab
       throw new Refusal('invalid', texts.dayNotOffered);
     }
     if (availability.weeklyHours(barberId)[weekdayIndex(date)].length === 0) throw new Refusal('conflict', texts.dayOff);
+    // Closed for his shortest service is closed for every choice: no time there can free up.
+    if (barber.shortest !== null && availability.day(barberId, date, barber.shortest).closed) {
+      throw new Refusal('invalid', texts.dayNotOffered);
+    }
     // A day is full for whoever cannot fit his choice, so the day tiles may offer it for any choice:
     // only a day that still has room for all the barber's services together has a time for everyone.
     if (barber.longest !== null && availability.slots(barberId, date, barber.longest, null).length > 0) {
@@ -58,9 +62,11 @@ export function createWaitlist(db: Database, clock: Clock, salon: Salon, availab
   /**
    * Tells everyone waiting for this barber and day that a time has freed up, and closes their
    * entries: one message per freed time is enough, and a stale entry would message them again.
+   * A time already gone frees nothing, so they are left waiting.
    */
-  function announceFreedTime(barberId: number, barberName: string, date: string, exceptCustomerId: number | null): void {
-    if (date < salonMoment(clock.now()).date) return;
+  function announceFreedTime(barberId: number, barberName: string, date: string, endMin: number, exceptCustomerId: number | null): void {
+    const now = salonMoment(clock.now());
+    if (date < now.date || (date === now.date && endMin <= now.minute)) return;
     for (const row of waiting.all(barberId, date)) {
       if (row.customerId === exceptCustomerId) continue;
       notifications.add(row.customerId, 'یک ساعت خالی شد', `استاد ${barberName} ${formatSalonDay(date)} ساعت خالی دارد؛ زودتر رزرو کنید.`);

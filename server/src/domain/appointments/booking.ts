@@ -147,7 +147,7 @@ function moves({ db, clock, salon, waitlist, rows, statements, nowIso }: Booking
         .transaction(() => {
           checks.requireFree(row.barberId, date, start, duration, row.id);
           statements.moveAppointment.run(date, start, start + duration, nowIso(), row.id);
-          waitlist.announceFreedTime(row.barberId, row.barberName, row.date, customerId);
+          waitlist.announceFreedTime(row.barberId, row.barberName, row.date, row.endMin, customerId);
         })
         .immediate(),
     );

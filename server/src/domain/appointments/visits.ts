@@ -38,7 +38,7 @@ export function createVisits(
     requireBeforeCutoff(row, salon.shop().cancelCutoffHours, clock.now());
     db.transaction(() => {
       setStatus.run('cancelled_customer', nowIso(), row.id);
-      waitlist.announceFreedTime(row.barberId, row.barberName, row.date, customerId);
+      waitlist.announceFreedTime(row.barberId, row.barberName, row.date, row.endMin, customerId);
     }).immediate();
     return rows.record(row.id);
   }
@@ -64,16 +64,20 @@ export function createVisits(
     return rows.record(row.id);
   }
 
-  /** The salon's side: closes a booked appointment and tells the customer. */
+  /**
+   * The salon's side: closes a booked appointment and tells the customer. The admin command is
+   * another process, so the appointment is read under the write lock: a customer's cancel or move
+   * cannot land between the check and the write.
+   */
   function closeBySalon(appointmentId: number, status: SalonClosing) {
-    const row = rows.find(appointmentId);
-    requireBooked(row);
-    // Done or missed can be said only of a visit whose time has come; a cancellation may come any time.
-    if (status !== 'cancelled_barber' && clock.now() < salonInstant(row.date, row.startMin)) {
-      throw new Refusal('conflict', texts.notBegun);
-    }
-    const when = `${formatSalonDay(row.date)} ساعت ${formatTimeOfDay(row.startMin)}`;
     db.transaction(() => {
+      const row = rows.find(appointmentId);
+      requireBooked(row);
+      // Done or missed can be said only of a visit whose time has come; a cancellation may come any time.
+      if (status !== 'cancelled_barber' && clock.now() < salonInstant(row.date, row.startMin)) {
+        throw new Refusal('conflict', texts.notBegun);
+      }
+      const when = `${formatSalonDay(row.date)} ساعت ${formatTimeOfDay(row.startMin)}`;
       setStatus.run(status, nowIso(), row.id);
       if (status === 'done') {
         notifications.add(
@@ -93,10 +97,10 @@ export function createVisits(
           'نوبت شما لغو شد',
           `سالن نوبت ${when} با استاد ${row.barberName} را لغو کرد. لطفاً زمان دیگری رزرو کنید.`,
         );
-        waitlist.announceFreedTime(row.barberId, row.barberName, row.date, row.customerId);
+        waitlist.announceFreedTime(row.barberId, row.barberName, row.date, row.endMin, row.customerId);
       }
     }).immediate();
-    return rows.record(row.id);
+    return rows.record(appointmentId);
   }
 
   return { cancelByCustomer, review, reportEta, closeBySalon };

@@ -17,8 +17,9 @@ const launchOptions = {
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 };
 
-export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ ...launchOptions, executablePath: chromiumPath() });
+/** `args`: further Chromium switches, e.g. host names resolved to this machine. */
+export async function launchBrowser(args: string[] = []): Promise<Browser> {
+  return chromium.launch({ ...launchOptions, args: [...launchOptions.args, ...args], executablePath: chromiumPath() });
 }
 
 /**

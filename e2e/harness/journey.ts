@@ -10,13 +10,16 @@ export interface Journey {
   readonly browser: Browser;
 }
 
-/** One stand-in server and one browser for the journeys of a file, started before and stopped after them. */
-export function journeyStack(options: StackOptions = {}): Journey {
+/**
+ * One stand-in server and one browser for the journeys of a file, started before and stopped after
+ * them; `browserArgs` are further Chromium switches.
+ */
+export function journeyStack(options: StackOptions = {}, browserArgs: string[] = []): Journey {
   let stack: Stack | undefined;
   let browser: Browser | undefined;
   before(async () => {
     stack = await Stack.start(options);
-    browser = await launchBrowser();
+    browser = await launchBrowser(browserArgs);
   });
   after(async () => {
     await browser?.close();

@@ -1,6 +1,6 @@
 import type { SecureStorage } from './types';
 
-/** In-memory stand-in for tests. */
+/** Secrets held in memory only: tests, and pages the browser gives no Web Crypto. */
 export function createMemorySecureStorage(initial: Record<string, string> = {}): SecureStorage & {
   values: Map<string, string>;
 } {

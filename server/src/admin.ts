@@ -14,20 +14,19 @@ const noSms: SmsSender = {
 };
 
 /**
- * Where the server's settings are kept on a deployed host. The admin works only on the files the
- * server made: a database of its own would take the command and leave the salon's appointments as
- * they were.
+ * The admin works only on the files the server made: a database of its own would take the command
+ * and leave the salon's appointments as they were.
  */
-const SETTINGS_HINT = 'set them as the server has them (on a host run from deploy/, the settings in /etc/varo/varo.env)';
+const AS_THE_SERVER = 'as the server has it (on a host set up from deploy/, the settings in /etc/varo/varo.env)';
 
 async function main(): Promise<number> {
   const config = loadConfig();
-  if (!fs.statSync(config.uploadsDir, { throwIfNoEntry: false })?.isDirectory()) {
-    throw new AdminError(`no uploads folder at ${config.uploadsDir}: VARO_UPLOADS_DIR and VARO_DB must name the server's own; ${SETTINGS_HINT}`);
-  }
   const clock = createClock(config.startAt);
   const { db } = await openDatabase(config.dbPath, config.uploadsDir, clock, { create: false, seed: false });
   try {
+    if (!fs.statSync(config.uploadsDir, { throwIfNoEntry: false })?.isDirectory()) {
+      throw new AdminError(`no uploads folder at ${config.uploadsDir}: set VARO_UPLOADS_DIR ${AS_THE_SERVER}`);
+    }
     const domain = createDomain(db, clock, noSms, config.uploadsDir);
     console.log(await runAdmin({ db, domain, keepsCodes: config.sms.mode === 'console', workingDir: config.workingDir }, process.argv.slice(2)));
     return 0;
@@ -37,7 +36,7 @@ async function main(): Promise<number> {
 }
 
 function messageOf(error: unknown): string | null {
-  if (error instanceof DatabaseMissing) return `${error.message}: VARO_DB and VARO_UPLOADS_DIR must name the server's own; ${SETTINGS_HINT}`;
+  if (error instanceof DatabaseMissing) return `${error.message}: set VARO_DB ${AS_THE_SERVER}`;
   if (error instanceof AdminError || error instanceof ConfigError || error instanceof DatabaseUnavailable) return error.message;
   return null;
 }

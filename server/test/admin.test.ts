@@ -141,20 +141,15 @@ describe("the admin command's files", () => {
     });
   }
 
-  it('reads relative paths from the folder the command was typed in', async () => {
+  it('reads relative paths from the folder `npm run admin` was typed in', async () => {
     const dir = freshDir('varo-admin-');
     await emptyDatabase(path.join(dir, 'varo.sqlite'), path.join(dir, 'uploads'));
     fs.writeFileSync(path.join(dir, 'build.apk'), stubAndroidPackage());
-    const added = await adminWith({ INIT_CWD: dir, VARO_DB: 'varo.sqlite', VARO_UPLOADS_DIR: 'uploads', VARO_NOW: SATURDAY_8AM }, [
-      'add-release',
-      '--file',
-      'build.apk',
-      '--version-code',
-      '1',
-      '--version-name',
-      '1.0.0',
-    ]);
-    assert.equal(added.code, 0, added.stderr);
+    const argv = ['add-release', '--file', 'build.apk', '--version-code', '1', '--version-name', '1.0.0'];
+    await run('npm', ['--prefix', path.dirname(serverDir), 'run', '--silent', 'admin', '--', ...argv], {
+      cwd: dir,
+      env: { ...process.env, INIT_CWD: undefined, VARO_DB: 'varo.sqlite', VARO_UPLOADS_DIR: 'uploads', VARO_NOW: SATURDAY_8AM },
+    });
     assert.deepEqual(fs.readFileSync(path.join(dir, 'uploads', 'releases', 'varo-customer-1.apk')), stubAndroidPackage());
   });
 });

@@ -17,6 +17,11 @@ export interface AndroidApp {
 export interface ServerConfig {
   host: string;
   port: number;
+  /**
+   * Where the command was typed (npm's INIT_CWD, as npm runs a workspace's script in its own
+   * folder), else the working folder: relative paths given to the server or the admin start there.
+   */
+  workingDir: string;
   dbPath: string;
   uploadsDir: string;
   webDir: string;
@@ -39,7 +44,9 @@ export class ConfigError extends Error {}
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const host = env.VARO_HOST || '127.0.0.1';
   const port = parsePort(env.VARO_PORT);
-  const dbPath = env.VARO_DB === ':memory:' ? ':memory:' : path.resolve(env.VARO_DB || path.join(repoRoot, 'data', 'varo.sqlite'));
+  const workingDir = env.INIT_CWD || process.cwd();
+  const fileAt = (value: string | undefined, fallback: string) => path.resolve(workingDir, value || fallback);
+  const dbPath = env.VARO_DB === ':memory:' ? ':memory:' : fileAt(env.VARO_DB, path.join(repoRoot, 'data', 'varo.sqlite'));
   const mode = env.VARO_SMS_SENDER || 'console';
   if (mode !== 'console' && mode !== 'http') {
     throw new ConfigError(`VARO_SMS_SENDER must be "console" or "http", got "${mode}"`);
@@ -51,9 +58,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   return {
     host,
     port,
+    workingDir,
     dbPath,
-    uploadsDir: path.resolve(env.VARO_UPLOADS_DIR || path.join(repoRoot, 'data', 'uploads')),
-    webDir: path.resolve(env.VARO_WEB_DIR || path.join(repoRoot, 'mobile', 'customer', 'dist')),
+    uploadsDir: fileAt(env.VARO_UPLOADS_DIR, path.join(repoRoot, 'data', 'uploads')),
+    webDir: fileAt(env.VARO_WEB_DIR, path.join(repoRoot, 'mobile', 'customer', 'dist')),
     sms,
     corsOrigins: parseOrigins(env.VARO_CORS_ORIGINS, host, port),
     policy: parsePolicy(env),

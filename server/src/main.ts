@@ -20,7 +20,7 @@ function readableLog() {
 async function main(): Promise<void> {
   const config = loadConfig();
   const clock = createClock(config.startAt);
-  const { db, created } = await openDatabase(config.dbPath, config.uploadsDir, clock);
+  const { db, seeded } = await openDatabase(config.dbPath, config.uploadsDir, clock);
   const sms =
     config.sms.mode === 'http' ? createHttpSender(config.sms.url, config.sms.apiKey) : createConsoleSender(db, clock);
   const { app, servesWeb } = await buildApp({
@@ -47,7 +47,7 @@ async function main(): Promise<void> {
   process.once('SIGTERM', shutdown);
 
   const address = await app.listen({ host: config.host, port: config.port });
-  console.log(`[varo] database ${config.dbPath}${created ? ' (new, seeded)' : ''}`);
+  console.log(`[varo] database ${config.dbPath}${seeded ? ' (seeded with the demo salon)' : ''}`);
   console.log(`[varo] API at ${address}/api${servesWeb ? `, browser app at ${address}` : ' (no browser build found)'}`);
   if (config.sms.mode === 'console') console.log('[varo] sign-in codes are printed here as "[sms] <phone> code <code>"');
   if (servesWeb) {

@@ -1,7 +1,12 @@
 import assert from 'node:assert/strict';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, it } from 'node:test';
 import { ConfigError, loadConfig } from '../src/config.js';
 import { DEFAULT_POLICY } from '../src/domain/policy.js';
+
+/** The repository's own folder, which holds `data/` and the browser build. */
+const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 describe('settings', () => {
   it('reads each limit from its variable, with the defaults where unset', () => {
@@ -75,6 +80,35 @@ describe('settings', () => {
       () => loadConfig({ VARO_LIMIT_CODES_10MIN: '60', VARO_LIMIT_CODES_RESERVED: '10', VARO_LIMIT_CODES_PER_CLIENT_10MIN: '5' }),
       (error: unknown) => error instanceof ConfigError && /VARO_LIMIT_CODES_10MIN/.test(error.message),
     );
+  });
+
+  const files = (env: NodeJS.ProcessEnv) => {
+    const { dbPath, uploadsDir, webDir, workingDir } = loadConfig(env);
+    return { dbPath, uploadsDir, webDir, workingDir };
+  };
+  const RELATIVE = { VARO_DB: 'state/varo.sqlite', VARO_UPLOADS_DIR: 'state/uploads', VARO_WEB_DIR: 'web' };
+  for (const [label, env, folder] of [
+    ['the folder npm was run in', { ...RELATIVE, INIT_CWD: '/srv/salon' }, '/srv/salon'],
+    ['the working folder without npm', RELATIVE, process.cwd()],
+  ] as const) {
+    it(`reads relative file settings from ${label}`, () => {
+      assert.deepEqual(files(env), {
+        dbPath: path.join(folder, 'state/varo.sqlite'),
+        uploadsDir: path.join(folder, 'state/uploads'),
+        webDir: path.join(folder, 'web'),
+        workingDir: folder,
+      });
+    });
+  }
+
+  it('keeps its files in the repository by default, wherever it was run', () => {
+    assert.deepEqual(files({ INIT_CWD: '/srv/salon' }), {
+      dbPath: path.join(repoRoot, 'data', 'varo.sqlite'),
+      uploadsDir: path.join(repoRoot, 'data', 'uploads'),
+      webDir: path.join(repoRoot, 'mobile', 'customer', 'dist'),
+      workingDir: '/srv/salon',
+    });
+    assert.equal(loadConfig({ VARO_DB: ':memory:', INIT_CWD: '/srv/salon' }).dbPath, ':memory:');
   });
 
   it('takes CORS origins with or without a trailing "/"', () => {

@@ -50,6 +50,8 @@ export class ManualClock implements Clock {
 /** Stands in for an SMS gateway: keeps what would have been sent, and nothing in the database. */
 export class CapturingSender implements SmsSender {
   readonly sent: { phone: string; code: string }[] = [];
+  /** The codes of the sends that failed, which must show nowhere. */
+  private readonly failed: string[] = [];
   failNext = false;
   /** While set, every send waits for it: a slow gateway. */
   holdUntil: Promise<void> | null = null;
@@ -66,7 +68,10 @@ export class CapturingSender implements SmsSender {
     const fails = this.failNext;
     this.failNext = false;
     if (this.holdUntil) await this.holdUntil;
-    if (fails) throw new Error('gateway down');
+    if (fails) {
+      this.failed.push(code);
+      throw new Error('gateway down');
+    }
     this.sent.push({ phone, code });
   }
 
@@ -82,6 +87,12 @@ export class CapturingSender implements SmsSender {
       assert.ok(tries < 200, `${count} codes were not sent`);
       await new Promise((resolve) => setTimeout(resolve, 5));
     }
+  }
+
+  failedCode(): string {
+    const last = this.failed.at(-1);
+    assert.ok(last, 'no send failed');
+    return last;
   }
 
   lastCode(): string {

@@ -64,16 +64,23 @@ describe("the server's log", () => {
     for (const secret of [code, token, deviceCredential, 'cookie-secret', CUSTOMER.slice(1)]) assert.ok(!log.includes(secret), `"${secret}" is in the log`);
   });
 
-  it('reports a failed SMS of the staff app as an error of its request, with the number masked and without the code', async (t) => {
-    const server = await loggingServer(t);
-    server.sms.failNext = true;
-    assert.equal((await server.post('/auth/request-otp', { phone: STAFF, app: 'barber' })).status, 200);
-    await server.sms.settled();
-    const failures = server.entries().filter((entry) => entry.level === 50);
-    assert.equal(failures.length, 1, server.lines.join(''));
-    const [failure] = failures;
-    assert.equal(typeof failure.reqId, 'string');
-    assert.match(JSON.stringify(failure.err), /…0000/);
-    assert.ok(!server.lines.join('').includes(STAFF.slice(1)), 'no whole number in the log');
-  });
+  for (const [app, phone, status] of [
+    ['barber', STAFF, 200],
+    ['customer', CUSTOMER, 502],
+  ] as const) {
+    it(`reports a failed SMS of the ${app} app as an error of its request, with the number masked and without the code`, async (t) => {
+      const server = await loggingServer(t);
+      server.sms.failNext = true;
+      assert.equal((await server.post('/auth/request-otp', { phone, app })).status, status);
+      await server.sms.settled();
+      const failures = server.entries().filter((entry) => entry.level === 50);
+      assert.equal(failures.length, 1, server.lines.join(''));
+      const [failure] = failures;
+      assert.equal(typeof failure.reqId, 'string');
+      assert.match(JSON.stringify(failure.err), new RegExp(`…${phone.slice(-4)}.*gateway down`));
+      const log = server.lines.join('');
+      assert.ok(!log.includes(phone.slice(1)), 'no whole number in the log');
+      assert.ok(!log.includes(server.sms.failedCode()), 'no code in the log');
+    });
+  }
 });

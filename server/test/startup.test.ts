@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
-import { execFile } from 'node:child_process';
+import { execFile, spawn } from 'node:child_process';
+import { once } from 'node:events';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -32,6 +33,32 @@ function start(dbPath: string, uploadsDir: string): Promise<{ code: number | nul
       (error, _stdout, stderr) => resolve({ code: error ? ((error as { code?: number }).code ?? null) : 0, stderr }),
     );
   });
+}
+
+/** Starts the server until it listens, answers what GET /api/shop answers, and stops it. */
+async function shopStatusOnceListening(dbPath: string, uploadsDir: string): Promise<number> {
+  const server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: serverDir,
+    ...asUnprivileged,
+    env: { ...process.env, VARO_DB: dbPath, VARO_UPLOADS_DIR: uploadsDir, VARO_PORT: '0', VARO_NOW: SATURDAY_8AM },
+  });
+  const exited = once(server, 'exit');
+  try {
+    let output = '';
+    const address = await new Promise<string>((resolve, reject) => {
+      server.stdout.on('data', (chunk: Buffer) => {
+        output += chunk.toString('utf8');
+        const listening = /API at (\S+)\/api/.exec(output);
+        if (listening) resolve(listening[1]);
+      });
+      server.stderr.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
+      void exited.then(() => reject(new Error(`the server ended before it listened:\n${output}`)));
+    });
+    return (await fetch(`${address}/api/shop`)).status;
+  } finally {
+    server.kill();
+    await exited;
+  }
 }
 
 /** A folder the unprivileged server may enter, holding what each case sets up. */
@@ -96,6 +123,36 @@ describe('start-up on a database that cannot be written', () => {
       assert.equal(lines.length, 1, stderr);
       assert.ok(lines[0].includes(dbPath), lines[0]);
       assert.match(lines[0], /پایگاه داده .* باز یا نوشته نمی‌شود؛ the database .* cannot be opened for writing: \S/);
+    });
+  }
+});
+
+describe('a first start that fails', () => {
+  const FAILURES: [string, (dir: string) => string][] = [
+    [
+      'before its seed, at an uploads folder under a file',
+      (dir) => {
+        fs.writeFileSync(path.join(dir, 'plain'), 'x');
+        return path.join(dir, 'plain', 'uploads');
+      },
+    ],
+    [
+      'in its seed, at an uploads folder it cannot write',
+      (dir) => {
+        const uploads = path.join(dir, 'locked-uploads');
+        fs.mkdirSync(uploads, { mode: 0o555 });
+        fs.chmodSync(uploads, 0o555);
+        return uploads;
+      },
+    ],
+  ];
+  for (const [label, failingUploads] of FAILURES) {
+    it(`${label}, leaves the next start to seed the salon`, async () => {
+      const dir = workDir();
+      const dbPath = path.join(dir, 'varo.sqlite');
+      const failed = await start(dbPath, failingUploads(dir));
+      assert.equal(failed.code, 1, failed.stderr);
+      assert.equal(await shopStatusOnceListening(dbPath, path.join(dir, 'uploads')), 200);
     });
   }
 });

@@ -1,3 +1,4 @@
+import path from 'node:path';
 import { parseArgs } from 'node:util';
 import type { Database } from 'better-sqlite3';
 import type { Domain } from '../domain/index.js';
@@ -12,6 +13,8 @@ export interface AdminContext {
   domain: Domain;
   /** Codes are kept only by the console sender. */
   keepsCodes: boolean;
+  /** The folder the command was typed in, where a relative `--file` is read from; the working folder if unset. */
+  workingDir?: string;
 }
 
 export const USAGE = `usage: npm run admin -- <command>
@@ -57,7 +60,7 @@ async function addRelease(context: AdminContext, args: string[]): Promise<string
   if (!RELEASE_APPS.includes(values.app as ReleaseApp)) throw new AdminError(`--app must be one of ${RELEASE_APPS.join(', ')}`);
   const release = await context.domain.releases.add({
     app: values.app as ReleaseApp,
-    filePath: values.file,
+    filePath: path.resolve(context.workingDir ?? process.cwd(), values.file),
     versionCode: positiveInteger(values['version-code'], '--version-code'),
     versionName: values['version-name'].trim(),
     notes: values.notes ?? '',

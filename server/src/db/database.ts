@@ -9,8 +9,10 @@ export type { Database };
 
 export interface OpenedDatabase {
   db: Database;
-  /** True when this start created the schema (and seeded the data). */
+  /** True when this start created the schema. */
   created: boolean;
+  /** True when this start laid out the demo salon. */
+  seeded: boolean;
 }
 
 /** The database could not be opened, brought up to date or written; the message is one line for the console. */
@@ -19,6 +21,14 @@ export class DatabaseUnavailable extends Error {
     const reason = (cause instanceof Error ? cause.message : String(cause)).replace(/\s+/g, ' ').trim();
     super(`پایگاه داده در ${dbPath} باز یا نوشته نمی‌شود؛ the database ${dbPath} cannot be opened for writing: ${reason}`);
     this.name = 'DatabaseUnavailable';
+  }
+}
+
+/** No database is at the path (no file, or one that never held the schema), and none was to be made. */
+export class DatabaseMissing extends Error {
+  constructor(readonly dbPath: string) {
+    super(`no database at ${dbPath}`);
+    this.name = 'DatabaseMissing';
   }
 }
 
@@ -34,11 +44,17 @@ export function proveWritable(db: Database): void {
   db.prepare('DELETE FROM write_checks WHERE id = ?').run(id);
 }
 
-function openWritable(dbPath: string): { db: Database; created: boolean } {
+function holdsSchema(db: Database): boolean {
+  return db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'schema_version'").get() !== undefined;
+}
+
+function openWritable(dbPath: string, create: boolean): { db: Database; created: boolean } {
+  if (!create && (dbPath === ':memory:' || !fs.statSync(dbPath, { throwIfNoEntry: false })?.isFile())) throw new DatabaseMissing(dbPath);
   let db: Database | undefined;
   try {
-    if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(dbPath), { recursive: true });
-    db = new BetterSqlite3(dbPath);
+    if (create && dbPath !== ':memory:') fs.mkdirSync(path.dirname(dbPath), { recursive: true });
+    db = new BetterSqlite3(dbPath, { fileMustExist: !create });
+    if (!create && !holdsSchema(db)) throw new DatabaseMissing(dbPath);
     if (dbPath !== ':memory:') db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');
     db.pragma('busy_timeout = 5000');
@@ -47,13 +63,18 @@ function openWritable(dbPath: string): { db: Database; created: boolean } {
     return { db, created: versionBefore === 0 };
   } catch (error) {
     db?.close();
-    throw new DatabaseUnavailable(dbPath, error);
+    throw error instanceof DatabaseMissing ? error : new DatabaseUnavailable(dbPath, error);
   }
 }
 
+const holdsSalon = (db: Database) => db.prepare('SELECT 1 FROM salon WHERE id = 1').get() !== undefined;
+
 /**
- * Opens (creating when needed) the database file, brings its schema up to date and seeds a new one
- * with the demo salon, unless `seed` is false (tests and journeys lay out their own).
+ * Opens the database file, creating it when needed unless `create` is false (the admin command
+ * works only on the server's own), brings its schema up to date and, unless `seed` is false (tests
+ * and journeys lay out their own), seeds the demo salon into one that holds none: a first start
+ * that failed or was stopped before its seed committed seeds at the next. The uploads folder is
+ * made first, so a path that cannot hold it stops the start before the file is made.
  * WAL lets the admin command write while the server runs; the busy timeout makes either side wait
  * for the other's short write instead of failing.
  */
@@ -61,13 +82,14 @@ export async function openDatabase(
   dbPath: string,
   uploadsDir: string,
   clock: Clock,
-  { seed = true } = {},
+  { seed = true, create = true } = {},
 ): Promise<OpenedDatabase> {
-  const { db, created } = openWritable(dbPath);
+  if (create) fs.mkdirSync(uploadsDir, { recursive: true });
+  const { db, created } = openWritable(dbPath, create);
   try {
-    fs.mkdirSync(uploadsDir, { recursive: true });
-    if (created && seed) await seedDatabase(db, uploadsDir, clock);
-    return { db, created };
+    const seeded = seed && !holdsSalon(db);
+    if (seeded) await seedDatabase(db, uploadsDir, clock);
+    return { db, created, seeded };
   } catch (error) {
     db.close();
     throw error;

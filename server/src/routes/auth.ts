@@ -31,6 +31,7 @@ export function authRoutes(domain: Domain, report: (error: unknown, request: Fas
         credential: credentialOf(request),
         allowance: domain.limits.codes(clientOf(request.ip)),
         afterAnswer: afterAnswer(request, reply, report),
+        report: (error) => report(error, request),
       }),
     );
 

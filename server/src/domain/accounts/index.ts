@@ -46,6 +46,8 @@ export interface CodeRequestContext {
   allowance?: CodeAllowance;
   /** Runs a send once the answer has gone out; a failure it rejects with is the caller's to log. */
   afterAnswer?: (send: () => Promise<void>) => void;
+  /** Logs a failed send that the answer only refuses, so that its cause is kept somewhere. */
+  report?: (error: unknown) => void;
 }
 
 /** What a client may still check: the limit on checks of codes sent without a device credential. */
@@ -173,7 +175,8 @@ function codeRequests({ profiles, guesses, devices }: AccountParts, { codeToSend
     if (due) {
       try {
         await deliver(input.phone, due);
-      } catch {
+      } catch (error) {
+        context.report?.(error);
         throw new Refusal('unavailable', texts.smsFailed);
       }
     }

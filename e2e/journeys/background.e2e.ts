@@ -6,6 +6,7 @@ import type { Page, Worker } from 'playwright-core';
 import { openApp } from '../harness/browser.ts';
 import { journeyStack } from '../harness/journey.ts';
 import { signIn } from '../harness/signIn.ts';
+import { notificationsOnDisplay, recordShownNotifications, serviceWorkerActive, untilShown } from '../harness/systemNotifications.ts';
 
 const PHONE = '09125550101';
 const SOON_DELAY_MS = 60_000;
@@ -13,45 +14,33 @@ const SOON_DELAY_MS = 60_000;
 // Nothing of the salon is needed: the notification comes from the admin command.
 const journey = journeyStack({ salon: {} });
 
-interface ShownNotification {
-  title: string;
-  body: string;
-  tag: string;
-}
-
 interface WatchedScope {
-  Notification: typeof Notification;
   postMessage(message: unknown): void;
-  shown: ShownNotification[];
+  handed: { title: string; text?: string; id: number }[];
   finishedRuns: number;
 }
 
 /**
- * The system shows notifications outside the page, where the browser cannot
- * be asked about them; inside the worker, every notification it constructs
- * and every run it reports finished is recorded instead.
+ * A dedicated worker cannot show notifications in mobile browsers, so it
+ * hands each one to the page; inside the worker, every one it hands over and
+ * every run it reports finished is recorded.
  */
 async function watchWorker(worker: Worker): Promise<void> {
   await worker.evaluate(() => {
     const scope = self as unknown as WatchedScope;
-    scope.shown = [];
+    scope.handed = [];
     scope.finishedRuns = 0;
-    const RealNotification = scope.Notification;
-    scope.Notification = class extends RealNotification {
-      constructor(title: string, options: NotificationOptions = {}) {
-        super(title, options);
-        scope.shown.push({ title, body: options.body ?? '', tag: options.tag ?? '' });
-      }
-    };
     const post = scope.postMessage.bind(scope);
     scope.postMessage = (message: unknown) => {
-      if ((message as { type?: string } | null)?.type === 'done') scope.finishedRuns += 1;
+      const said = message as { type?: string; notification?: WatchedScope['handed'][number] } | null;
+      if (said?.type === 'done') scope.finishedRuns += 1;
+      if (said?.type === 'notification' && said.notification) scope.handed.push(said.notification);
       post(message);
     };
   });
 }
 
-const shown = (worker: Worker) => worker.evaluate(() => (self as unknown as WatchedScope).shown);
+const handed = (worker: Worker) => worker.evaluate(() => (self as unknown as WatchedScope).handed.map(({ id }) => id));
 const finishedRuns = (worker: Worker) => worker.evaluate(() => (self as unknown as WatchedScope).finishedRuns);
 
 /** What the page does when the customer leaves the app or comes back to it. */
@@ -104,7 +93,7 @@ function lastNotifiedId(page: Page): Promise<unknown> {
 }
 
 test('a notification added while the app is in the background appears once as a system notification', async () => {
-  const { page, errors } = await openApp(journey.browser, { now: new Date().toISOString() });
+  const { page, errors } = await openApp(journey.browser, { now: new Date().toISOString(), prepare: recordShownNotifications });
   const workerStarted = page.waitForEvent('worker');
   // Awaited below; a failed sign-in must not leave it unhandled.
   workerStarted.catch(() => undefined);
@@ -112,23 +101,24 @@ test('a notification added while the app is in the background appears once as a 
   const worker = await workerStarted;
   assert.match(worker.url(), /\/varoBackgroundDispatcher\.js\?/);
   await watchWorker(worker);
+  await serviceWorkerActive(page);
 
   // The first run after sign-in only records how far the list goes.
   await leaveForAMinute(page, worker);
-  assert.deepEqual(await shown(worker), []);
+  assert.deepEqual(await handed(worker), []);
   assert.equal(typeof (await lastNotifiedId(page)), 'number');
 
   const { id } = JSON.parse(
     await journey.stack.admin('notify', PHONE, 'نوبت شما تأیید شد', 'سه‌شنبه ساعت ۱۰ منتظرتان هستیم'),
   ) as { id: number };
   await leaveForAMinute(page, worker);
-  assert.deepEqual(await shown(worker), [
-    { title: 'نوبت شما تأیید شد', body: 'سه‌شنبه ساعت ۱۰ منتظرتان هستیم', tag: String(id) },
-  ]);
+  const notification = { title: 'نوبت شما تأیید شد', body: 'سه‌شنبه ساعت ۱۰ منتظرتان هستیم', tag: String(id) };
+  assert.deepEqual(await untilShown(page, 1), [{ ...notification, through: 'registration' }]);
+  assert.deepEqual(await notificationsOnDisplay(page), [notification]);
   assert.equal(await lastNotifiedId(page), id);
 
   await leaveForAMinute(page, worker);
-  assert.equal((await shown(worker)).length, 1, 'the same notification was shown again');
+  assert.deepEqual(await handed(worker), [id], 'the same notification was shown again');
 
   assert.deepEqual(errors, []);
 });

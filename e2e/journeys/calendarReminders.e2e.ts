@@ -9,6 +9,7 @@ import { SATURDAY_TO_THURSDAY, weekdays, type SalonSpec } from '../../server/src
 import { openApp, screenshot } from '../harness/browser.ts';
 import { journeyStack } from '../harness/journey.ts';
 import { signIn } from '../harness/signIn.ts';
+import { recordShownNotifications, serviceWorkerActive, shownNotifications, untilShown } from '../harness/systemNotifications.ts';
 
 // Saturday 4 January 2025, 09:00 on the salon clock (UTC+03:30).
 const NOW = '2025-01-04T05:30:00Z';
@@ -47,31 +48,6 @@ function upcomingCard(page: Page, time: string): Locator {
     .last();
 }
 
-// The page's notifications are shown by the system, out of the browser's reach: each one it constructs is recorded.
-const RECORD_NOTIFICATIONS = `
-  window.shownNotifications = [];
-  const SystemNotification = window.Notification;
-  window.Notification = class extends SystemNotification {
-    constructor(title, options = {}) {
-      super(title, options);
-      window.shownNotifications.push({ title, body: options.body || '' });
-    }
-  };
-`;
-
-const shownNotifications = (page: Page) =>
-  page.evaluate(() => (window as unknown as { shownNotifications: { title: string; body: string }[] }).shownNotifications);
-
-/** The page asks the salon's list before it shows a reminder: the first one shown, once that answer is in. */
-async function firstShownNotification(page: Page) {
-  const deadline = Date.now() + 15_000;
-  while ((await shownNotifications(page)).length === 0) {
-    assert.ok(Date.now() < deadline, 'no reminder was shown');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  return shownNotifications(page);
-}
-
 test('a booked appointment downloads a calendar file of its own', async () => {
   const { page, errors } = await openApp(journey.browser, { now: NOW });
   await signIn(page, journey.stack, { phone: '09125570001', name: 'پویا شریفی' });
@@ -102,9 +78,10 @@ test('a booked appointment downloads a calendar file of its own', async () => {
 
 test('a reminder shows two hours before, and none for an appointment cancelled meanwhile', async () => {
   const { page, context, errors } = await openApp(journey.browser, { now: NOW });
-  await context.addInitScript(RECORD_NOTIFICATIONS);
+  await recordShownNotifications(context);
   await page.reload();
   await signIn(page, journey.stack, { phone: '09125570002', name: 'کیان مهرابی' });
+  await serviceWorkerActive(page);
   await bookTomorrow(page, '۱۲:۰۰');
   await bookTomorrow(page, '۱۳:۰۰');
 
@@ -118,9 +95,16 @@ test('a reminder shows two hours before, and none for an appointment cancelled m
   await page.clock.fastForward(untilFirstReminder - MINUTE);
   assert.deepEqual(await shownNotifications(page), []);
   await page.clock.fastForward(2 * MINUTE);
-  assert.deepEqual(await firstShownNotification(page), [
-    { title: 'یادآوری نوبت', body: 'امروز ساعت ۱۲:۰۰ نوبت داری با استاد رضا موسوی' },
-  ]);
+  // The page asks the salon's list before it shows a reminder.
+  const [reminder, ...others] = await untilShown(page, 1);
+  assert.deepEqual(others, []);
+  assert.match(reminder.tag, /^varo-reminder-\d+$/);
+  assert.deepEqual(reminder, {
+    title: 'یادآوری نوبت',
+    body: 'امروز ساعت ۱۲:۰۰ نوبت داری با استاد رضا موسوی',
+    tag: reminder.tag,
+    through: 'registration',
+  });
 
   // The cancelled one would have come an hour later.
   await page.clock.fastForward(61 * MINUTE);
@@ -190,11 +174,12 @@ async function backgroundRun(page: Page, worker: Worker): Promise<void> {
 test('an appointment the salon cancels while the app is in the background is not announced', async () => {
   const phone = '09125570003';
   const { page, context, errors } = await openApp(journey.browser, { now: NOW });
-  await context.addInitScript(RECORD_NOTIFICATIONS);
+  await recordShownNotifications(context);
   await page.reload();
   const workerStarted = page.waitForEvent('worker');
   workerStarted.catch(() => undefined);
   await signIn(page, journey.stack, { phone, name: 'آرمان صالحی' });
+  await serviceWorkerActive(page);
   const worker = await workerStarted;
   await watchWorker(worker);
   await bookTomorrow(page, '۱۱:۰۰');
@@ -214,6 +199,8 @@ test('an appointment the salon cancels while the app is in the background is not
   await page.clock.fastForward(untilReminder + MINUTE);
   await setHidden(page, false);
   await page.waitForTimeout(2000);
-  assert.deepEqual(await shownNotifications(page), []);
+  // The salon's own word of the cancellation is shown; no reminder is.
+  const reminders = (await shownNotifications(page)).filter(({ tag }) => tag.startsWith('varo-reminder-'));
+  assert.deepEqual(reminders, []);
   assert.deepEqual(errors, []);
 });

@@ -1,12 +1,12 @@
 // The browser's background worker script, built into the web export as
 // varoBackgroundDispatcher.js. It shares no memory with the page: the token
 // and the last notified id come from the same IndexedDB stores the app uses.
-import { notifications } from '../platform/notifications/notifications.web';
 import { preferences } from '../platform/preferences/preferences.web';
 import {
   answerReminderChecks,
   taskExecutor,
   workerApiBaseUrl,
+  workerNotifications,
   workerReminders,
 } from '../platform/scheduler/workerTaskExecutor';
 import { secureStorage } from '../start/platform/secureStorage/secureStorage.web';
@@ -17,7 +17,7 @@ import { appointmentStillBooked } from './runBackgroundSync';
 const services = {
   secureStorage,
   preferences,
-  notifications,
+  notifications: workerNotifications,
   reminders: workerReminders,
   // The page times the reminders by its own clock and drops those already past.
   plannedFrom: () => Number.NEGATIVE_INFINITY,

@@ -14,7 +14,8 @@ import { LAST_NOTIFIED_KEY } from './tasks';
 export interface BackgroundSyncServices {
   secureStorage: SecureStorage;
   preferences: Preferences;
-  notifications: LocalNotifications;
+  /** A run only shows; the permission is asked where the customer is. */
+  notifications: Omit<LocalNotifications, 'requestPermission'>;
   reminders: ReminderSchedule;
   /**
    * The instant from which reminders are planned: this device's clock, or none
@@ -46,7 +47,7 @@ function readItems(body: ArrayBuffer): ListedItem[] {
   });
 }
 
-function showItem(notifications: LocalNotifications, item: ListedItem): Promise<void> {
+function showItem(notifications: BackgroundSyncServices['notifications'], item: ListedItem): Promise<void> {
   const { title, body } = item;
   if (typeof title !== 'string' || typeof body !== 'string') throw new MalformedAnswer('item without title or body');
   return notifications.show({

@@ -34,6 +34,8 @@ export interface InstallContext {
 /**
  * Downloads, verifies and installs the release under a progress dialog that
  * the customer cannot close; it is always closed before a message is told.
+ * The dialog closes once the package is handed to the system installer, and
+ * the installer's answer is still awaited, so a launch that failed is told.
  */
 export async function downloadAndInstall(release: AvailableRelease, context: InstallContext): Promise<void> {
   const progress = new DownloadProgress();
@@ -65,7 +67,9 @@ export async function downloadAndInstall(release: AvailableRelease, context: Ins
         case 'installing':
           progress.showLine(READY_TO_INSTALL_LINE);
           end();
-          return;
+          // The system installer's launch can still fail (another intent of the
+          // app pending, nothing to open the package): its answer follows.
+          break;
         case 'installed':
           end();
           return;

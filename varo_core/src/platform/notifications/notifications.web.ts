@@ -1,9 +1,17 @@
-import type { LocalNotifications, NotificationPermission } from './types';
+import { listenToBackgroundWorker } from '../web/backgroundWorker';
+import { showSystemNotification } from '../web/systemNotification';
+import type { LocalNotification, LocalNotifications, NotificationPermission } from './types';
+
+function showInPage(notification: LocalNotification): Promise<void> {
+  // The tag plays the part of the id: a notification with the same tag replaces the earlier one.
+  return showSystemNotification({ title: notification.title, body: notification.text ?? '', tag: String(notification.id) });
+}
 
 /**
- * The browser's Notification API. It serves both the page (the permission
- * request) and the background worker (showing), where `new Notification`
- * works once permission is granted. Browsers have no channels.
+ * The browser's notifications, on the page: the permission request and the
+ * showing, also of what the background worker found (a dedicated worker has
+ * no service worker registration to show them through). Browsers have no
+ * channels.
  */
 export const notifications = {
   async initialize() {
@@ -17,11 +25,10 @@ export const notifications = {
     return answer === 'default' ? 'undetermined' : answer;
   },
 
-  async show(notification) {
-    // The tag plays the part of the id: a notification with the same tag replaces the earlier one.
-    new Notification(notification.title, {
-      body: notification.text ?? '',
-      tag: String(notification.id),
-    });
-  },
+  show: showInPage,
 } satisfies LocalNotifications;
+
+// Not shown is not told: like a refused permission, it only keeps the system from showing it.
+listenToBackgroundWorker((message) => {
+  if (message.type === 'notification') void showInPage(message.notification).catch(() => undefined);
+});

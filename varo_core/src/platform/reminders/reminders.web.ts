@@ -1,4 +1,5 @@
 import { hasBackgroundWorker, listenToBackgroundWorker, postToBackgroundWorker } from '../web/backgroundWorker';
+import { showSystemNotification } from '../web/systemNotification';
 import type { AppointmentReminder, ReminderSchedule } from './types';
 
 // Browsers keep no notification for later: the page shows each one itself
@@ -35,7 +36,9 @@ async function show(reminder: AppointmentReminder) {
   armed.delete(reminder.appointmentId);
   if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
   if (!(await stillBooked(reminder.appointmentId))) return;
-  new Notification(reminder.title, { body: reminder.body, tag: `varo-reminder-${reminder.appointmentId}` });
+  const tag = `varo-reminder-${reminder.appointmentId}`;
+  // One the browser will not show is dropped, as under a refused permission.
+  await showSystemNotification({ title: reminder.title, body: reminder.body, tag }).catch(() => undefined);
 }
 
 function arm(reminder: AppointmentReminder) {

@@ -1,5 +1,6 @@
 // What the page and its background worker say to each other. They share no
 // memory; the worker reads everything else from IndexedDB.
+import type { LocalNotification } from '../notifications/types';
 import type { AppointmentReminder } from '../reminders/types';
 
 /** Where the browser build serves the worker script; the build step writes it there. */
@@ -25,6 +26,8 @@ export type WorkerMessage =
   | { type: 'done'; task: string; success: boolean }
   /** The reminders planned afresh by a run; the page keeps them. */
   | { type: 'reminders'; reminders: AppointmentReminder[] }
+  /** A notification a run found new; the page shows it. */
+  | { type: 'notification'; notification: LocalNotification }
   | { type: 'reminder-checked'; appointmentId: number; due: boolean };
 
 export function isPageMessage(value: unknown): value is PageMessage {

@@ -1,3 +1,4 @@
+import type { LocalNotifications } from '../notifications/types';
 import type { ReminderSchedule } from '../reminders/types';
 import type { TaskExecutor } from './types';
 import { WORKER_API_PARAM, isPageMessage, type PageMessage, type WorkerMessage } from './workerProtocol';
@@ -35,6 +36,21 @@ export const workerReminders = {
     scope.postMessage({ type: 'reminders', reminders: wanted });
   },
 } satisfies ReminderSchedule;
+
+/**
+ * The page shows the notifications too: a dedicated worker has no service
+ * worker registration to show them through, and mobile browsers refuse
+ * `new Notification`. The worker has no say over the permission.
+ */
+export const workerNotifications = {
+  async initialize() {
+    if (typeof Notification === 'undefined') throw new Error('notifications unavailable');
+  },
+  async createChannel() {},
+  async show(notification) {
+    scope.postMessage({ type: 'notification', notification });
+  },
+} satisfies Omit<LocalNotifications, 'requestPermission'>;
 
 /** Answers the page's question, as a reminder comes due, whether its appointment still stands. */
 export function answerReminderChecks(isDue: (appointmentId: number) => Promise<boolean>): void {

@@ -202,6 +202,26 @@ describe('downloadAndInstall', () => {
     expect(await screen.findByText('به‌روزرسانی انجام نشد؛ اینترنت را بررسی کنید')).toBeTruthy();
   });
 
+  // The system installer is started after the dialog closed on "installing"; only its answer tells whether it could be.
+  it.each<[string, InstallerStatus, string | null]>([
+    ['could not be started while another intent was pending', 'alreadyRunning', TRY_LATER],
+    ['could not be started at all', 'installError', TRY_LATER],
+    ['was left without installing', 'cancelled', TRY_LATER],
+    ['installed the package', 'installed', null],
+  ])('after closing on "installing", answers an installer that %s', async (_name, status, message) => {
+    const { installer } = renderGate(release);
+    const held = holdingScript([{ status: 'downloading', value: '100' }]);
+    installer.script = held.script;
+    await acceptOffer();
+    await screen.findByText('در حال دانلود ۱۰۰٪');
+    await held.emit({ status: 'installing' });
+    await waitFor(() => expect(screen.queryByText('به‌روزرسانی', { exact: true })).toBeNull());
+
+    await held.finish({ status });
+    if (message) expect(await screen.findByText(message)).toBeTruthy();
+    else expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('ends silently when the installer stops without a final status', async () => {
     const { installer } = renderGate(release);
     const held = holdingScript([{ status: 'downloading', value: '10' }]);

@@ -138,6 +138,15 @@ describe('Android package installer', () => {
     expect(mockFiles.has(PACKAGE)).toBe(false);
   });
 
+  it.each([
+    ['alreadyRunning', { code: 'E_ACTIVITY_ALREADY_STARTED' }],
+    ['installError', new Error('No Activity found to handle Intent')],
+  ])('tells %s after "installing" when the system installer cannot be started', async (status, failure) => {
+    jest.mocked(IntentLauncher.startActivity).mockRejectedValueOnce(failure);
+    expect((await events(packageInstaller.install(request()))).slice(-2)).toEqual([{ status: 'installing' }, { status }]);
+    expect(mockFiles.has(PACKAGE)).toBe(false);
+  });
+
   it('keeps the package while the installer is reading it', async () => {
     let answer: (result: { resultCode: number }) => void = () => undefined;
     jest.mocked(IntentLauncher.startActivity).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));

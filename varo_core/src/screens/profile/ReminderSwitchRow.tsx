@@ -35,6 +35,9 @@ export function ReminderSwitchRow() {
 
   async function change(on: boolean) {
     setEnabled(on);
+    // Firefox and Safari prompt only inside a tap, and this is one: asked before the first wait.
+    // Where it is granted already, or refused for good, nothing is shown.
+    if (on) void platform.notifications.requestPermission().catch(() => undefined);
     await platform.preferences.setInt(REMINDERS_PREFERENCE, on ? 1 : 0).catch(() => undefined);
     if (!on) {
       await clearReminders(platform);

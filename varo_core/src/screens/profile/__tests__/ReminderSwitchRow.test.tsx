@@ -39,6 +39,19 @@ describe('the reminders switch', () => {
     expect(toggle()).toHaveProp('accessibilityState', expect.objectContaining({ checked: false }));
   });
 
+  it('turned on, asks for notifications inside the tap, where browsers prompt; turned off, does not', async () => {
+    const { platform, toggle } = await renderProfile();
+    const asked = () => platform.notifications.state.permissionRequests;
+    const before = asked();
+    fireEvent(toggle(), 'valueChange', false);
+    expect(asked()).toBe(before);
+    await act(async () => undefined);
+
+    fireEvent(toggle(), 'valueChange', true);
+    expect(asked()).toBe(before + 1);
+    await act(async () => undefined);
+  });
+
   it('turned off, stores it and drops the waiting reminders; turned on, sets them from the server', async () => {
     const { platform, api, toggle } = await renderProfile();
     await platform.reminders.replaceAll([

@@ -87,39 +87,46 @@ describe('sign-in with a code', () => {
     assert.equal((await verify({ phone: '09122000001', code: live, name: 'آزمون', acceptTerms: true })).status, 200);
   });
 
-  it('refuses every failed check alike, and counts each one', async (t) => {
+  it('refuses every failed check alike, and counts each one but a sign-in\'s own code sent again', async (t) => {
     await fresh(t);
-    const refusals: [label: string, phone: string, prepare: (phone: string) => Promise<string>][] = [
-      ['a code never asked for', '09122000010', async () => '12345'],
-      ['a wrong code', '09122000011', async (phone) => wrongCodeFor(await sentCode(phone))],
+    const refusals: [label: string, phone: string, prepare: (phone: string) => Promise<string>, counted: boolean][] = [
+      ['a code never asked for', '09122000010', async () => '12345', true],
+      ['a wrong code', '09122000011', async (phone) => wrongCodeFor(await sentCode(phone)), true],
+      // The answer of a sign-in lost on the way: the customer sends the same code again.
       ['a spent code', '09122000012', async (phone) => {
         const code = await sentCode(phone);
         assert.equal((await verify({ phone, code, name: 'آزمون', acceptTerms: true })).status, 200);
         return code;
-      }],
+      }, false],
+      ['a wrong code after a sign-in', '09122000015', async (phone) => {
+        const code = await sentCode(phone);
+        assert.equal((await verify({ phone, code, name: 'آزمون', acceptTerms: true })).status, 200);
+        return wrongCodeFor(code);
+      }, true],
       ['an expired code', '09122000013', async (phone) => {
         const code = await sentCode(phone);
         server.clock.advance(120_001);
         return code;
-      }],
+      }, true],
       ['the right code after five wrong ones', '09122000014', async (phone) => {
         const code = await sentCode(phone);
         for (let n = 0; n < 5; n++) await verify({ phone, code: wrongCodeFor(code) });
         return code;
-      }],
+      }, true],
       ['a code of the other app', STAFF, async (phone) => {
         await server.call('POST', '/auth/request-otp', { body: { phone, app: 'barber' } });
         await server.sms.waitFor(1);
         return server.sms.lastCode();
-      }],
+      }, true],
     ];
     const answers = [];
-    for (const [label, phone, prepare] of refusals) {
+    for (const [label, phone, prepare, counted] of refusals) {
       const code = await prepare(phone);
+      const failures = () => Number(server.db.prepare('SELECT COUNT(*) FROM sign_in_failures WHERE phone_key = ?').pluck().get(`98${phone.slice(1)}`));
+      const before = failures();
       const answer = await verify({ phone, code, name: 'آزمون', acceptTerms: true });
       answers.push({ label, status: answer.status, body: answer.body, retryAfter: answer.headers.get('retry-after') });
-      const counted = server.db.prepare('SELECT COUNT(*) FROM sign_in_failures WHERE phone_key = ?').pluck().get(`98${phone.slice(1)}`);
-      assert.ok(Number(counted) >= 1, `${label} is counted`);
+      assert.equal(failures() - before, counted ? 1 : 0, `${label} is ${counted ? '' : 'not '}counted`);
     }
     for (const answer of answers) {
       assert.deepEqual({ ...answer, label: '' }, { label: '', status: 400, body: { error: 'کد تأیید درست نیست' }, retryAfter: null }, answer.label);
@@ -231,20 +238,25 @@ describe('sign-in with a code', () => {
     }
   });
 
-  it('keeps the code table to the live codes: none for numbers the barber app does not know, and dead ones removed', async (t) => {
+  it('keeps the code table to the codes of the last two minutes: none for numbers the barber app does not know, and expired ones removed', async (t) => {
     await fresh(t);
-    const rows = () => server.db.prepare('SELECT COUNT(*) FROM otp_codes').pluck().get();
+    const rows = () => Number(server.db.prepare('SELECT COUNT(*) FROM otp_codes').pluck().get());
+    // The salon's customers signed in as it was laid out: their spent codes are still there.
+    const laidOut = rows();
     for (let n = 0; n < 50; n++) {
       assert.equal((await server.call('POST', '/auth/request-otp', { body: { phone: `0935000${String(n).padStart(4, '0')}`, app: 'barber' } })).status, 200);
     }
-    assert.equal(rows(), 0);
+    assert.equal(rows(), laidOut);
     for (let n = 0; n < 5; n++) await requestCode(`0936000000${n}`);
-    assert.equal(rows(), 5);
+    assert.equal(rows(), laidOut + 5);
     server.clock.advance(121_000);
     await requestCode('09360000009');
     assert.equal(rows(), 1, 'the expired ones went as the new one was written');
     assert.equal((await verify({ phone: '09360000009', code: server.sms.lastCode(), name: 'آزمون', acceptTerms: true })).status, 200);
-    assert.equal(rows(), 0, 'a spent code goes at once');
+    assert.equal(rows(), 1, 'a spent code stays until it expires');
+    server.clock.advance(121_000);
+    await requestCode('09360000008');
+    assert.equal(rows(), 1, 'and then goes like any other');
   });
 
   it('does not hold back the next request when the SMS could not be sent', async (t) => {

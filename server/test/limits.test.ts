@@ -129,6 +129,14 @@ describe('limits', () => {
     assert.equal(verified.statusCode, 200);
   });
 
+  it('answers Retry-After until the last of the used-up allowances renews', async (t) => {
+    const server = await limitedServer(t, { codesPerClientPer10Min: 2, codesPerClientPerDay: 2 });
+    for (const n of [0, 1]) assert.equal((await requestCode(server, n)).status, 200);
+    const refused = await requestCode(server, 2);
+    assertRefusal(refused, 429, CODES_REFUSED);
+    assert.equal(refused.headers.get('retry-after'), String(DAY_LEFT));
+  });
+
   it('lets sign-in codes through again in the next ten minutes', async (t) => {
     const server = await limitedServer(t, { codesPerClientPer10Min: 1 });
     assert.equal((await requestCode(server, 0)).status, 200);

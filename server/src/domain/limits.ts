@@ -39,16 +39,18 @@ export function createLimits(db: Database, clock: Clock, policy: Policy) {
   ).pluck();
   const prune = db.prepare<[string, number]>('DELETE FROM rate_limits WHERE bucket = ? AND window_start < ?');
 
-  /** Counts every counter, or, when one is used up, none: the refusal runs until that one's window ends. */
+  /** Counts every counter, or, when any is used up, none: the refusal runs until the last used-up one's window ends. */
   const take = db.transaction((counters: Counter[], message: string) => {
     const now = clock.now();
     const windows = counters.map((counter) => now - (now % counter.windowMs));
+    let refusedUntil = 0;
     counters.forEach((counter, index) => {
       prune.run(counter.bucket, windows[index]);
       if ((hitsSoFar.get(counter.bucket, counter.key, windows[index]) ?? 0) >= counter.limit) {
-        throw new Refusal('tooMany', message, secondsUntil(windows[index] + counter.windowMs, now));
+        refusedUntil = Math.max(refusedUntil, windows[index] + counter.windowMs);
       }
     });
+    if (refusedUntil > 0) throw new Refusal('tooMany', message, secondsUntil(refusedUntil, now));
     counters.forEach((counter, index) => {
       if (!counter.checkOnly) hit.run(counter.bucket, counter.key, windows[index]);
     });

@@ -20,10 +20,14 @@ interface OtpRow {
   sent_at: number;
   expires_at: number;
   failed_attempts: number;
+  spent: number;
 }
 
-/** How a code check went; every way of not matching is one answer, so none tells a number's state. */
-type CodeCheck = { matched: true; otpId: number } | { matched: false };
+/**
+ * How a code check went; every way of not matching is one answer, so none tells a number's state.
+ * `repeat`: the right code of a sign-in already made, sent again when its answer was lost on the way.
+ */
+type CodeCheck = { matched: true; otpId: number } | { matched: false; repeat?: true };
 
 function hashCode(salt: string, key: string, code: string): string {
   return createHmac('sha256', salt).update(`${key}:${code}`).digest('hex');
@@ -42,12 +46,14 @@ export function newCode(): string {
 /**
  * Sign-in codes: at most one live code per number and app, stored only as a salted hash. A live
  * code is never replaced before it expires, so a request from anyone else cannot void the code on
- * its way to the phone. Spent codes go at once and expired ones as new codes are written, so the
- * table holds about the codes of the last two minutes.
+ * its way to the phone. A code that signed in stays, spent, until it expires, so that the same code
+ * sent again is not taken for a guess. Expired codes go as new codes are written, so the table holds
+ * about the codes of the last two minutes.
  */
 export function createCodes(db: Database, clock: Clock) {
-  const liveOtp = db.prepare<[string, string, number], OtpRow>(
-    `SELECT id, salt, code_hash, sent_at, expires_at, failed_attempts FROM otp_codes
+  /** The number's newest code for the app that has not expired, spent or not. */
+  const currentOtp = db.prepare<[string, string, number], OtpRow>(
+    `SELECT id, salt, code_hash, sent_at, expires_at, failed_attempts, spent FROM otp_codes
      WHERE phone_key = ? AND app = ? AND expires_at >= ? ORDER BY id DESC LIMIT 1`,
   );
   const deleteOf = db.prepare<[string, string]>('DELETE FROM otp_codes WHERE phone_key = ? AND app = ?');
@@ -59,6 +65,7 @@ export function createCodes(db: Database, clock: Clock) {
   const countFailure = db.prepare<[number]>('UPDATE otp_codes SET failed_attempts = failed_attempts + 1 WHERE id = ?');
   const claimResend = db.prepare<[number, number, number]>('UPDATE otp_codes SET sent_at = ? WHERE id = ? AND sent_at <= ?');
   const setSentAt = db.prepare<[number, number]>('UPDATE otp_codes SET sent_at = ? WHERE id = ?');
+  const markSpent = db.prepare<[number]>('UPDATE otp_codes SET spent = 1 WHERE id = ?');
 
   // The clear codes of the live ones, in this process only, to send the same code again: never
   // written anywhere. After a restart a live code is simply not sent again.
@@ -72,19 +79,14 @@ export function createCodes(db: Database, clock: Clock) {
     return { id: Number(insertOtp.run(key, app, salt, hashCode(salt, key, code), now, now, expiresAt).lastInsertRowid), expiresAt };
   });
 
-  function forget(otpId: number): void {
-    deleteOtp.run(otpId);
-    clearCodes.delete(otpId);
-  }
-
   // Whatever a stop left behind.
   deleteExpired.run(clock.now());
 
   return {
     /** The number's code for `app` that is still good, if any. */
     live(key: string, app: string): LiveCode | null {
-      const otp = liveOtp.get(key, app, clock.now());
-      return otp ? { id: otp.id, sentAt: otp.sent_at } : null;
+      const otp = currentOtp.get(key, app, clock.now());
+      return otp && !otp.spent ? { id: otp.id, sentAt: otp.sent_at } : null;
     },
     /** Keeps `code` as the number's live code for `app`, clearing its dead ones and everyone's expired ones. */
     store(key: string, app: string, code: string): number {
@@ -106,22 +108,28 @@ export function createCodes(db: Database, clock: Clock) {
     },
     undoResend: (live: LiveCode) => setSentAt.run(live.sentAt, live.id),
     /** Takes back a code that never reached the phone, so that the next request makes a new one. */
-    withdraw: forget,
+    withdraw(otpId: number): void {
+      deleteOtp.run(otpId);
+      clearCodes.delete(otpId);
+    },
     /**
      * Checks a code against the number's live one for `app`. A request with the number's device
      * credential is held back by the credential's own count, not by the code's tries.
      */
     check(key: string, app: string, code: string, trusted: boolean): CodeCheck {
-      const otp = liveOtp.get(key, app, clock.now());
+      const otp = currentOtp.get(key, app, clock.now());
       if (!otp) return { matched: false };
-      if (!trusted && otp.failed_attempts >= OTP_MAX_FAILURES) return { matched: false };
+      if (!otp.spent && !trusted && otp.failed_attempts >= OTP_MAX_FAILURES) return { matched: false };
       if (!sameHex(hashCode(otp.salt, key, code), otp.code_hash)) {
-        if (!trusted) countFailure.run(otp.id);
+        if (!otp.spent && !trusted) countFailure.run(otp.id);
         return { matched: false };
       }
-      return { matched: true, otpId: otp.id };
+      return otp.spent ? { matched: false, repeat: true } : { matched: true, otpId: otp.id };
     },
-    /** A code that signed someone in is gone: it can neither sign in again nor be told apart from none. */
-    spend: forget,
+    /** A code that signed someone in can never sign in again, nor be sent again, nor be told apart from none. */
+    spend(otpId: number): void {
+      markSpent.run(otpId);
+      clearCodes.delete(otpId);
+    },
   };
 }

@@ -218,6 +218,8 @@ function signIns(db: Database, { profiles, codes, guesses, devices, sessions }: 
     }
     const check = codes.check(key, input.app, input.code, deviceId !== null);
     if (!check.matched) {
+      // A sign-in's own code sent again (its answer was lost) is refused like any other, but is no guess.
+      if (check.repeat) throw new Refusal('invalid', texts.wrongCode);
       if (deviceId === null) guesses.recordFailure(key, input.app);
       else devices.recordFailure(deviceId);
       throw new Refusal('invalid', texts.wrongCode);

@@ -47,14 +47,29 @@ describe('moving an appointment', () => {
     expect(screen.queryByText('روز پر است؟ خبرم کن اگر ساعتی خالی شد:')).toBeNull();
   });
 
-  it("fetches days for the appointment's services at once and counts only those still listed", async () => {
+  // The salon may have withdrawn some or all of its services since: the visit keeps the length and price it was booked with.
+  it.each<[string, Partial<Appointment>, number, string]>([
+    ['its own length', { durationMin: 80 }, 80, '۸۰ دقیقه'],
+    [
+      "its services' lengths as booked",
+      { services: [{ id: 12, name: 'اصلاح ریش', durationMin: 45 }, { id: 5, name: 'رنگ مو', durationMin: 60 }] },
+      105,
+      '۱۰۵ دقیقه',
+    ],
+    [
+      'its length when every one of its services is withdrawn',
+      { durationMin: 60, services: [{ id: 5, name: 'رنگ مو', durationMin: 60 }] },
+      60,
+      '۶۰ دقیقه',
+    ],
+  ])('fetches days at once for the appointment as booked, with %s and its own price', async (_, booked, duration, length) => {
     const api = barberApi({ [DAYS]: fullAndFree });
-    await openBarberPage(api, { params: { rescheduleAppointment: appointment } });
+    await openBarberPage(api, { params: { rescheduleAppointment: { ...appointment, ...booked } } });
 
     await screen.findByRole('button', { name: 'فردا ۱۴ اردیبهشت ۵ زمان خالی' });
-    expect(api.callsTo(DAYS).map((call) => call.query)).toEqual([{ duration: 45 }]);
-    expect(screen.getByText('۱۵۰،۰۰۰ تومان')).toBeOnTheScreen();
-    expect(screen.getByText('۴۵ دقیقه')).toBeOnTheScreen();
+    expect(api.callsTo(DAYS).map((call) => call.query)).toEqual([{ duration }]);
+    expect(screen.getByText('۲۵۰،۰۰۰ تومان')).toBeOnTheScreen();
+    expect(screen.getByText(length)).toBeOnTheScreen();
   });
 
   it('asks for times that leave out the appointment itself and moves it', async () => {

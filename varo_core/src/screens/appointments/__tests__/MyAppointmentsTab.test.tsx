@@ -368,7 +368,7 @@ describe('waiting list', () => {
     const { api } = await showTab({ waitlist: { items: [waitingEntry] } }, { 'DELETE /waitlist/7': {} });
     await loaded('استاد محمد کریمی');
 
-    fireEvent.press(button('حذف از لیست انتظار'));
+    fireEvent.press(button('حذف از لیست انتظار: استاد محمد کریمی، شنبه ۷ مهر ۱۴۰۳'));
 
     await waitFor(() => expect(loads(api)).toBe(2));
     await loaded('استاد محمد کریمی');

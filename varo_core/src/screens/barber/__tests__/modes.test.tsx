@@ -4,7 +4,7 @@ import { ApiException } from '../../../start/api/ApiException';
 import type { Appointment } from '../../../api/responses';
 import type { JsonObject } from '../../../start/api/json';
 import { setClockForTests } from '../../../start/format/clock';
-import { BARBER_ID, SALON_NOW, barberApi, openBarberPage } from '../__fixtures__/barberPage';
+import { BARBER_ID, SALON_NOW, barberApi, openBarberPage, serviceBox } from '../__fixtures__/barberPage';
 
 const DAYS = `GET /barbers/${BARBER_ID}/days`;
 const SLOTS = `GET /barbers/${BARBER_ID}/slots`;
@@ -124,8 +124,8 @@ describe('booking again', () => {
     const api = barberApi();
     await openBarberPage(api, { params: { preselectedServiceIds: [5, 12] } });
 
-    expect(await screen.findByRole('checkbox', { name: 'اصلاح ریش' })).toBeChecked();
-    expect(screen.getByRole('checkbox', { name: 'اصلاح مو' })).not.toBeChecked();
+    expect(await screen.findByRole('checkbox', { name: 'اصلاح ریش، ۴۵ دقیقه، ۱۵۰،۰۰۰ تومان' })).toBeChecked();
+    expect(serviceBox('اصلاح مو')).not.toBeChecked();
     expect(api.callsTo(DAYS).map((call) => call.query)).toEqual([{ duration: 45 }]);
     expect(screen.getByRole('button', { name: 'ثبت نوبت' })).toBeOnTheScreen();
   });
@@ -134,7 +134,7 @@ describe('booking again', () => {
     const api = barberApi();
     await openBarberPage(api, { params: { preselectedServiceIds: [5] } });
 
-    expect(screen.getByRole('checkbox', { name: 'اصلاح مو' })).not.toBeChecked();
+    expect(serviceBox('اصلاح مو')).not.toBeChecked();
     expect(api.callsTo(DAYS)).toHaveLength(0);
     expect(screen.queryByText('روز مورد نظر')).toBeNull();
   });

@@ -185,7 +185,7 @@ test('a finished appointment is rated and booked again with its services ticked'
   await page.getByText('دوشنبه ۱۷ دی ۱۴۰۳', { exact: true }).waitFor();
   await screenshot(page, 'appointments-all-sections');
 
-  await page.getByRole('button', { name: 'حذف از لیست انتظار' }).click();
+  await page.getByRole('button', { name: 'حذف از لیست انتظار: استاد حسین احمدی، دوشنبه ۱۷ دی ۱۴۰۳' }).click();
   await section(page, 'نوبت‌های پیش رو').waitFor();
   await section(page, 'منتظر ساعت خالی').waitFor({ state: 'detached' });
   assert.deepEqual(errors, []);

@@ -50,8 +50,9 @@ async function waitForTimesInView(page: Page) {
   });
 }
 
+/** Ticks services by name; a box is named by its service, then its length and price. */
 async function tick(page: Page, services: string[]) {
-  for (const service of services) await page.getByRole('checkbox', { name: service, exact: true }).click();
+  for (const service of services) await page.getByRole('checkbox', { name: new RegExp(`^${service}، `) }).click();
 }
 
 test('a customer books two services on the first free day, lands on "نوبت‌های من" with the new appointment, and the front page names it', async () => {

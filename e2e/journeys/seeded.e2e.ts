@@ -22,7 +22,7 @@ const journey = journeyStack({ now: NOW });
 async function bookOneMore(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'آرایشگران' }).click();
   await page.getByRole('button', { name: /^استاد علی رضایی / }).click();
-  await page.getByRole('checkbox', { name: 'اصلاح مو', exact: true }).click();
+  await page.getByRole('checkbox', { name: /^اصلاح مو، / }).click();
   await page.getByRole('button', { name: /زمان خالی$/ }).first().click();
   await page.getByRole('button', { name: TIME_CHIP }).first().click();
   await page.waitForFunction(() => !document.querySelector('[aria-label="ثبت نوبت"][aria-disabled="true"]'));
@@ -61,7 +61,7 @@ test('the seeded full day shows "پر" and its waiting-list chip answers, beside
   await signIn(page, journey.stack, { phone: '09121130001', name: 'نوید پارسا' });
 
   await page.getByRole('button', { name: /^استاد رضا موسوی / }).click();
-  await page.getByRole('checkbox', { name: 'اصلاح مو', exact: true }).click();
+  await page.getByRole('checkbox', { name: /^اصلاح مو، / }).click();
   const fullTile = page.getByRole('button', { name: 'سه‌شنبه ۱۸ دی پر' });
   await fullTile.waitFor();
   assert.equal(await fullTile.getAttribute('aria-disabled'), 'true');
@@ -70,7 +70,7 @@ test('the seeded full day shows "پر" and its waiting-list chip answers, beside
   const offer = page.getByText('روز پر است؟ خبرم کن اگر ساعتی خالی شد:');
   await offer.scrollIntoViewIfNeeded();
   await screenshot(page, 'seeded-full-day');
-  await page.getByRole('button', { name: 'سه‌شنبه ۱۸ دی', exact: true }).click();
+  await page.getByRole('button', { name: 'خبرم کن: سه‌شنبه ۱۸ دی', exact: true }).click();
   await page.getByText('باشه! اگر ساعتی خالی شد خبرت می‌کنم 🔔').waitFor();
   assert.deepEqual(errors, []);
 });

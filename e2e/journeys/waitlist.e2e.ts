@@ -11,7 +11,7 @@ const NOW = '2025-05-03T05:30:00Z';
 /** A Wednesday on which علی رضایی works 10:00–20:00. */
 const FULL_DAY = '2025-05-07';
 const FULL_DAY_TILE = 'چهارشنبه ۱۷ اردیبهشت پر';
-const FULL_DAY_CHIP = 'چهارشنبه ۱۷ اردیبهشت';
+const FULL_DAY_CHIP = 'خبرم کن: چهارشنبه ۱۷ اردیبهشت';
 /**
  * Four bookings of all four services (۱۴۰ minutes each) leave only ten-minute gaps,
  * shorter than any service, so the day is full for every choice. The last one fills it.

@@ -105,6 +105,8 @@ export const readAppointment = recordOf('Appointment', {
   id: field.int,
   date: dayField,
   startMin: field.minuteOfDay,
+  /** Minutes, as booked; the services' own lengths stand in when it is absent. */
+  durationMin: field.optionalInt,
   /** One of APPOINTMENT_STATUSES, or a status this app does not know. */
   status: field.text,
   /** Toman. */

@@ -14,6 +14,8 @@ export interface ReviewDraft {
 }
 
 const STARS = [1, 2, 3, 4, 5] as const;
+/** The longest comment the server takes; a longer one would be refused once the dialog has closed. */
+const REVIEW_COMMENT_MAX_LENGTH = 1000;
 
 /** Rates a finished appointment; closes with the rating on "ثبت" and with nothing on "بعداً". */
 export function ReviewDialog({ close }: { close: (review?: ReviewDraft) => void }) {
@@ -46,6 +48,7 @@ export function ReviewDialog({ close }: { close: (review?: ReviewDraft) => void 
         label="نظرت رو بنویس (اختیاری)"
         value={comment}
         onChangeText={setComment}
+        maxLength={REVIEW_COMMENT_MAX_LENGTH}
         multiline
         numberOfLines={3}
         style={styles.comment}

@@ -17,6 +17,8 @@ export interface WaitlistCardProps {
 
 /** A full day the customer waits on, with a way to stop waiting. */
 export function WaitlistCard({ entry, onLeave }: WaitlistCardProps) {
+  const barber = `استاد ${entry.barberName}`;
+  const day = `${weekdayName(entry.date)} ${formatDayMonthYear(entry.date)}`;
   return (
     <AppCard>
       <View style={styles.row}>
@@ -28,16 +30,15 @@ export function WaitlistCard({ entry, onLeave }: WaitlistCardProps) {
           importantForAccessibility="no"
         />
         <View style={styles.texts}>
-          <AppText size={15} weight="700" style={styles.title}>{`استاد ${entry.barberName}`}</AppText>
-          <AppText size={13} style={styles.day}>
-            {`${weekdayName(entry.date)} ${formatDayMonthYear(entry.date)}`}
-          </AppText>
+          <AppText size={15} weight="700" style={styles.title}>{barber}</AppText>
+          <AppText size={13} style={styles.day}>{day}</AppText>
         </View>
         <AppIconButton
           icon="close"
           iconColor={palette.textMuted}
           onPress={() => onLeave(entry)}
-          accessibilityLabel={LEAVE_LABEL}
+          // Each card's button names its own barber and day, so that a screen reader tells them apart.
+          accessibilityLabel={`${LEAVE_LABEL}: ${barber}، ${day}`}
         />
       </View>
     </AppCard>

@@ -1,3 +1,4 @@
+import { appointmentLengthMin } from '../../api/appointmentLength';
 import type { Appointment, Shop } from '../../api/responses';
 import { isShowableMoment } from '../../format/calendar';
 import { salonInstant } from '../../start/format/salonClock';
@@ -8,15 +9,10 @@ const LONGEST_LENGTH_MIN = 24 * 60;
 /** The calendar alerts when the app's own reminder does: two hours before. */
 const ALARM_MINUTES_BEFORE = 2 * 60;
 
-/**
- * How long the appointment takes: its services' durations when the record carries all
- * of them and they add up to a length a visit can have.
- */
+/** How long the appointment takes, when the record tells a length a visit can have. */
 function lengthMinutes(appointment: Appointment): number {
-  const durations = appointment.services.map((service) => service.durationMin);
-  if (durations.length === 0 || durations.some((minutes) => minutes === undefined)) return DEFAULT_LENGTH_MIN;
-  const total = durations.reduce<number>((sum, minutes) => sum + (minutes ?? 0), 0);
-  return total > 0 && total <= LONGEST_LENGTH_MIN ? total : DEFAULT_LENGTH_MIN;
+  const length = appointmentLengthMin(appointment);
+  return length !== undefined && length > 0 && length <= LONGEST_LENGTH_MIN ? length : DEFAULT_LENGTH_MIN;
 }
 
 /**

@@ -11,6 +11,7 @@ import { usePlatform } from '../../platform/PlatformContext';
 import { isolateLtr } from '../../ui/text/bidi';
 import { useConfirm } from '../../ui/feedback/useConfirm';
 import { useDialogs } from '../../ui/feedback/useDialogs';
+import { useMessageWhileShown } from '../home/TabActivity';
 import { appointmentEvent } from './calendarEvent';
 import { ReviewDialog, type ReviewDraft } from './ReviewDialog';
 import { useAppointmentChange, type AppointmentChange } from './useAppointmentChange';
@@ -88,14 +89,16 @@ function useLeaveWaitlist(change: AppointmentChange) {
   return useCallback((entry: WaitlistEntry) => change(() => leaveWaitlist(api, entry.id)), [api, change]);
 }
 
-/** The customer finishes in the calendar itself; one that cannot open leaves nothing to undo. */
+/** The customer finishes in the calendar itself; one that cannot open leaves nothing to undo, only its message. */
 function useAddToCalendar() {
   const { calendar } = usePlatform();
+  const tell = useMessageWhileShown();
   return useCallback(
     async (appointment: Appointment, shop: Shop | undefined) => {
       const event = appointmentEvent(appointment, shop);
-      if (event) await calendar.add(event).catch(() => undefined);
+      if (!event) return;
+      await calendar.add(event).catch(() => tell('برنامه تقویم پیدا نشد'));
     },
-    [calendar],
+    [calendar, tell],
   );
 }

@@ -9,7 +9,7 @@ import { palette, spacing } from '../../start/ui/palette';
 import { BarberIntro } from './BarberIntro';
 import { belowServices } from './belowServices';
 import { BookingBar } from './BookingBar';
-import { barberMode, totalDuration, totalPrice, type BarberMode } from './bookingRules';
+import { barberMode, visitTotals, type BarberMode } from './bookingRules';
 import { ServiceRow } from './ServiceList';
 import { useBarberProfile, useSalonPhone } from './useBarberProfile';
 import { useBooking } from './useBooking';
@@ -97,8 +97,7 @@ function BarberContent({ api, barber, barberId, mode, salonPhone }: BarberConten
       />
       {anyTicked ? (
         <BookingBar
-          price={totalPrice(barber.services, state.selectedServiceIds)}
-          minutes={totalDuration(barber.services, state.selectedServiceIds)}
+          {...visitTotals(mode, barber.services, state.selectedServiceIds)}
           confirmLabel={moving ? 'تأیید زمان جدید' : 'ثبت نوبت'}
           canConfirm={state.selectedStart !== undefined}
           submitting={state.submitting}

@@ -12,15 +12,17 @@ interface ChoiceChipProps {
   /** Drawn before the label. */
   icon?: ReactNode;
   outlined?: boolean;
+  /** The name a screen reader reads, when the label alone says too little; the label otherwise. */
+  accessibilityLabel?: string;
   onPress: () => void;
 }
 
-/** A chip in the app's chip style, named by its label. */
-export function ChoiceChip({ label, selected = false, icon, outlined = true, onPress }: ChoiceChipProps) {
+/** A chip in the app's chip style, named by its label unless told a fuller name. */
+export function ChoiceChip({ label, selected = false, icon, outlined = true, accessibilityLabel = label, onPress }: ChoiceChipProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel}
       {...accessibleParts.selection(selected)}
       onPress={onPress}
       style={[componentStyles.chip, styles.chip, !outlined && styles.noOutline, selected && componentStyles.chipSelected]}

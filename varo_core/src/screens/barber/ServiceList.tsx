@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Service } from '../../api/responses';
-import { formatPrice } from '../../format/quantities';
-import { toPersianDigits } from '../../start/format/digits';
+import { formatMinutes, formatPrice } from '../../format/quantities';
 import { AppCard } from '../../ui/layout/AppCard';
 import { AppIcon } from '../../ui/icons/AppIcon';
 import { AppText } from '../../start/ui/AppText';
@@ -16,11 +15,14 @@ interface ServiceRowProps {
 
 /** One service of the barber's list, ticked or not. */
 export function ServiceRow({ service, ticked, onToggle }: ServiceRowProps) {
+  const length = formatMinutes(service.durationMin);
+  const price = formatPrice(service.price);
   return (
     <AppCard>
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityLabel={service.name}
+        // Read as the row is seen: the length and price tell one service from another.
+        accessibilityLabel={[service.name, length, price].join('، ')}
         aria-checked={ticked}
         onPress={() => onToggle(service, !ticked)}
         style={styles.row}
@@ -28,7 +30,7 @@ export function ServiceRow({ service, ticked, onToggle }: ServiceRowProps) {
         <View style={styles.texts}>
           <AppText size={15} weight="500" style={styles.name}>{service.name}</AppText>
           <AppText size={12} style={styles.details}>
-            {`${toPersianDigits(service.durationMin)} دقیقه  •  ${formatPrice(service.price)}`}
+            {`${length}  •  ${price}`}
           </AppText>
         </View>
         <View style={[styles.box, ticked && styles.boxTicked]}>

@@ -21,6 +21,8 @@ export function WaitlistOffer({ dates, onJoin }: WaitlistOfferProps) {
           <ChoiceChip
             key={date}
             label={formatWeekdayDayMonth(date)}
+            // The chip shows only its day; the line above says what a tap on it does.
+            accessibilityLabel={`خبرم کن: ${formatWeekdayDayMonth(date)}`}
             icon={<AppIcon name="bell-ring" size={16} color={palette.accent} />}
             onPress={() => onJoin(date)}
           />

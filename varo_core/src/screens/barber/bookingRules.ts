@@ -1,3 +1,4 @@
+import { appointmentLengthMin } from '../../api/appointmentLength';
 import type { Appointment, Day, Service } from '../../api/responses';
 import { toPersianDigits } from '../../start/format/digits';
 
@@ -14,7 +15,7 @@ export function barberMode(rescheduleAppointment?: Appointment, preselectedServi
 }
 
 function sumOver(services: Service[], selected: readonly number[], value: (service: Service) => number): number {
-  // Ids the barber no longer lists (possible when moving an old appointment) add nothing.
+  // Ids the barber no longer lists add nothing.
   return services.filter((service) => selected.includes(service.id)).reduce((sum, s) => sum + value(s), 0);
 }
 
@@ -24,6 +25,21 @@ export function totalDuration(services: Service[], selected: readonly number[]):
 
 export function totalPrice(services: Service[], selected: readonly number[]): number {
   return sumOver(services, selected, (service) => service.price);
+}
+
+/**
+ * How long the visit takes and what it costs. A move keeps the appointment as it was
+ * booked, also when the salon has withdrawn some of its services since; only a record
+ * that tells no length falls back on the services still listed.
+ */
+export function visitTotals(mode: BarberMode, services: Service[], selected: readonly number[]) {
+  if (mode.kind === 'reschedule') {
+    return {
+      minutes: appointmentLengthMin(mode.appointment) ?? totalDuration(services, selected),
+      price: mode.appointment.totalPrice,
+    };
+  }
+  return { minutes: totalDuration(services, selected), price: totalPrice(services, selected) };
 }
 
 function withoutRepeats(ids: number[]): number[] {

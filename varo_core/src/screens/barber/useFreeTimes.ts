@@ -4,7 +4,7 @@ import { fetchDays, fetchSlots } from '../../api/endpoints/barbers';
 import type { Service } from '../../api/responses';
 import { useSession } from '../../start/session/SessionContext';
 import { useGuarded } from '../../start/ui/feedback/useGuarded';
-import { totalDuration, type BarberMode } from './bookingRules';
+import { visitTotals, type BarberMode } from './bookingRules';
 import type { BookingStore } from './useBookingState';
 
 export interface FreeTimesOptions {
@@ -24,10 +24,10 @@ export function useFreeTimes({ barberId, services, mode, dispatch }: FreeTimesOp
 
   const askDays = useCallback(async () => {
     const { selectedServiceIds, lastRequest: request } = dispatch({ type: 'daysAsked' });
-    const duration = totalDuration(services, selectedServiceIds);
-    const days = await runGuarded(() => fetchDays(api, barberId, duration));
+    const { minutes } = visitTotals(mode, services, selectedServiceIds);
+    const days = await runGuarded(() => fetchDays(api, barberId, minutes));
     dispatch({ type: 'daysAnswered', request, days: days ?? [] });
-  }, [api, barberId, services, runGuarded, dispatch]);
+  }, [api, barberId, services, mode, runGuarded, dispatch]);
 
   const askSlots = useCallback(
     async (date: string) => {

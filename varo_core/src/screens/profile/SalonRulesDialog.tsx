@@ -9,8 +9,8 @@ import { AppText } from '../../start/ui/AppText';
 import { palette } from '../../start/ui/palette';
 import { TextButton } from '../../ui/controls/buttons';
 import { useDialogs } from '../../ui/feedback/useDialogs';
-import { useGuarded } from '../../start/ui/feedback/useGuarded';
-import { useLatestLoad } from '../../start/ui/useLatestLoad';
+import { useGuardedTelling } from '../../start/ui/feedback/useGuarded';
+import { useIsStillShown, useMessageWhileShown } from '../home/TabActivity';
 import { salonRulesText, type SalonRules } from './salonRulesText';
 
 /** The rules need both numbers; a salon record without them is a malformed answer. */
@@ -39,20 +39,20 @@ export function SalonRulesDialog({ title, rules, close }: SalonRulesDialogProps)
   );
 }
 
-/** Loads the salon and shows its booking rules; a failed load only shows its message. */
+/** Loads the salon and shows its booking rules, or a failed load's message, while the tab is still shown. */
 export function useSalonRulesDialog(): () => Promise<void> {
   const { api } = useSession();
-  const runGuarded = useGuarded();
+  const runGuarded = useGuardedTelling(useMessageWhileShown());
   const openDialog = useDialogs();
-  const { isCurrent } = useLatestLoad();
+  const stillShown = useIsStillShown();
   return useCallback(async () => {
     const loaded = await runGuarded(async () => {
       const shop = await fetchShop(api);
       return { title: shop.name, rules: rulesOf(shop) };
     });
-    if (!loaded || !isCurrent()) return;
+    if (!loaded || !stillShown()) return;
     await openDialog<void>((close) => <SalonRulesDialog title={loaded.title} rules={loaded.rules} close={() => close()} />);
-  }, [api, runGuarded, openDialog, isCurrent]);
+  }, [api, runGuarded, openDialog, stillShown]);
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import { AppIcon } from '../../../ui/icons/AppIcon';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
 import { ApiException } from '../../../start/api/ApiException';
 import type { JsonObject } from '../../../start/api/json';
@@ -335,6 +335,17 @@ describe('review', () => {
     expect(sent(api)).toEqual([{ stars: 3, comment }]);
   });
 
+  it('takes no more of a comment than the server keeps', async () => {
+    const { api } = await openReview();
+    const field = screen.getByLabelText('نظرت رو بنویس (اختیاری)');
+    fireEvent.changeText(field, 'خ'.repeat(998));
+    await userEvent.setup().type(field, 'عالی', { skipPress: true, skipBlur: true });
+    fireEvent.press(button('ثبت'));
+
+    await screen.findByText('ممنون از امتیازت 💛');
+    expect(sent(api)).toEqual([{ stars: 5, comment: `${'خ'.repeat(998)}عا` }]);
+  });
+
   it('fills the stars up to the chosen one', async () => {
     await openReview();
     fireEvent.press(button('۲ ستاره'));
@@ -357,7 +368,7 @@ describe('waiting list', () => {
     const { api } = await showTab({ waitlist: { items: [waitingEntry] } }, { 'DELETE /waitlist/7': {} });
     await loaded('استاد محمد کریمی');
 
-    fireEvent.press(button('حذف از لیست انتظار'));
+    fireEvent.press(button('حذف از لیست انتظار: استاد محمد کریمی، شنبه ۷ مهر ۱۴۰۳'));
 
     await waitFor(() => expect(loads(api)).toBe(2));
     await loaded('استاد محمد کریمی');

@@ -145,6 +145,13 @@ describe('an upcoming appointment card', () => {
     ]);
   });
 
+  it('says so when no calendar app takes the event', async () => {
+    const { platform } = await showTab([appointment()]);
+    jest.spyOn(platform.calendar, 'add').mockRejectedValue(new Error('No Activity found to handle Intent'));
+    fireEvent.press(screen.getByRole('button', { name: 'افزودن به تقویم' }));
+    expect(await screen.findByText('برنامه تقویم پیدا نشد')).toBeOnTheScreen();
+  });
+
   it('says until when it may be cancelled, or that the time for it has passed', async () => {
     await showTab([appointment(), appointment({ id: 42, date: '2024-09-20', startMin: 840 })]);
     expect(screen.getByText('لغو یا جابه‌جایی تا فردا ساعت ۰۷:۳۰')).toBeOnTheScreen();

@@ -37,6 +37,17 @@ export const barberJson = {
   ],
 };
 
+/** Each service's check box, named as a screen reader reads it: name, length and price. */
+const SERVICE_BOX_NAMES: Record<string, string> = {
+  'اصلاح مو': 'اصلاح مو، ۳۰ دقیقه، ۲۰۰،۰۰۰ تومان',
+  'اصلاح ریش': 'اصلاح ریش، ۴۵ دقیقه، ۱۵۰،۰۰۰ تومان',
+};
+
+/** The check box of one of the barber's services above, by the service's name. */
+export function serviceBox(name: string) {
+  return screen.getByRole('checkbox', { name: SERVICE_BOX_NAMES[name] });
+}
+
 /** Today on the salon clock in the tests is Saturday 2025-05-03. */
 export const SALON_NOW = new Date('2025-05-03T06:30:00Z');
 

@@ -5,7 +5,7 @@ import type { Appointment } from '../../../api/responses';
 import type { JsonObject } from '../../../start/api/json';
 import { setClockForTests } from '../../../start/format/clock';
 import type { FakeCall } from '../../../test/fakeApi';
-import { BARBER_ID, SALON_NOW, barberApi, held, openBarberPage, threeDays } from '../__fixtures__/barberPage';
+import { BARBER_ID, SALON_NOW, barberApi, held, openBarberPage, serviceBox as service, threeDays } from '../__fixtures__/barberPage';
 
 const DAYS = `GET /barbers/${BARBER_ID}/days`;
 const SLOTS = `GET /barbers/${BARBER_ID}/slots`;
@@ -13,7 +13,6 @@ const SLOTS = `GET /barbers/${BARBER_ID}/slots`;
 beforeEach(() => setClockForTests(() => SALON_NOW));
 afterEach(() => setClockForTests(null));
 
-const service = (name: string) => screen.getByRole('checkbox', { name });
 const tomorrowTile = () => screen.getByRole('button', { name: 'فردا ۱۴ اردیبهشت ۵ زمان خالی' });
 const confirmButton = (name = 'ثبت نوبت') => screen.getByRole('button', { name });
 
@@ -282,10 +281,10 @@ describe('waiting list', () => {
 
     expect(screen.getByText('در بازه فعلی زمان خالی وجود ندارد.\nبعداً دوباره سر بزنید.')).toBeOnTheScreen();
     expect(screen.getByText('روز پر است؟ خبرم کن اگر ساعتی خالی شد:')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'شنبه ۱۳ اردیبهشت' })).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'یکشنبه ۱۴ اردیبهشت' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'خبرم کن: شنبه ۱۳ اردیبهشت' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'خبرم کن: یکشنبه ۱۴ اردیبهشت' })).toBeNull();
 
-    const monday = screen.getByRole('button', { name: 'دوشنبه ۱۵ اردیبهشت' });
+    const monday = screen.getByRole('button', { name: 'خبرم کن: دوشنبه ۱۵ اردیبهشت' });
     await user.press(monday);
     await user.press(monday);
 
@@ -301,9 +300,9 @@ describe('waiting list', () => {
     const { user } = await openBarberPage(api);
     await user.press(service('اصلاح مو'));
 
-    await user.press(screen.getByRole('button', { name: 'شنبه ۱۳ اردیبهشت' }));
+    await user.press(screen.getByRole('button', { name: 'خبرم کن: شنبه ۱۳ اردیبهشت' }));
 
     expect(await screen.findByText('قبلاً ثبت شده است')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'شنبه ۱۳ اردیبهشت' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'خبرم کن: شنبه ۱۳ اردیبهشت' })).toBeOnTheScreen();
   });
 });

@@ -4,7 +4,7 @@ import { ApiException } from '../../../start/api/ApiException';
 import type { Appointment } from '../../../api/responses';
 import type { JsonObject } from '../../../start/api/json';
 import { setClockForTests } from '../../../start/format/clock';
-import { BARBER_ID, SALON_NOW, barberApi, openBarberPage } from '../__fixtures__/barberPage';
+import { BARBER_ID, SALON_NOW, barberApi, openBarberPage, serviceBox } from '../__fixtures__/barberPage';
 
 const DAYS = `GET /barbers/${BARBER_ID}/days`;
 const SLOTS = `GET /barbers/${BARBER_ID}/slots`;
@@ -47,14 +47,29 @@ describe('moving an appointment', () => {
     expect(screen.queryByText('روز پر است؟ خبرم کن اگر ساعتی خالی شد:')).toBeNull();
   });
 
-  it("fetches days for the appointment's services at once and counts only those still listed", async () => {
+  // The salon may have withdrawn some or all of its services since: the visit keeps the length and price it was booked with.
+  it.each<[string, Partial<Appointment>, number, string]>([
+    ['its own length', { durationMin: 80 }, 80, '۸۰ دقیقه'],
+    [
+      "its services' lengths as booked",
+      { services: [{ id: 12, name: 'اصلاح ریش', durationMin: 45 }, { id: 5, name: 'رنگ مو', durationMin: 60 }] },
+      105,
+      '۱۰۵ دقیقه',
+    ],
+    [
+      'its length when every one of its services is withdrawn',
+      { durationMin: 60, services: [{ id: 5, name: 'رنگ مو', durationMin: 60 }] },
+      60,
+      '۶۰ دقیقه',
+    ],
+  ])('fetches days at once for the appointment as booked, with %s and its own price', async (_, booked, duration, length) => {
     const api = barberApi({ [DAYS]: fullAndFree });
-    await openBarberPage(api, { params: { rescheduleAppointment: appointment } });
+    await openBarberPage(api, { params: { rescheduleAppointment: { ...appointment, ...booked } } });
 
     await screen.findByRole('button', { name: 'فردا ۱۴ اردیبهشت ۵ زمان خالی' });
-    expect(api.callsTo(DAYS).map((call) => call.query)).toEqual([{ duration: 45 }]);
-    expect(screen.getByText('۱۵۰،۰۰۰ تومان')).toBeOnTheScreen();
-    expect(screen.getByText('۴۵ دقیقه')).toBeOnTheScreen();
+    expect(api.callsTo(DAYS).map((call) => call.query)).toEqual([{ duration }]);
+    expect(screen.getByText('۲۵۰،۰۰۰ تومان')).toBeOnTheScreen();
+    expect(screen.getByText(length)).toBeOnTheScreen();
   });
 
   it('asks for times that leave out the appointment itself and moves it', async () => {
@@ -109,8 +124,8 @@ describe('booking again', () => {
     const api = barberApi();
     await openBarberPage(api, { params: { preselectedServiceIds: [5, 12] } });
 
-    expect(await screen.findByRole('checkbox', { name: 'اصلاح ریش' })).toBeChecked();
-    expect(screen.getByRole('checkbox', { name: 'اصلاح مو' })).not.toBeChecked();
+    expect(await screen.findByRole('checkbox', { name: 'اصلاح ریش، ۴۵ دقیقه، ۱۵۰،۰۰۰ تومان' })).toBeChecked();
+    expect(serviceBox('اصلاح مو')).not.toBeChecked();
     expect(api.callsTo(DAYS).map((call) => call.query)).toEqual([{ duration: 45 }]);
     expect(screen.getByRole('button', { name: 'ثبت نوبت' })).toBeOnTheScreen();
   });
@@ -119,7 +134,7 @@ describe('booking again', () => {
     const api = barberApi();
     await openBarberPage(api, { params: { preselectedServiceIds: [5] } });
 
-    expect(screen.getByRole('checkbox', { name: 'اصلاح مو' })).not.toBeChecked();
+    expect(serviceBox('اصلاح مو')).not.toBeChecked();
     expect(api.callsTo(DAYS)).toHaveLength(0);
     expect(screen.queryByText('روز مورد نظر')).toBeNull();
   });

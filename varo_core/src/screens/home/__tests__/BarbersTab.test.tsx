@@ -91,6 +91,48 @@ describe('barbers load', () => {
     expect(goToAppointments).toHaveBeenCalledTimes(1);
   });
 
+  describe('the next appointment is the first booked one not over yet', () => {
+    /** 18:00 on 10 June 2025 in Iran. */
+    const SALON_EVENING = new Date('2025-06-10T14:30:00Z');
+    const TODAY = '2025-06-10';
+    const tomorrowAt11 = nextAppointmentRecord({ id: 8 });
+
+    it.each([
+      ['a visit of this morning not marked done', [nextAppointmentRecord({ date: TODAY, startMin: 600, durationMin: 45 })]],
+      ['a visit that ended on the minute', [nextAppointmentRecord({ date: TODAY, startMin: 1035, durationMin: 45 })]],
+      [
+        "one whose services' lengths add up to an end already past",
+        [
+          nextAppointmentRecord({
+            date: TODAY,
+            startMin: 1020,
+            services: [
+              { id: 1, name: 'اصلاح مو', durationMin: 30 },
+              { id: 3, name: 'اصلاح و فرم‌دهی ریش', durationMin: 10 },
+            ],
+          }),
+        ],
+      ],
+      ['one no longer booked', [nextAppointmentRecord({ date: TODAY, startMin: 1140, status: 'done' })]],
+    ])('passes over %s for the one of tomorrow', async (_, earlier) => {
+      setClockForTests(() => SALON_EVENING);
+      await showTab(apiWith([barberRecord()], [...earlier, tomorrowAt11]));
+      expect(screen.getByText('فردا، ۲۱ خرداد • ساعت \u2066۱۱:۰۰\u2069')).toBeOnTheScreen();
+    });
+
+    it('keeps a visit still under way', async () => {
+      setClockForTests(() => SALON_EVENING);
+      await showTab(apiWith([barberRecord()], [nextAppointmentRecord({ date: TODAY, startMin: 1050, durationMin: 45 }), tomorrowAt11]));
+      expect(screen.getByText('امروز، ۲۰ خرداد • ساعت \u2066۱۷:۳۰\u2069')).toBeOnTheScreen();
+    });
+
+    it('shows none when every upcoming visit is over', async () => {
+      setClockForTests(() => SALON_EVENING);
+      await showTab(apiWith([barberRecord()], [nextAppointmentRecord({ date: TODAY, startMin: 600, durationMin: 45 })]));
+      expect(screen.queryByText('نوبت بعدی شما')).toBeNull();
+    });
+  });
+
   it.each([
     ['fails', new ApiException('خطای سرور', 500)],
     ['sends no list', {}],

@@ -2,10 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiException } from '../../../start/api/ApiException';
 import type { JsonObject } from '../../../start/api/json';
+import { setClockForTests } from '../../../start/format/clock';
 import { FakeApiClient } from '../../../test/fakeApi';
 import { renderApp } from '../../../test/renderApp';
 import { HomeTabs } from '../HomeTabs';
-import { nextAppointmentRecord, barberRecord } from '../__fixtures__/records';
+import { nextAppointmentRecord, barberRecord, SALON_MORNING } from '../__fixtures__/records';
 
 jest.mock('../../barber/BarberScreen', () => ({
   BarberScreen: jest.requireActual('../__fixtures__/FakeBarberScreen').FakeBarberScreen,
@@ -13,6 +14,9 @@ jest.mock('../../barber/BarberScreen', () => ({
 jest.mock('../../profile/ProfileTab', () => ({
   ProfileTab: jest.requireActual('../__fixtures__/FakeTabs').FakeProfileTab,
 }));
+
+beforeEach(() => setClockForTests(() => SALON_MORNING));
+afterEach(() => setClockForTests(null));
 
 async function showShell() {
   const api = new FakeApiClient({

@@ -4,7 +4,8 @@ import { fetchBanners } from '../../../api/endpoints/barbers';
 import { nodeFetch, startLocalServer, type LocalServer } from '../../../test/localServer';
 import { loadBarbersTab } from '../../../screens/home/barbersLoad';
 import { prefetchBarbersTab } from '../barbersTabPrefetch';
-import { nextAppointmentRecord, barberRecord } from '../../../screens/home/__fixtures__/records';
+import { setClockForTests } from '../../format/clock';
+import { nextAppointmentRecord, barberRecord, SALON_MORNING } from '../../../screens/home/__fixtures__/records';
 
 const ANSWERS: Record<string, object> = {
   '/api/barbers': { items: [barberRecord()] },
@@ -26,9 +27,11 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => {
+  setClockForTests(() => SALON_MORNING);
   asked = [];
   failing = new Set();
 });
+afterEach(() => setClockForTests(null));
 
 async function openTab(api: ApiClient) {
   const [data, banners] = await Promise.all([loadBarbersTab(api), fetchBanners(api)]);

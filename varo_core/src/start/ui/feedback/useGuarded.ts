@@ -35,11 +35,12 @@ export function useGuardedTelling(tellFailure: (text: string) => void): Guarded 
 
 /**
  * `runGuardedAction(action)`: true when the action succeeded, false when it
- * failed (told as `runGuarded` tells it). For actions that yield nothing, whose
- * success `runGuarded`'s undefined could not tell from a failure.
+ * failed (told as `runGuarded` tells it, or by `tellFailure`). For actions that
+ * yield nothing, whose success `runGuarded`'s undefined could not tell from a failure.
  */
-export function useGuardedAction(): (action: () => Promise<unknown>) => Promise<boolean> {
-  const runGuarded = useGuarded();
+export function useGuardedAction(tellFailure?: (text: string) => void): (action: () => Promise<unknown>) => Promise<boolean> {
+  const showMessage = useMessage();
+  const runGuarded = useGuardedTelling(tellFailure ?? showMessage);
   return useCallback(
     async (action: () => Promise<unknown>) =>
       (await runGuarded(async () => {

@@ -106,6 +106,19 @@ describe('the number phase', () => {
     await act(async () => answer(knownAccount));
     expect(screen.getByRole('button', { name: 'ورود' })).toBeEnabled();
   });
+
+  it('keeps the number fixed while its code is asked for, so the code is verified for that number', async () => {
+    let answer: (value: typeof knownAccount) => void = () => undefined;
+    const { api } = await renderLogin(() => new Promise((resolve) => (answer = resolve)));
+    await sendCode('09121110001');
+    expect(screen.getByLabelText('شماره موبایل')).toBeDisabled();
+    type('شماره موبایل', '09129990002');
+    await act(async () => answer(knownAccount));
+
+    type('کد تأیید پیامک‌شده', '54321');
+    await press('ورود');
+    expect(api.callsTo('POST /auth/verify').map((c) => c.body?.phone)).toEqual(['09121110001']);
+  });
 });
 
 describe('the code phase', () => {

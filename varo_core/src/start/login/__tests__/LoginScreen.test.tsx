@@ -285,6 +285,18 @@ describe('resend and edit number', () => {
     expect(screen.getByRole('button', { name: 'ارسال دوباره (۶۰)' })).toBeDisabled();
   });
 
+  it('counts the clock, not the ticks, while the app was in the background', async () => {
+    await renderLogin(knownAccount);
+    await sendCode();
+    // Timers stand still in the background while the clock runs on.
+    jest.setSystemTime(Date.now() + 45_000);
+    await tick(1);
+    expect(screen.getByRole('button', { name: 'ارسال دوباره (۱۴)' })).toBeDisabled();
+    jest.setSystemTime(Date.now() + 30_000);
+    await tick(1);
+    expect(screen.getByRole('button', { name: 'ارسال دوباره کد' })).toBeEnabled();
+  });
+
   it('takes isNew and needsTerms anew on a resend and keeps what was typed', async () => {
     const { api } = await renderLogin(knownAccount);
     await sendCode();

@@ -106,3 +106,58 @@ test('a reload keeps the customer signed in', async () => {
   await page.getByText('آرش کاظمی', { exact: true }).waitFor();
   assert.deepEqual(errors, []);
 });
+
+test('the number is fixed while its code is asked for', async () => {
+  const { page, errors } = await openApp(journey.browser, { deviceScaleFactor: 2, serviceWorkers: 'block' });
+  let answer: () => void = () => undefined;
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  await page.route('**/api/auth/request-otp', async (route) => {
+    await answered;
+    await route.continue();
+  });
+  await page.getByLabel('شماره موبایل').fill('09121110004');
+  await page.getByRole('button', { name: 'دریافت کد تأیید' }).click();
+  await page.getByRole('button', { name: 'دریافت کد تأیید', disabled: true }).waitFor();
+  assert.equal(await page.getByLabel('شماره موبایل').isEditable(), false);
+  await screenshot(page, 'login-number-sending');
+
+  answer();
+  await page.getByLabel('کد تأیید پیامک‌شده').waitFor();
+  assert.equal(await page.getByLabel('شماره موبایل').inputValue(), '09121110004');
+  // The page's routes see only what no service worker handles; the browser warns that it was kept out.
+  assert.deepEqual(
+    errors.filter((error) => error !== 'console warning: Service Worker registration blocked by Playwright'),
+    [],
+  );
+});
+
+test('a code taken while the account could not be loaded signs in on the next «ورود» without being sent again', async () => {
+  const { page, errors } = await openApp(journey.browser, { deviceScaleFactor: 2, serviceWorkers: 'block' });
+  const phone = '09121110005';
+  let verifies = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/api/auth/verify') verifies += 1;
+  });
+  await requestCode(page, phone);
+  await page.getByLabel('نام و نام خانوادگی').fill('کاوه رضایی');
+  await page.getByLabel('کد تأیید پیامک‌شده').fill(await journey.stack.codeFor(phone));
+  await page.getByRole('checkbox', { name: termsCheckbox }).click();
+
+  // The network drops between the code's answer and the account's.
+  await page.route('**/api/me', (route) => route.abort('internetdisconnected'));
+  await page.getByRole('button', { name: 'ورود' }).click();
+  await page.getByRole('alert').filter({ hasText: 'اتصال به سرور برقرار نشد؛ اینترنت خود را بررسی کنید' }).waitFor();
+  await screenshot(page, 'login-account-not-loaded');
+
+  await page.unroute('**/api/me');
+  await page.getByRole('button', { name: 'ورود' }).click();
+  await waitForShell(page);
+  assert.equal(verifies, 1);
+  await page.getByRole('tab', { name: 'پروفایل' }).click();
+  await page.getByText('کاوه رضایی', { exact: true }).waitFor();
+  // The dropped request is the browser's own console error; the page itself raises none.
+  assert.deepEqual(
+    errors.filter((error) => error.startsWith('page:')),
+    [],
+  );
+});

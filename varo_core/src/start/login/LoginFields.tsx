@@ -7,8 +7,8 @@ import { fieldTextSizes } from '../ui/typography';
 import { TermsRow } from './TermsRow';
 import type { LoginFlow } from './useLoginFlow';
 
-/** The number, fixed once the code is on its way. */
-export function PhoneField({ flow }: { flow: Pick<LoginFlow, 'phone' | 'setPhone' | 'codeSent'> }) {
+/** The number, fixed from the moment its code is asked for. */
+export function PhoneField({ flow }: { flow: Pick<LoginFlow, 'phone' | 'setPhone' | 'codeSent' | 'busy'> }) {
   return (
     <AppTextField
       label="شماره موبایل"
@@ -19,7 +19,7 @@ export function PhoneField({ flow }: { flow: Pick<LoginFlow, 'phone' | 'setPhone
       ltr
       textAlign="center"
       maxLength={14}
-      disabled={flow.codeSent}
+      disabled={flow.codeSent || flow.busy}
       style={fieldTextSizes.phone}
       contentStyle={styles.phoneSpacing}
     />

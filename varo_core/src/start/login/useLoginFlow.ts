@@ -39,8 +39,15 @@ export function useLoginFlow() {
   }
 
   async function verify() {
-    const { phone, code, name, termsAccepted } = fields;
+    const { code, name, termsAccepted } = fields;
     const { isNew, termsRequired } = phase;
+    const phone = normalizeNumber(fields.phone);
+    // The code was taken and its token kept, but the account did not load: the
+    // server would refuse the code a second time.
+    if (session.verifiedWithoutUser(phone)) {
+      await run(() => session.finishSignIn());
+      return;
+    }
     const normalizedCode = normalizeNumber(code);
     const problem = verifyProblem({ code: normalizedCode, name, isNew, termsRequired, termsAccepted });
     if (problem) {
@@ -50,7 +57,7 @@ export function useLoginFlow() {
     // Success needs nothing here: the session's notification replaces this screen.
     await run(() =>
       session.verifyOtp(
-        normalizeNumber(phone),
+        phone,
         normalizedCode,
         termsRequired ? true : undefined,
         isNew ? name.trim() : undefined,

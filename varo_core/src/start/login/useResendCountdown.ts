@@ -2,7 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 const resendWaitSeconds = 60;
 
-/** Seconds until the code may be asked for again, counted down once a second. */
+/**
+ * Seconds until the code may be asked for again, read from the clock once a
+ * second: timers stand still while the app is in the background (as when the
+ * customer goes to read the SMS), the clock does not.
+ */
 export function useResendCountdown() {
   const [seconds, setSeconds] = useState(0);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
@@ -14,10 +18,10 @@ export function useResendCountdown() {
 
   const start = useCallback(() => {
     stop();
-    let left = resendWaitSeconds;
-    setSeconds(left);
+    const endsAt = Date.now() + resendWaitSeconds * 1000;
+    setSeconds(resendWaitSeconds);
     timer.current = setInterval(() => {
-      left -= 1;
+      const left = Math.max(0, Math.ceil((endsAt - Date.now()) / 1000));
       setSeconds(left);
       if (left <= 0) stop();
     }, 1000);

@@ -57,6 +57,8 @@ export class SessionController {
   private snapshot: SessionSnapshot = { user: undefined, ready: false };
   private unchecked: UncheckedSignIn | undefined;
   private readonly checkListeners: Listener[] = [];
+  /** The number whose code gave the token held. */
+  private verifiedPhone: string | undefined;
   private settleTokenRead: (held: boolean) => void = () => undefined;
   /** Settles once start-up has read the stored sign-in: whether there was one. */
   readonly storedSignInRead: Promise<boolean> = new Promise((resolve) => (this.settleTokenRead = resolve));
@@ -114,10 +116,10 @@ export class SessionController {
       this.settleTokenRead(Boolean(token));
       if (token) {
         this.announceCheck();
-        await this.fetchMe();
+        await this.loadUser();
       }
     } catch (error) {
-      await this.checkFailed(error);
+      this.checkFailed(error);
     }
     this.settleTokenRead(false);
     this.update({ ready: true });
@@ -143,12 +145,27 @@ export class SessionController {
     if (this.api.token === undefined || this.user) return undefined;
     try {
       this.announceCheck();
-      await this.fetchMe();
+      await this.loadUser();
     } catch (error) {
-      await this.checkFailed(error);
+      this.checkFailed(error);
     }
     this.notify();
     return this.takeUncheckedSignIn();
+  }
+
+  /**
+   * Whether the code of `phone` was verified here and its token is held, but
+   * its user could not be loaded: the sign-in is finished by `finishSignIn`,
+   * since the server takes a code only once.
+   */
+  verifiedWithoutUser(phone: string): boolean {
+    return !this.user && this.verifiedPhone === phone;
+  }
+
+  /** Loads the user of the token held and signs in; the failure reaches the caller. */
+  async finishSignIn(): Promise<void> {
+    await this.loadUser();
+    this.notify();
   }
 
   /** Calls `listener` whenever the stored sign-in is being checked with the server: at the start, and on each retry. */
@@ -160,16 +177,26 @@ export class SessionController {
     for (const listener of this.checkListeners) listener();
   }
 
-  private async checkFailed(error: unknown): Promise<void> {
-    if (error instanceof ApiException && error.status === 401) {
-      // A rejected token is forgotten, and the session ends as by signing out;
-      // any other failure keeps it for the next start.
-      await this.withBackgroundWork((work) => work.stop());
-      await this.clearSession().catch(() => undefined);
-    } else if (this.api.token !== undefined) {
-      // The token is still held (a refused role clears it).
-      this.unchecked = uncheckedBy(error);
+  /**
+   * `fetchMe` for the token held. A token the server rejects is forgotten, and
+   * the session ends as by signing out; any other failure keeps it for the
+   * next start or a retry.
+   */
+  private async loadUser(): Promise<void> {
+    try {
+      await this.fetchMe();
+    } catch (error) {
+      if (error instanceof ApiException && error.status === 401) {
+        await this.withBackgroundWork((work) => work.stop());
+        await this.clearSession().catch(() => undefined);
+      }
+      throw error;
     }
+  }
+
+  private checkFailed(error: unknown): void {
+    // Unless the token is gone (rejected, or its account refused the role).
+    if (this.api.token !== undefined) this.unchecked = uncheckedBy(error);
   }
 
   /** `onSent` is called once the request has gone out, which may be after the credential of the number is read. */
@@ -189,6 +216,7 @@ export class SessionController {
     }
     this.api.token = token;
     await this.tokenStore.write(token);
+    this.verifiedPhone = phone;
     // A credential that could not be kept costs only the next sign-in's head start.
     if (deviceCredential !== undefined) await this.deviceCredentials?.keep(phone, deviceCredential).catch(() => undefined);
     await this.fetchMe();
@@ -226,6 +254,7 @@ export class SessionController {
 
   async clearSession(): Promise<void> {
     this.api.token = undefined;
+    this.verifiedPhone = undefined;
     this.update({ user: undefined });
     await this.tokenStore.delete();
   }

@@ -106,6 +106,19 @@ describe('the number phase', () => {
     await act(async () => answer(knownAccount));
     expect(screen.getByRole('button', { name: 'ورود' })).toBeEnabled();
   });
+
+  it('keeps the number fixed while its code is asked for, so the code is verified for that number', async () => {
+    let answer: (value: typeof knownAccount) => void = () => undefined;
+    const { api } = await renderLogin(() => new Promise((resolve) => (answer = resolve)));
+    await sendCode('09121110001');
+    expect(screen.getByLabelText('شماره موبایل')).toBeDisabled();
+    type('شماره موبایل', '09129990002');
+    await act(async () => answer(knownAccount));
+
+    type('کد تأیید پیامک‌شده', '54321');
+    await press('ورود');
+    expect(api.callsTo('POST /auth/verify').map((c) => c.body?.phone)).toEqual(['09121110001']);
+  });
 });
 
 describe('the code phase', () => {
@@ -193,6 +206,56 @@ describe('the code phase', () => {
     expect(session.user).toBeUndefined();
   });
 
+  describe('a verified code whose account could not be loaded', () => {
+    const noConnection = new ApiException('اتصال به سرور برقرار نشد؛ اینترنت خود را بررسی کنید', undefined, 'connection');
+
+    /** The code is verified, and loading the account after it finds no network. */
+    async function verifiedWithoutAccount() {
+      const view = await renderLogin(knownAccount);
+      view.api.on('GET /me', noConnection);
+      await sendCode();
+      type('کد تأیید پیامک‌شده', '54321');
+      await press('ورود');
+      expect(errorBox()).toHaveTextContent(noConnection.message);
+      view.api.on('GET /me', { user: customer });
+      return view;
+    }
+
+    it('signs in on the next «ورود» without sending the spent code again', async () => {
+      const { api, session } = await verifiedWithoutAccount();
+      await press('ورود');
+      expect(api.callsTo('POST /auth/verify')).toHaveLength(1);
+      expect(api.callsTo('GET /me')).toHaveLength(2);
+      expect(session.user?.name).toBe('رضا');
+    });
+
+    it('verifies the code of another number asked for after edit number', async () => {
+      const { api, session } = await verifiedWithoutAccount();
+      await press('اصلاح شماره');
+      await sendCode('09129990002');
+      type('کد تأیید پیامک‌شده', '67890');
+      await press('ورود');
+      expect(api.callsTo('POST /auth/verify').map((c) => c.body?.phone)).toEqual(['09121110001', '09129990002']);
+      expect(session.user?.name).toBe('رضا');
+    });
+  });
+
+  it('verifies the code while a stored sign-in that could not be checked is held', async () => {
+    const api = new FakeApiClient({
+      'GET /me': new ApiException('خطای ناشناخته (502)', 502),
+      'POST /auth/request-otp': knownAccount,
+      'POST /auth/verify': { user: customer, token: 'fresh-token' },
+    });
+    const { session } = await renderRoot({ api, storedToken: 'kept-token' });
+    await act(() => session.restore());
+    api.on('GET /me', { user: customer });
+    await sendCode();
+    type('کد تأیید پیامک‌شده', '54321');
+    await press('ورود');
+    expect(api.callsTo('POST /auth/verify')).toHaveLength(1);
+    expect(session.user?.name).toBe('رضا');
+  });
+
   it('opens the terms over the login and comes back to it unchanged', async () => {
     await renderLogin(newAccount);
     await sendCode();
@@ -220,6 +283,18 @@ describe('resend and edit number', () => {
     await press('ارسال دوباره کد');
     expect(api.callsTo('POST /auth/request-otp')).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'ارسال دوباره (۶۰)' })).toBeDisabled();
+  });
+
+  it('counts the clock, not the ticks, while the app was in the background', async () => {
+    await renderLogin(knownAccount);
+    await sendCode();
+    // Timers stand still in the background while the clock runs on.
+    jest.setSystemTime(Date.now() + 45_000);
+    await tick(1);
+    expect(screen.getByRole('button', { name: 'ارسال دوباره (۱۴)' })).toBeDisabled();
+    jest.setSystemTime(Date.now() + 30_000);
+    await tick(1);
+    expect(screen.getByRole('button', { name: 'ارسال دوباره کد' })).toBeEnabled();
   });
 
   it('takes isNew and needsTerms anew on a resend and keeps what was typed', async () => {

@@ -186,6 +186,38 @@ describe('verifyOtp', () => {
   });
 });
 
+describe('a verified code whose user could not be loaded', () => {
+  async function verifiedWithoutUser() {
+    const context = setup({
+      'POST /auth/verify': { user: customer, token: 'new-token' },
+      'GET /me': new ApiException('اتصال', undefined, 'connection'),
+    });
+    await expect(context.session.verifyOtp('09121234567', '12345')).rejects.toThrow('اتصال');
+    expect(context.storage.values.get('token')).toBe('new-token');
+    expect(context.session.verifiedWithoutUser('09121234567')).toBe(true);
+    expect(context.session.verifiedWithoutUser('09129990000')).toBe(false);
+    return context;
+  }
+
+  it('is finished with the token held once the user loads', async () => {
+    const { api, session, notified } = await verifiedWithoutUser();
+    api.on('GET /me', { user: customer });
+    await session.finishSignIn();
+    expect(session.user?.name).toBe('رضا');
+    expect(notified).toHaveBeenCalledTimes(1);
+    expect(session.verifiedWithoutUser('09121234567')).toBe(false);
+  });
+
+  it('ends when the server rejects the token, so the next code is verified', async () => {
+    const { api, storage, session } = await verifiedWithoutUser();
+    api.on('GET /me', new ApiException('نامعتبر', 401));
+    await expect(session.finishSignIn()).rejects.toMatchObject({ status: 401 });
+    expect(storage.values.has('token')).toBe(false);
+    expect(api.token).toBeUndefined();
+    expect(session.verifiedWithoutUser('09121234567')).toBe(false);
+  });
+});
+
 describe('signOut', () => {
   it('still leads to the login when deleting the stored token fails, and reports the failure', async () => {
     const { storage, session, notified } = setup({ 'GET /me': { user: customer } }, { token: 't1' });

@@ -272,6 +272,13 @@ async function addApi(app: FastifyInstance, domain: Domain, uploadsDir: string, 
 async function serveWebBuild(app: FastifyInstance, webDir: string): Promise<void> {
   const root = path.resolve(webDir);
   const realRoot = fs.realpathSync(root);
+  // Each file's compressed forms are stored beside it and chosen by Accept-Encoding: a shared cache
+  // must keep one answer per encoding, or hand brotli to a client that never asked for it.
+  app.addHook('onSend', async (request, reply) => {
+    if (request.url.startsWith(`${API_PREFIX}/`)) return;
+    const vary = String(reply.getHeader('vary') ?? '');
+    if (!/(^|,)\s*accept-encoding\s*(,|$)/i.test(vary)) reply.header('vary', vary ? `${vary}, accept-encoding` : 'accept-encoding');
+  });
   await app.register(fastifyStatic, {
     root,
     prefix: '/',

@@ -214,7 +214,7 @@ describe('after the visit', () => {
     const { server, act, mine } = await salonWith(t, [{ date: SATURDAY, start: 660 }, { date: SUNDAY, start: 900 }]);
     const [today, tomorrow] = server.salon.bookings;
     assertRefusal(await act(tomorrow, 'eta', { status: 'arrived' }), 409, 'خبر تأخیر یا رسیدن فقط در روز نوبت ممکن است');
-    for (const body of [{ status: 'late' }, { status: 'late', minutes: 5 }, { status: 'late', minutes: 61 }, { status: 'soon' }]) {
+    for (const body of [{ status: 'late' }, { status: 'late', minutes: 5 }, { status: 'late', minutes: 46 }, { status: 'soon' }]) {
       assertRefusal(await act(today, 'eta', body), 400);
     }
     const listed = async () => (await mine()).upcoming.find((item: { id: number }) => item.id === today);

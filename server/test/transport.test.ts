@@ -188,6 +188,8 @@ describe('headers of the web build and the API', () => {
     fs.writeFileSync(path.join(webDir, 'build-settings.json'), '{}');
     fs.mkdirSync(path.join(webDir, 'assets'));
     fs.writeFileSync(path.join(webDir, 'assets', 'Vazirmatn.0123456789abcdef0123456789abcdef.ttf'), 'font');
+    fs.mkdirSync(path.join(webDir, 'fonts'));
+    fs.writeFileSync(path.join(webDir, 'fonts', 'vazirmatn-login-400.9d6ef5413df0.woff2'), 'font');
     server = await startServer({ webDir, salon: { customers: [{ phone: CUSTOMER }] } });
     token = server.salon.customer(CUSTOMER).token;
   });
@@ -200,6 +202,7 @@ describe('headers of the web build and the API', () => {
     ['a page of the app served by the fallback', '/barbers/2', 'no-cache'],
     ['the hashed script', SCRIPT, 'public, max-age=31536000, immutable'],
     ['a hashed font', '/assets/Vazirmatn.0123456789abcdef0123456789abcdef.ttf', 'public, max-age=31536000, immutable'],
+    ['a font the build names by its hash', '/fonts/vazirmatn-login-400.9d6ef5413df0.woff2', 'public, max-age=31536000, immutable'],
     ['the service worker', '/sw.js', 'no-cache'],
     ['the build settings', '/build-settings.json', 'no-cache'],
     ['a signed-in answer', '/api/me', 'no-store'],
@@ -251,6 +254,8 @@ describe('headers of the web build and the API', () => {
       assert.equal(response.headers.get('content-encoding'), encoding);
       assert.equal(response.headers.get('content-length'), String(fs.statSync(path.join(webDir, SCRIPT + extension)).size), 'the stored form, not one made now');
       assert.equal(response.headers.get('cache-control'), 'public, max-age=31536000, immutable');
+      // A shared cache must keep each encoding apart, or hand brotli to a client that never asked for it.
+      assert.match(response.headers.get('vary') ?? '', /accept-encoding/i);
       assert.match(response.headers.get('content-type') ?? '', /javascript/);
       assert.equal(await response.text(), fs.readFileSync(path.join(webDir, SCRIPT), 'utf8'));
     }

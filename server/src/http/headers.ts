@@ -94,5 +94,5 @@ export function isContentHashed(relativePath: string): boolean {
   // A compressed form (".br", ".gz") is cached like the file it stands for.
   const normalized = relativePath.replaceAll('\\', '/').replace(/\.(br|gz)$/, '');
   if (normalized.includes('/_expo/static/') || normalized.startsWith('_expo/static/')) return true;
-  return /[.-][0-9a-f]{16,}(@\d+x)?\.[a-z0-9]+$/i.test(normalized);
+  return /[.-][0-9a-f]{12,}(@\d+x)?\.[a-z0-9]+$/i.test(normalized);
 }

@@ -21,7 +21,7 @@ export type ReviewInput = Static<typeof ReviewBody>;
 
 export const EtaBody = Type.Object({
   status: Type.Enum(['late', 'arrived']),
-  minutes: Type.Optional(Type.Integer({ minimum: 10, maximum: 60 })),
+  minutes: Type.Optional(Type.Integer({ minimum: 10, maximum: 45 })),
 });
 export type EtaInput = Static<typeof EtaBody>;
 

@@ -252,7 +252,7 @@ const LIST_CASES: ListCase[] = [
     marker: "//*[contains(text(),'۴۳۲۱')]",
     open: async (page) => {
       await page.getByRole('button', { name: /^استاد علی رضایی / }).click();
-      await page.getByRole('checkbox', { name: 'اصلاح مو', exact: true }).click();
+      await page.getByRole('checkbox', { name: /^اصلاح مو، / }).click();
     },
   },
 ];

@@ -67,6 +67,22 @@ async function leaveAndReturn(page: Page): Promise<void> {
   });
 }
 
+/** The page as the server answers it, asked for again and again until `done` settles. */
+async function pagesServedUntil(done: Promise<unknown>): Promise<{ status: number; html: string }[]> {
+  let settled = false;
+  const finished = done.finally(() => {
+    settled = true;
+  });
+  const served: { status: number; html: string }[] = [];
+  while (!settled) {
+    const response = await fetch(`${journey.stack.origin}/barbers/2`);
+    served.push({ status: response.status, html: await response.text() });
+    await Promise.race([finished, new Promise((resolve) => setTimeout(resolve, 50))]);
+  }
+  await finished;
+  return served;
+}
+
 test('a package release is never offered in the browser, before or after the sign-in', async () => {
   const file = path.join(workDir, 'build-5.apk');
   writeFileSync(file, stubAndroidPackage(Buffer.alloc(1024, 1)));
@@ -107,13 +123,22 @@ test('a tab on build A offers build B at its next return once B is deployed, and
     await workerOf(page, entryOfA);
   }
 
-  await run(process.execPath, ['scripts/build-web.mjs', webDir], {
+  const building = run(process.execPath, ['scripts/build-web.mjs', webDir], {
     cwd: path.join(repoRoot, 'mobile/customer'),
     env: { ...process.env, EXPO_PUBLIC_MAKER_NAME: 'گروه نرم‌افزاری آرسو، نسخهٔ تازه' },
     maxBuffer: 64 * 1024 * 1024,
   });
+  const servedWhileBuilding = await pagesServedUntil(building);
   const entryOfB = entryScript(readFileSync(path.join(webDir, 'index.html'), 'utf8'));
   assert.notEqual(entryOfB, entryOfA, 'build B has files of its own');
+  // Every page asked for while B was built was whole: A's, then B's once it took A's place.
+  const entries = servedWhileBuilding.map(({ status, html }) => ENTRY_SCRIPT.exec(html)?.[1] ?? `${status}: ${html.slice(0, 40)}`);
+  assert.ok(entries.length > 1, 'pages were asked for while B was built');
+  const firstOfB = entries.includes(entryOfB) ? entries.indexOf(entryOfB) : entries.length;
+  assert.deepEqual(
+    entries,
+    entries.map((_, index) => (index < firstOfB ? entryOfA : entryOfB)),
+  );
 
   // The first reload after the deployment runs B, though A's worker still serves the page.
   await other.page.reload();

@@ -1,10 +1,9 @@
 // A browser tab keeps running the build it was opened on, and fetches a page's
 // code only when that page first opens. When a new build replaces the folder,
-// the files of the builds before it stay beside its own, so that such a tab
+// the files of the builds before it are copied beside its own, so that such a tab
 // still finds them; its next reload starts the new build. `builds.json` lists
 // each kept build's own files, newest first.
-const { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } = require('node:fs');
-const { tmpdir } = require('node:os');
+const { cpSync, existsSync, readFileSync, readdirSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
 
 const BUILDS_LIST = 'builds.json';
@@ -26,36 +25,24 @@ function recordedBuilds(outDir) {
   return existsSync(outDir) ? [contentHashedFiles(outDir)] : [];
 }
 
-/** Copies the last builds' files out of `outDir` before the new build empties it. */
-function setAsideEarlierBuilds(outDir) {
-  const builds = recordedBuilds(outDir).slice(0, EARLIER_BUILDS_KEPT);
-  const aside = mkdtempSync(path.join(tmpdir(), 'varo-earlier-builds-'));
-  for (const file of new Set(builds.flat())) {
-    const source = path.join(outDir, file);
-    if (existsSync(source)) cpSync(source, path.join(aside, file));
-  }
-  return { builds, aside };
-}
-
 /**
- * Puts the earlier builds' files back beside the new build's own and records the builds.
- * Returns the files put back, which are not the new build's own.
+ * Copies the last builds' files from the served folder into the new build's
+ * beside its own, and records the builds there. Returns the files copied,
+ * which are not the new build's own.
  */
-function restoreEarlierBuilds(outDir, { builds, aside }) {
-  const own = contentHashedFiles(outDir);
+function carryEarlierBuilds(servedDir, nextDir) {
+  const builds = recordedBuilds(servedDir).slice(0, EARLIER_BUILDS_KEPT);
+  const own = contentHashedFiles(nextDir);
   const ownSet = new Set(own);
   const carried = [];
-  try {
-    for (const file of new Set(builds.flat())) {
-      if (ownSet.has(file) || !existsSync(path.join(aside, file))) continue;
-      cpSync(path.join(aside, file), path.join(outDir, file));
-      carried.push(file);
-    }
-  } finally {
-    rmSync(aside, { recursive: true, force: true });
+  for (const file of new Set(builds.flat())) {
+    const source = path.join(servedDir, file);
+    if (ownSet.has(file) || !existsSync(source)) continue;
+    cpSync(source, path.join(nextDir, file));
+    carried.push(file);
   }
-  writeFileSync(path.join(outDir, BUILDS_LIST), `${JSON.stringify({ builds: [own, ...builds] }, null, 1)}\n`);
+  writeFileSync(path.join(nextDir, BUILDS_LIST), `${JSON.stringify({ builds: [own, ...builds] }, null, 1)}\n`);
   return carried.sort();
 }
 
-module.exports = { setAsideEarlierBuilds, restoreEarlierBuilds };
+module.exports = { carryEarlierBuilds };

@@ -1,18 +1,20 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { restoreEarlierBuilds, setAsideEarlierBuilds } from '../earlierBuilds';
+import { carryEarlierBuilds } from '../earlierBuilds';
 
-/** Stands in for the export, which empties the folder and writes a build of these files. */
+/** Stands in for a build of these files, made beside the served folder and then put in its place. */
 function build(outDir: string, files: string[]): string[] {
-  const aside = setAsideEarlierBuilds(outDir);
-  rmSync(outDir, { recursive: true, force: true });
+  const nextDir = `${outDir}-next`;
   for (const file of ['index.html', ...files]) {
-    mkdirSync(path.dirname(path.join(outDir, file)), { recursive: true });
-    writeFileSync(path.join(outDir, file), file);
+    mkdirSync(path.dirname(path.join(nextDir, file)), { recursive: true });
+    writeFileSync(path.join(nextDir, file), file);
   }
-  return restoreEarlierBuilds(outDir, aside);
+  const carried = carryEarlierBuilds(outDir, nextDir);
+  rmSync(outDir, { recursive: true, force: true });
+  renameSync(nextDir, outDir);
+  return carried;
 }
 
 const js = (name: string, hash: string) => `_expo/static/js/web/${name}-${hash.repeat(32).slice(0, 32)}.js`;

@@ -4,7 +4,7 @@
  */
 export function watchBuilds(): void {}
 
-export function onNewerBuild(_listener: () => void): () => void {
+export function onNewerBuild(_listener: (build: string) => void): () => void {
   return () => undefined;
 }
 

@@ -10,12 +10,13 @@ import { afterNextPaint } from '../ui/afterNextPaint';
 type Watch = typeof import('./serviceWorkerWatch');
 
 let watch: Promise<Watch> | undefined;
-let newerBuildWaits = false;
-const listeners = new Set<() => void>();
+/** The newest build, when this page does not run it. */
+let newerBuild: string | undefined;
+const listeners = new Set<(build: string) => void>();
 
-function announce(): void {
-  newerBuildWaits = true;
-  listeners.forEach((listener) => listener());
+function announce(build: string): void {
+  newerBuild = build;
+  listeners.forEach((listener) => listener(build));
 }
 
 /** Once the browser is idle, where it can tell; the watch never competes with the first screen. */
@@ -39,12 +40,12 @@ export function watchBuilds(): void {
   else window.addEventListener('load', start, { once: true });
 }
 
-/** Calls `listener` once a newer build than this page's is installed and waiting (at once if one is). */
-export function onNewerBuild(listener: () => void): () => void {
-  if (newerBuildWaits) {
-    listener();
-    return () => undefined;
-  }
+/**
+ * Calls `listener` with each newest build deployed that this page does not run
+ * (at once with the last one found, if any), each once.
+ */
+export function onNewerBuild(listener: (build: string) => void): () => void {
+  if (newerBuild !== undefined) listener(newerBuild);
   listeners.add(listener);
   return () => listeners.delete(listener);
 }

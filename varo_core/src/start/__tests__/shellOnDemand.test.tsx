@@ -14,7 +14,7 @@ jest.mock('../shellCode', () => ({
   runSharedCode: () => Promise.resolve(),
 }));
 // And its updates: the first script's watch tells of a newer build, which the shell's gate offers.
-let announceNewerBuild: () => void = () => undefined;
+let announceNewerBuild: (build?: string) => void = () => undefined;
 jest.mock('../update/buildWatch', () => ({
   watchBuilds: jest.fn(),
   onNewerBuild: jest.fn(),
@@ -54,17 +54,17 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.mocked(fetchShellCode).mockClear();
   jest.mocked(runNewerBuild).mockClear();
-  // As the watch does: a listener added once a newer build waits is told at once.
-  const listeners = new Set<() => void>();
-  let announced = false;
+  // As the watch does: a listener added once a newer build was found is told of it at once.
+  const listeners = new Set<(build: string) => void>();
+  let announced: string | undefined;
   jest.mocked(onNewerBuild).mockImplementation((listener) => {
-    if (announced) listener();
-    else listeners.add(listener);
+    if (announced !== undefined) listener(announced);
+    listeners.add(listener);
     return () => listeners.delete(listener);
   });
-  announceNewerBuild = () => {
-    announced = true;
-    act(() => listeners.forEach((listener) => listener()));
+  announceNewerBuild = (build = 'build B') => {
+    announced = build;
+    act(() => listeners.forEach((listener) => listener(build)));
   };
 });
 
@@ -117,5 +117,23 @@ describe('the rest of the app in the browser', () => {
     });
     expect(runNewerBuild).toHaveBeenCalledTimes(reloads);
     expect(screen.queryByText('نسخه جدید برنامه آماده است')).toBeNull();
+  });
+
+  it('offers a later build after "بعداً", and never the same one again', async () => {
+    await showLogin();
+    const putOff = async () => {
+      await screen.findByText('نسخه جدید برنامه آماده است');
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'بعداً' }));
+      });
+    };
+    announceNewerBuild('build B');
+    await putOff();
+
+    announceNewerBuild('build B');
+    expect(screen.queryByText('نسخه جدید برنامه آماده است')).toBeNull();
+    announceNewerBuild('build C');
+    await putOff();
+    expect(runNewerBuild).not.toHaveBeenCalled();
   });
 });

@@ -57,5 +57,15 @@ test('reads a notification sent with the admin command: badge, inbox, badge clea
   // The server has them as read now, so the next poll keeps the badge away.
   await nextPoll(page);
   assert.equal(await badge(page).count(), 0);
+
+  // Reached by its address (a reload on it), the inbox clears the bell as well.
+  await journey.stack.admin('notify', phone, 'نوبت شما جابه‌جا شد');
+  await nextPoll(page);
+  await badge(page).filter({ hasText: '۱' }).waitFor();
+  await page.goto(new URL('/notifications', page.url()).href);
+  await page.getByText('نوبت شما جابه‌جا شد', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'بازگشت' }).click();
+  await bell(page).waitFor();
+  assert.equal(await badge(page).count(), 0);
   assert.deepEqual(errors, []);
 });

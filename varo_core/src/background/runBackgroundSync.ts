@@ -92,7 +92,7 @@ async function replanReminders(services: BackgroundSyncServices, apiBaseUrl: str
   if (!(await remindersEnabled(services))) return;
   const answer = await services.httpGet(`${apiBaseUrl}/appointments/mine`, { authorization: `Bearer ${token}` });
   if (answer.status !== 200) return;
-  await syncReminders(services, readMyAppointments(readJson(answer.body)).upcoming, services.plannedFrom());
+  await syncReminders(services, readMyAppointments(readJson(answer.body)).upcoming, { plannedFrom: services.plannedFrom() });
 }
 
 /**

@@ -12,18 +12,26 @@ export async function remindersEnabled({ preferences }: Pick<PlatformServices, '
   return (await preferences.getInt(REMINDERS_PREFERENCE)) !== 0;
 }
 
+interface SyncOptions {
+  /** Reminders due before it are left out; now, unless told. */
+  plannedFrom?: number;
+  /** The sign-in the appointments were asked under still holds; once it has ended, nothing is changed. */
+  stillSignedIn?: () => boolean;
+}
+
 /**
  * Makes the waiting reminders match the upcoming appointments (none while the
- * customer has turned them off), leaving out those due before `plannedFrom`.
- * Never fails: a reminder is a courtesy.
+ * customer has turned them off). Never fails: a reminder is a courtesy.
  */
 export async function syncReminders(
   platform: ReminderPlatform,
   upcoming: Appointment[],
-  plannedFrom = currentInstant(),
+  { plannedFrom = currentInstant(), stillSignedIn = () => true }: SyncOptions = {},
 ): Promise<void> {
   try {
     const enabled = await remindersEnabled(platform);
+    // Asked last, after every wait: the sign-out empties the reminders and must not see them come back.
+    if (!stillSignedIn()) return;
     await platform.reminders.replaceAll(enabled ? remindersFor(upcoming, plannedFrom) : []);
   } catch {
     // Swallowed like every failure of work the customer did not ask for.

@@ -12,6 +12,7 @@ import { ShareBarberButton } from '../../screens/barber/ShareBarberButton';
 import { palette } from '../../start/ui/palette';
 import { useReducedMotion } from '../../ui/theme/reducedMotion';
 import { AppointmentChangesProvider } from '../../context/appointments/AppointmentChangesContext';
+import { NotificationsReadProvider } from '../../context/notifications/NotificationsReadContext';
 import { useSession, useSessionState } from '../../start/session/SessionContext';
 import { lazyPage } from './lazyPage';
 import type { ShellPages } from '../../start/context/shellPages';
@@ -104,49 +105,51 @@ export function AppNavigator({ home, title, linkPrefixes = [], firstScreenPages,
 
   return (
     <AppointmentChangesProvider>
-      <NavigationContainer
-        ref={navigationRef}
-        theme={navigationTheme}
-        direction="rtl"
-        // Without prefixes (as in component tests) the stack starts at once, without waiting for an address.
-        linking={linkPrefixes.length > 0 ? linking.options : undefined}
-        documentTitle={{ formatter: () => title }}
-        onReady={() => {
-          onPageCount?.(navigationRef.getRootState()?.routes.length ?? 1);
-          if (firstScreenPages) detachFirstScreen.current = firstScreenPages.attach((name) => navigationRef.dispatch(StackActions.push(name)));
-        }}
-        onStateChange={(state) => {
-          if (state) onPageCount?.(state.routes.length);
-          // The browser's Back and Forward can bring back a page or tab of a customer who has signed out since.
-          if (state && session.ready && !session.user && needsSignIn(state)) navigationRef.resetRoot({ routes: [{ name: 'Home' }] });
-        }}
-      >
-        <Stack.Navigator
-          screenOptions={{
-            header: (props) => <PageTopBar {...props} />,
-            contentStyle: { backgroundColor: palette.background },
-            animation: reduceMotion ? 'none' : 'slide_from_left',
+      <NotificationsReadProvider>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navigationTheme}
+          direction="rtl"
+          // Without prefixes (as in component tests) the stack starts at once, without waiting for an address.
+          linking={linkPrefixes.length > 0 ? linking.options : undefined}
+          documentTitle={{ formatter: () => title }}
+          onReady={() => {
+            onPageCount?.(navigationRef.getRootState()?.routes.length ?? 1);
+            if (firstScreenPages) detachFirstScreen.current = firstScreenPages.attach((name) => navigationRef.dispatch(StackActions.push(name)));
+          }}
+          onStateChange={(state) => {
+            if (state) onPageCount?.(state.routes.length);
+            // The browser's Back and Forward can bring back a page or tab of a customer who has signed out since.
+            if (state && session.ready && !session.user && needsSignIn(state)) navigationRef.resetRoot({ routes: [{ name: 'Home' }] });
           }}
         >
-          <Stack.Screen name="Home" options={{ headerShown: false }}>
-            {() => home}
-          </Stack.Screen>
-          <Stack.Screen
-            name="Barber"
-            component={BarberPage}
-            options={({ route }) => ({ title: 'رزرو نوبت', headerRight: shareAction(route.params.barberId) })}
-          />
-          <Stack.Screen
-            name="BookAgain"
-            component={BookAgainPage}
-            options={({ route }) => ({ title: 'رزرو نوبت', headerRight: shareAction(route.params.barberId) })}
-          />
-          <Stack.Screen name="MoveAppointment" component={MoveAppointmentPage} options={{ title: 'جابه‌جایی نوبت' }} />
-          <Stack.Screen name="Notifications" component={NotificationsPage} options={{ title: 'اعلان‌ها' }} />
-          <Stack.Screen name="Support" component={SupportPage} options={{ title: 'پشتیبانی و حقوق' }} />
-          <Stack.Screen name="Terms" component={TermsPage} options={{ title: 'قوانین و کپی‌رایت' }} />
-        </Stack.Navigator>
-      </NavigationContainer>
+          <Stack.Navigator
+            screenOptions={{
+              header: (props) => <PageTopBar {...props} />,
+              contentStyle: { backgroundColor: palette.background },
+              animation: reduceMotion ? 'none' : 'slide_from_left',
+            }}
+          >
+            <Stack.Screen name="Home" options={{ headerShown: false }}>
+              {() => home}
+            </Stack.Screen>
+            <Stack.Screen
+              name="Barber"
+              component={BarberPage}
+              options={({ route }) => ({ title: 'رزرو نوبت', headerRight: shareAction(route.params.barberId) })}
+            />
+            <Stack.Screen
+              name="BookAgain"
+              component={BookAgainPage}
+              options={({ route }) => ({ title: 'رزرو نوبت', headerRight: shareAction(route.params.barberId) })}
+            />
+            <Stack.Screen name="MoveAppointment" component={MoveAppointmentPage} options={{ title: 'جابه‌جایی نوبت' }} />
+            <Stack.Screen name="Notifications" component={NotificationsPage} options={{ title: 'اعلان‌ها' }} />
+            <Stack.Screen name="Support" component={SupportPage} options={{ title: 'پشتیبانی و حقوق' }} />
+            <Stack.Screen name="Terms" component={TermsPage} options={{ title: 'قوانین و کپی‌رایت' }} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </NotificationsReadProvider>
     </AppointmentChangesProvider>
   );
 }

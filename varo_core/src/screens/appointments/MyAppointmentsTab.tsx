@@ -21,7 +21,7 @@ export interface MyAppointmentsTabHandle {
 
 /** The customer's waiting lists, upcoming appointments and history, and what he can do with them. */
 export function MyAppointmentsTab({ ref }: { ref?: Ref<MyAppointmentsTabHandle> }) {
-  const { api } = useSession();
+  const session = useSession();
   const platform = usePlatform();
   const reminderLoads = useLatestLoad();
   const [loaderIdentity, setLoaderIdentity] = useState(0);
@@ -47,10 +47,11 @@ export function MyAppointmentsTab({ ref }: { ref?: Ref<MyAppointmentsTabHandle> 
         reloadKey={loaderIdentity}
         loader={async () => {
           const isLatest = reminderLoads.begin();
-          const data = await loadMyAppointments(api);
+          const stillSignedIn = session.signInCheck();
+          const data = await loadMyAppointments(session.api);
           // Every load, also the one after a booking, a move or a cancellation, sets the reminders
           // anew; an answer overtaken by a later load leaves them to that one.
-          if (isLatest()) void syncReminders(platform, data.upcoming);
+          if (isLatest()) void syncReminders(platform, data.upcoming, { stillSignedIn });
           return data;
         }}
         render={(data, { refreshControl }) => (

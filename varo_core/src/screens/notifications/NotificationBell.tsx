@@ -1,5 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Badge } from 'react-native-paper';
 
@@ -7,6 +6,7 @@ import { fetchUnreadCount } from '../../api/endpoints/notifications';
 import type { ApiClient } from '../../start/api/ApiClient';
 import { useAppointmentChanges } from '../../context/appointments/AppointmentChangesContext';
 import { usePageStack } from '../../context/navigation/pageStack';
+import { useOnNotificationsRead } from '../../context/notifications/NotificationsReadContext';
 import { toPersianDigits } from '../../start/format/digits';
 import { AppIconButton } from '../../ui/controls/iconButtons';
 import { fontFamilyFor } from '../../start/ui/typography';
@@ -20,10 +20,14 @@ export const UNREAD_POLL_MS = 60_000;
  * The unread count from the server, kept fresh while the caller is on display.
  * A poll that finds more than the one before is taken as word from the salon,
  * which may have changed an appointment; the first poll only sets the count.
+ * Once the inbox has marked everything read the count is nothing until the
+ * next poll brings the server's own figure.
  */
 function useUnreadCount(api: ApiClient) {
   const [unreadCount, setUnreadCount] = useState(0);
   const lastCount = useRef<number | undefined>(undefined);
+  /** How often the inbox has marked everything read: a poll asked before the last time tells an old figure. */
+  const reads = useRef(0);
   const { begin } = useLatestLoad();
   const changes = useAppointmentChanges();
   useEffect(() => {
@@ -31,8 +35,9 @@ function useUnreadCount(api: ApiClient) {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const poll = async () => {
       try {
+        const readsBefore = reads.current;
         const count = await fetchUnreadCount(api);
-        if (isLatest()) {
+        if (isLatest() && readsBefore === reads.current) {
           const before = lastCount.current;
           lastCount.current = count;
           setUnreadCount(count);
@@ -46,33 +51,18 @@ function useUnreadCount(api: ApiClient) {
     void poll();
     return () => clearTimeout(timer);
   }, [api, begin, changes]);
-  // The inbox marked everything read.
-  const clearUnread = useCallback(() => {
+  useOnNotificationsRead(() => {
+    reads.current += 1;
     lastCount.current = 0;
     setUnreadCount(0);
-  }, []);
-  return [unreadCount, clearUnread] as const;
+  });
+  return unreadCount;
 }
 
 /** The top bar's bell: the unread count as a badge, and the way into the inbox. */
 export function NotificationBell({ api }: { api: ApiClient }) {
-  const [unreadCount, clearUnread] = useUnreadCount(api);
+  const unreadCount = useUnreadCount(api);
   const pageStack = usePageStack();
-  const inboxOpened = useRef(false);
-
-  // Back from the inbox, which marked everything read; the next poll brings the server's own figure.
-  useFocusEffect(
-    useCallback(() => {
-      if (!inboxOpened.current) return;
-      inboxOpened.current = false;
-      clearUnread();
-    }, [clearUnread]),
-  );
-
-  const openInbox = useCallback(() => {
-    inboxOpened.current = true;
-    pageStack.push('Notifications');
-  }, [pageStack]);
 
   return (
     <View>
@@ -80,7 +70,7 @@ export function NotificationBell({ api }: { api: ApiClient }) {
         icon="bell-outline"
         iconColor={palette.textPrimary}
         accessibilityLabel="اعلان‌ها"
-        onPress={openInbox}
+        onPress={() => pageStack.push('Notifications')}
       />
       {unreadCount > 0 ? (
         <Badge style={styles.badge} size={18}>

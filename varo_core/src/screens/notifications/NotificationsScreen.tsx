@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { NotificationItem } from '../../api/responses';
+import { useNotificationsRead } from '../../context/notifications/NotificationsReadContext';
 import { useSession } from '../../start/session/SessionContext';
 import { AppCard } from '../../ui/layout/AppCard';
 import { AppText } from '../../start/ui/AppText';
@@ -13,7 +14,12 @@ import { loadInbox } from './inboxLoad';
 /** The inbox page: every notification, newest as the server orders them. */
 export function NotificationsScreen() {
   const { api } = useSession();
-  const loader = useCallback(() => loadInbox(api), [api]);
+  const read = useNotificationsRead();
+  const loader = useCallback(async () => {
+    const items = await loadInbox(api);
+    read.announce();
+    return items;
+  }, [api, read]);
   return <AsyncLoaderView loader={loader} render={(items, helpers) => <Inbox items={items} helpers={helpers} />} />;
 }
 

@@ -21,7 +21,7 @@ const TITLE = 'یادآوری نوبت‌ها';
 
 /** Turns the reminders before appointments on and off; they are on until the customer says otherwise. */
 export function ReminderSwitchRow() {
-  const { api } = useSession();
+  const session = useSession();
   const platform = usePlatform();
   const [enabled, setEnabled] = useState(true);
   const storedChoice = useLatestLoad();
@@ -35,6 +35,7 @@ export function ReminderSwitchRow() {
 
   async function change(on: boolean) {
     setEnabled(on);
+    const stillSignedIn = session.signInCheck();
     // Firefox and Safari prompt only inside a tap, and this is one: asked before the first wait.
     // Where it is granted already, or refused for good, nothing is shown.
     if (on) void platform.notifications.requestPermission().catch(() => undefined);
@@ -44,8 +45,8 @@ export function ReminderSwitchRow() {
       return;
     }
     // Turned back on, the reminders follow the appointments as the server has them now.
-    const appointments = await fetchMyAppointments(api).catch(() => undefined);
-    if (appointments) await syncReminders(platform, appointments.upcoming);
+    const appointments = await fetchMyAppointments(session.api).catch(() => undefined);
+    if (appointments) await syncReminders(platform, appointments.upcoming, { stillSignedIn });
   }
 
   return (

@@ -57,6 +57,8 @@ export class SessionController {
   private snapshot: SessionSnapshot = { user: undefined, ready: false };
   private unchecked: UncheckedSignIn | undefined;
   private readonly checkListeners: Listener[] = [];
+  /** Counts the sign-ins: a new one each time a token is taken and each time one ends. */
+  private signInGeneration = 0;
   /** The number whose code gave the token held. */
   private verifiedPhone: string | undefined;
   private settleTokenRead: (held: boolean) => void = () => undefined;
@@ -154,6 +156,17 @@ export class SessionController {
   }
 
   /**
+   * A check of whether the sign-in held now is still held: false from the
+   * moment it starts to end, and always false when taken while signed out.
+   * Whatever answers late for a sign-in asks it before it acts on the device.
+   */
+  signInCheck(): () => boolean {
+    const generation = this.signInGeneration;
+    const held = this.api.token !== undefined;
+    return () => held && generation === this.signInGeneration;
+  }
+
+  /**
    * Whether the code of `phone` was verified here and its token is held, but
    * its user could not be loaded: the sign-in is finished by `finishSignIn`,
    * since the server takes a code only once.
@@ -215,6 +228,7 @@ export class SessionController {
       throw new ApiException('این شماره برای این برنامه ثبت نشده است');
     }
     this.api.token = token;
+    this.signInGeneration += 1;
     await this.tokenStore.write(token);
     this.verifiedPhone = phone;
     // A credential that could not be kept costs only the next sign-in's head start.
@@ -223,8 +237,21 @@ export class SessionController {
     this.notify();
   }
 
+  /**
+   * Loads the user of the token held. An answer, or a failure, that arrives
+   * after its sign-in ended is dropped: it neither signs back in nor ends the
+   * sign-in held by then.
+   */
   async fetchMe(): Promise<void> {
-    const user = await fetchMe(this.api);
+    const stillHeld = this.signInCheck();
+    let user: User;
+    try {
+      user = await fetchMe(this.api);
+    } catch (error) {
+      if (!stillHeld()) return;
+      throw error;
+    }
+    if (!stillHeld()) return;
     if (!hasRole(user, this.role)) {
       await this.clearSession();
       throw new ApiException('این حساب برای این برنامه مجاز نیست');
@@ -239,6 +266,8 @@ export class SessionController {
   }
 
   async signOut(): Promise<void> {
+    // Ended before any wait, so nothing asked under it acts on the device from here on.
+    this.signInGeneration += 1;
     // Ends the token on the server too when it is reachable; signing out never waits on it or
     // fails for it. The request takes the token as it is now, before the session forgets it.
     if (this.api.token) logout(this.api).catch(() => undefined);
@@ -254,6 +283,7 @@ export class SessionController {
 
   async clearSession(): Promise<void> {
     this.api.token = undefined;
+    this.signInGeneration += 1;
     this.verifiedPhone = undefined;
     this.update({ user: undefined });
     await this.tokenStore.delete();

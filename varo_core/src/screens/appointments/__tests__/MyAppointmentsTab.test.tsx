@@ -48,8 +48,8 @@ async function showTab({ upcoming = [], history = [], waitlist = { items: [] } }
     ...extra,
   });
   const { owner: ref, element } = reloadableTab();
-  await renderApp(element, { api, user: customer });
-  return { api, ref };
+  const { platform, session } = await renderApp(element, { api, user: customer });
+  return { api, ref, platform, session };
 }
 
 /** Waits until the list of a (re)load is on screen. */
@@ -175,6 +175,24 @@ describe('the list', () => {
     expect(screen.getByLabelText('در حال بارگذاری')).toBeOnTheScreen();
     await expectLoads(api, 2);
     expect(api.callsTo('GET /waitlist/mine')).toHaveLength(2);
+  });
+});
+
+describe('the reminders', () => {
+  it('follow every load', async () => {
+    const { platform } = await showTab({ upcoming: [appointment()] });
+    await loaded();
+    await waitFor(() => expect(platform.reminders.state.waiting.map((reminder) => reminder.appointmentId)).toEqual([41]));
+  });
+
+  it('are not set by a load that answers after the sign-out', async () => {
+    let answer: () => void = () => undefined;
+    const held = () => new Promise<JsonObject>((resolve) => (answer = () => resolve({ upcoming: [appointment()], history: [] })));
+    const { api, platform, session } = await showTab({}, { 'GET /appointments/mine': held });
+    await waitFor(() => expect(loads(api)).toBe(1));
+    await act(() => session.signOut());
+    await act(async () => answer());
+    expect(platform.reminders.state.waiting).toEqual([]);
   });
 });
 

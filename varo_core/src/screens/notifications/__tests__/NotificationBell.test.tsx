@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { useState } from 'react';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { ApiException } from '../../../start/api/ApiException';
 import type { JsonObject } from '../../../start/api/json';
 import { useOnAppointmentsChanged } from '../../../context/appointments/AppointmentChangesContext';
+import { usePageStack } from '../../../context/navigation/pageStack';
 import { FakeApiClient, type FakeAnswer } from '../../../test/fakeApi';
 import { renderApp } from '../../../test/renderApp';
 import { NotificationBell, UNREAD_POLL_MS } from '../NotificationBell';
@@ -17,12 +18,23 @@ function ChangesHeard() {
   return <Text>{`heard ${heard}`}</Text>;
 }
 
+/** Opens the inbox the way an address does: past the bell. */
+function InboxByAddress() {
+  const pageStack = usePageStack();
+  return (
+    <Pressable accessibilityRole="link" onPress={() => pageStack.push('Notifications')}>
+      <Text>inbox</Text>
+    </Pressable>
+  );
+}
+
 async function showBell(answer: FakeAnswer) {
   const api = new FakeApiClient({ 'GET /notifications': answer });
   const rendered = await renderApp(
     <>
       <NotificationBell api={api} />
       <ChangesHeard />
+      <InboxByAddress />
     </>,
     { api },
   );
@@ -133,5 +145,39 @@ describe('NotificationBell', () => {
     // The next poll brings the server's own figure back.
     await advance(UNREAD_POLL_MS);
     expect(screen.getByText('۱')).toBeOnTheScreen();
+  });
+
+  describe('once the inbox has marked everything read, however it was reached', () => {
+    const unreadItem = { id: 1, title: 'نوبت شما تأیید شد', body: '', read: 0 };
+    const back = async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'بازگشت' }));
+      await act(async () => undefined);
+    };
+
+    it('clears the badge for the return from it', async () => {
+      const { api } = await showBell({ items: [unreadItem], unread: 1 });
+      api.on('POST /notifications/read', { ok: true });
+      expect(screen.getByText('۱')).toBeOnTheScreen();
+
+      fireEvent.press(screen.getByRole('link', { name: 'inbox' }));
+      expect(await screen.findByText('نوبت شما تأیید شد')).toBeOnTheScreen();
+      await back();
+      expect(screen.queryByText('۱')).toBeNull();
+    });
+
+    it('keeps it cleared when a poll that went out before answers after', async () => {
+      let answerPoll: (value: JsonObject) => void = () => undefined;
+      const { api } = await showBell({ items: [unreadItem], unread: 1 });
+      api.on('POST /notifications/read', { ok: true });
+      api.on('GET /notifications', () => new Promise<JsonObject>((resolve) => (answerPoll = resolve)));
+      await advance(UNREAD_POLL_MS);
+
+      api.on('GET /notifications', { items: [unreadItem], unread: 1 });
+      fireEvent.press(screen.getByRole('link', { name: 'inbox' }));
+      expect(await screen.findByText('نوبت شما تأیید شد')).toBeOnTheScreen();
+      await act(async () => answerPoll({ unread: 1 }));
+      await back();
+      expect(screen.queryByText('۱')).toBeNull();
+    });
   });
 });

@@ -15,9 +15,9 @@ async function renderProfile(stored?: number) {
   const platform = createMemoryPlatform();
   if (stored !== undefined) await platform.preferences.setInt('varo_reminders', stored);
   const api = new FakeApiClient({ 'GET /appointments/mine': { upcoming: [upcoming], history: [] } });
-  await renderApp(<ProfileTab />, { api, user: customer, platform });
+  const { session } = await renderApp(<ProfileTab />, { api, user: customer, platform });
   await act(async () => undefined);
-  return { platform, api, toggle: () => screen.getByRole('switch', { name: 'یادآوری نوبت‌ها' }) };
+  return { platform, api, session, toggle: () => screen.getByRole('switch', { name: 'یادآوری نوبت‌ها' }) };
 }
 
 beforeEach(() => setClockForTests(() => new Date(salonInstant('2024-09-20', 12 * 60))));
@@ -66,5 +66,16 @@ describe('the reminders switch', () => {
     await act(async () => fireEvent(toggle(), 'valueChange', true));
     expect(platform.preferences.values.get('varo_reminders')).toBe(1);
     expect(platform.reminders.state.waiting.map((reminder) => reminder.appointmentId)).toEqual([41]);
+  });
+
+  it('turned on just before a sign-out, sets no reminder when the appointments answer after it', async () => {
+    const { platform, api, session, toggle } = await renderProfile(0);
+    let answer: () => void = () => undefined;
+    api.on('GET /appointments/mine', () => new Promise((resolve) => (answer = () => resolve({ upcoming: [upcoming], history: [] }))));
+
+    await act(async () => fireEvent(toggle(), 'valueChange', true));
+    await act(() => session.signOut());
+    await act(async () => answer());
+    expect(platform.reminders.state.waiting).toEqual([]);
   });
 });

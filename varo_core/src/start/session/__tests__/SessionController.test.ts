@@ -244,6 +244,56 @@ describe('signOut', () => {
   });
 });
 
+describe('what was asked under a sign-in that has ended', () => {
+  /** A session signed in as `customer` whose next `GET /me` waits for `answer`. */
+  async function signedInWithRefreshHeld() {
+    const held = setup({ 'GET /me': { user: customer }, 'POST /auth/logout': { ok: true } }, { token: 't1' });
+    await held.session.restore();
+    let answer: (user: typeof customer) => void = () => undefined;
+    held.api.on('GET /me', () => new Promise((resolve) => (answer = (user) => resolve({ user }))));
+    const refreshed = held.session.refresh();
+    held.backgroundWork.start.mockClear();
+    return { ...held, answer: (user: typeof customer) => answer(user), refreshed };
+  }
+
+  it('is told apart from the start of the sign-out on, and after a new sign-in', async () => {
+    const { api, session } = setup({ 'GET /me': { user: customer }, 'POST /auth/verify': { user: customer, token: 't2' } }, { token: 't1' });
+    const beforeRestore = session.signInCheck();
+    await session.restore();
+    const underFirst = session.signInCheck();
+    expect(underFirst()).toBe(true);
+
+    const signedOut = session.signOut();
+    expect(underFirst()).toBe(false);
+    await signedOut;
+    const whileSignedOut = session.signInCheck();
+    api.on('GET /me', { user: customer });
+    await session.verifyOtp('09121234567', '12345');
+    expect([beforeRestore(), underFirst(), whileSignedOut(), session.signInCheck()()]).toEqual([false, false, false, true]);
+  });
+
+  it('a refresh answering after the sign-out changes nothing and starts no background work', async () => {
+    const { session, backgroundWork, answer, refreshed } = await signedInWithRefreshHeld();
+    await session.signOut();
+    answer({ ...customer, name: 'رضا رضایی' });
+    await refreshed;
+    expect(session.getSnapshot()).toEqual({ ready: true, user: undefined });
+    expect(backgroundWork.start).not.toHaveBeenCalled();
+  });
+
+  it('a refresh answering after another customer signed in leaves that customer signed in', async () => {
+    const { api, session, answer, refreshed } = await signedInWithRefreshHeld();
+    await session.signOut();
+    const other = { id: 2, name: 'سارا', phone: '09120000002', roles: ['customer'] };
+    api.on('POST /auth/verify', { user: other, token: 't2' }).on('GET /me', { user: other });
+    await session.verifyOtp(other.phone, '12345');
+    answer(customer);
+    await refreshed;
+    expect(session.user?.name).toBe('سارا');
+    expect(api.token).toBe('t2');
+  });
+});
+
 it('requestOtp counts only the JSON value true', async () => {
   const { session } = setup({ 'POST /auth/request-otp': { isNew: 'true', needsTerms: true } });
   await expect(session.requestOtp('09121234567')).resolves.toEqual({ isNew: false, needsTerms: true });

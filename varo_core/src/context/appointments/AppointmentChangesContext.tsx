@@ -1,31 +1,18 @@
-import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback } from 'react';
 
 import { isOutdatedRefusal } from '../../api/endpoints/appointments';
-import { AppointmentChanges } from './AppointmentChanges';
+import { signalContext } from '../signal';
 
-const AppointmentChangesContext = createContext<AppointmentChanges | null>(null);
+/**
+ * Word that the customer's appointments (or waiting lists) changed on the
+ * server: said once by whoever changed them or found them changed, heard by
+ * every view that shows them.
+ */
+const appointmentChanges = signalContext('AppointmentChanges');
 
-/** One signal for the views inside, made with the provider. */
-export function AppointmentChangesProvider({ children }: { children: ReactNode }) {
-  const [changes] = useState(() => new AppointmentChanges());
-  return <AppointmentChangesContext.Provider value={changes}>{children}</AppointmentChangesContext.Provider>;
-}
-
-export function useAppointmentChanges(): AppointmentChanges {
-  const changes = useContext(AppointmentChangesContext);
-  if (!changes) throw new Error('useAppointmentChanges must be used inside AppointmentChangesProvider');
-  return changes;
-}
-
-/** Calls `onChange` (its latest version) each time a change is announced while the caller is on screen. */
-export function useOnAppointmentsChanged(onChange: () => void): void {
-  const changes = useAppointmentChanges();
-  const latest = useRef(onChange);
-  useLayoutEffect(() => {
-    latest.current = onChange;
-  });
-  useEffect(() => changes.subscribe(() => latest.current()), [changes]);
-}
+export const AppointmentChangesProvider = appointmentChanges.Provider;
+export const useAppointmentChanges = appointmentChanges.useSignal;
+export const useOnAppointmentsChanged = appointmentChanges.useOnSignal;
 
 /**
  * Wraps an action on the customer's appointments: when the server refuses it

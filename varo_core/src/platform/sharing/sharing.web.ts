@@ -9,7 +9,7 @@ export const sharing = {
         return 'shared';
       } catch (failure) {
         if (failure instanceof DOMException && failure.name === 'AbortError') return 'dismissed';
-        throw failure;
+        // No share target here, or the browser refused the sheet: the link is copied instead.
       }
     }
     await navigator.clipboard.writeText(url);

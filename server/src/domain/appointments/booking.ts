@@ -131,7 +131,16 @@ function newBookings({ db, salon, waitlist, rows, statements, nowIso }: BookingC
 }
 
 /** A move of a booked appointment, at its own length, while the salon's rules still allow one. */
-function moves({ db, clock, salon, waitlist, rows, statements, nowIso }: BookingContext, checks: TimeChecks) {
+function moves({ db, clock, salon, availability, waitlist, rows, statements, nowIso }: BookingContext, checks: TimeChecks) {
+  /**
+   * Whether the time a move left behind now holds a free start of the barber's quickest service.
+   * A small shift within a full day frees none, and must not end anyone's wait.
+   */
+  function freesAStart(barberId: number, date: string, left: Interval): boolean {
+    const { shortest } = salon.requireBarber(barberId);
+    return shortest !== null && availability.slots(barberId, date, shortest, null).some((start) => overlapsAny(start, shortest, [left]));
+  }
+
   /** A move to the time the appointment already has changes nothing: a repeated request must not use up a move. */
   return function reschedule(customerId: number, appointmentId: number, { date, start }: RescheduleInput) {
     const row = rows.own(customerId, appointmentId);
@@ -147,7 +156,9 @@ function moves({ db, clock, salon, waitlist, rows, statements, nowIso }: Booking
         .transaction(() => {
           checks.requireFree(row.barberId, date, start, duration, row.id);
           statements.moveAppointment.run(date, start, start + duration, nowIso(), row.id);
-          waitlist.announceFreedTime(row.barberId, row.barberName, row.date, row.endMin, customerId);
+          if (freesAStart(row.barberId, row.date, { start: row.startMin, end: row.endMin })) {
+            waitlist.announceFreedTime(row.barberId, row.barberName, row.date, row.endMin, customerId);
+          }
         })
         .immediate(),
     );

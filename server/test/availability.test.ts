@@ -135,6 +135,20 @@ describe('free days and times', () => {
     assert.ok(!seenByStranger.body.slots.includes(600));
   });
 
+  it('offers times for a withdrawn service only to the move of an appointment booked with it', async (t) => {
+    await fresh(t);
+    const kids = service('رضا', 'کودک');
+    const booked = await server.call('POST', '/appointments', {
+      token,
+      body: { barberId: barber('رضا'), date: '2025-06-16', start: 600, serviceIds: [kids] },
+    });
+    assert.equal(booked.status, 201);
+    server.db.prepare('UPDATE services SET active = 0 WHERE id = ?').run(kids);
+
+    assertRefusal(await slots(barber('رضا'), '2025-06-16', [kids]), 400, 'این خدمت را این آرایشگر ارائه نمی‌دهد');
+    assert.ok((await slots(barber('رضا'), '2025-06-16', [kids], booked.body.appointment.id)).body.slots.includes(600));
+  });
+
   it('answers no times outside the fourteen days', async (t) => {
     await fresh(t);
     assert.deepEqual((await slots(barber('علی'), '2025-06-13', [HAIRCUT()])).body.slots, []);

@@ -175,9 +175,10 @@ function freeStartsOf({ salon, availability, rows }: BookingContext) {
   return function freeStarts(customerId: number, query: FreeStartsQuery): number[] {
     if (!isDateKey(query.date)) throw new Refusal('invalid', texts.dayClosed);
     salon.requireBarber(query.barberId);
-    const chosen = salon.servicesFor(query.barberId, query.serviceIds, true);
     const moving = query.ignore === undefined ? null : rows.maybeOwn(customerId, query.ignore);
     const movable = moving && moving.barberId === query.barberId && moving.status === 'booked' ? moving : null;
+    // A withdrawn service can no longer be booked, only kept by an appointment that already has it.
+    const chosen = salon.servicesFor(query.barberId, query.serviceIds, movable !== null);
     const duration = movable ? movable.endMin - movable.startMin : totals(chosen).duration;
     return availability.slots(query.barberId, query.date, duration, movable?.id ?? null);
   };

@@ -135,6 +135,29 @@ describe('free days and times', () => {
     assert.ok(!seenByStranger.body.slots.includes(600));
   });
 
+  it('counts a full day free for the move of its own customer\'s appointment there, and for no one else', async (t) => {
+    await fresh(t);
+    const kids = service('رضا', 'کودک');
+    const { id: me } = server.salon.customer(CUSTOMER);
+    const { id: other } = server.salon.customer(OTHER);
+    // رضا works 9:00–17:00 in 30-minute times: the customer holds 10:00, the other customer the rest.
+    let mine = 0;
+    for (let start = 540; start < 1020; start += 30) {
+      const booked = server.domain.appointments.book(start === 600 ? me : other, { barberId: barber('رضا'), date: SUNDAY, start, serviceIds: [kids] });
+      if (start === 600) mine = booked.id;
+    }
+    const sunday = async (asker: string, ignore?: number) =>
+      (
+        await server.call('GET', `/barbers/${barber('رضا')}/days`, { token: asker, query: { duration: 30, ...(ignore ? { ignore } : {}) } })
+      ).body.days[1];
+
+    assert.deepEqual(await sunday(token), { date: SUNDAY, free: 0, off: false, closed: false });
+    assert.deepEqual(await sunday(token, mine), { date: SUNDAY, free: 1, off: false, closed: false });
+    assert.equal((await sunday(server.salon.customer(OTHER).token, mine)).free, 0);
+    assert.equal((await sunday(token, 999)).free, 0);
+    assert.equal((await sunday(token, mine)).free, (await slots(barber('رضا'), SUNDAY, [kids], mine)).body.slots.length);
+  });
+
   it('offers times for a withdrawn service only to the move of an appointment booked with it', async (t) => {
     await fresh(t);
     const kids = service('رضا', 'کودک');

@@ -31,7 +31,7 @@ describe('answers through their response schemas', () => {
         ['/banners', () => ({ items: domain.salon.banners() })],
         ['/barbers', () => ({ items: domain.salon.barbers() })],
         [`/barbers/${barber.id}`, () => domain.salon.barber(barber.id)],
-        [`/barbers/${barber.id}/days?duration=30`, () => ({ days: domain.availability.days(barber.id, 30) })],
+        [`/barbers/${barber.id}/days?duration=30`, () => ({ days: domain.availability.days(barber.id, 30, null) })],
         ['/notifications', () => domain.notifications.list(user.id)],
         ['/waitlist/mine', () => ({ items: domain.waitlist.mine(user.id) })],
         ['/me', () => ({ user: domain.accounts.getUser(user.id) })],

@@ -135,6 +135,43 @@ describe('free days and times', () => {
     assert.ok(!seenByStranger.body.slots.includes(600));
   });
 
+  it('counts a full day free for the move of its own customer\'s appointment there, and for no one else', async (t) => {
+    await fresh(t);
+    const kids = service('رضا', 'کودک');
+    const { id: me } = server.salon.customer(CUSTOMER);
+    const { id: other } = server.salon.customer(OTHER);
+    // رضا works 9:00–17:00 in 30-minute times: the customer holds 10:00, the other customer the rest.
+    let mine = 0;
+    for (let start = 540; start < 1020; start += 30) {
+      const booked = server.domain.appointments.book(start === 600 ? me : other, { barberId: barber('رضا'), date: SUNDAY, start, serviceIds: [kids] });
+      if (start === 600) mine = booked.id;
+    }
+    const sunday = async (asker: string, ignore?: number) =>
+      (
+        await server.call('GET', `/barbers/${barber('رضا')}/days`, { token: asker, query: { duration: 30, ...(ignore ? { ignore } : {}) } })
+      ).body.days[1];
+
+    assert.deepEqual(await sunday(token), { date: SUNDAY, free: 0, off: false, closed: false });
+    assert.deepEqual(await sunday(token, mine), { date: SUNDAY, free: 1, off: false, closed: false });
+    assert.equal((await sunday(server.salon.customer(OTHER).token, mine)).free, 0);
+    assert.equal((await sunday(token, 999)).free, 0);
+    assert.equal((await sunday(token, mine)).free, (await slots(barber('رضا'), SUNDAY, [kids], mine)).body.slots.length);
+  });
+
+  it('offers times for a withdrawn service only to the move of an appointment booked with it', async (t) => {
+    await fresh(t);
+    const kids = service('رضا', 'کودک');
+    const booked = await server.call('POST', '/appointments', {
+      token,
+      body: { barberId: barber('رضا'), date: '2025-06-16', start: 600, serviceIds: [kids] },
+    });
+    assert.equal(booked.status, 201);
+    server.db.prepare('UPDATE services SET active = 0 WHERE id = ?').run(kids);
+
+    assertRefusal(await slots(barber('رضا'), '2025-06-16', [kids]), 400, 'این خدمت را این آرایشگر ارائه نمی‌دهد');
+    assert.ok((await slots(barber('رضا'), '2025-06-16', [kids], booked.body.appointment.id)).body.slots.includes(600));
+  });
+
   it('answers no times outside the fourteen days', async (t) => {
     await fresh(t);
     assert.deepEqual((await slots(barber('علی'), '2025-06-13', [HAIRCUT()])).body.slots, []);

@@ -34,7 +34,7 @@ describe('the demo seed', () => {
       try {
         assert.equal(customers.length, 7);
         const reza = barberId('رضا موسوی');
-        const fullDays = domain.availability.days(reza, 30).filter((day) => !day.off && !day.closed && day.free === 0);
+        const fullDays = domain.availability.days(reza, 30, null).filter((day) => !day.off && !day.closed && day.free === 0);
         assert.equal(fullDays.length, 1, 'one full working day');
 
         const ali = barberId('علی رضایی');

@@ -116,6 +116,21 @@ describe('waiting list', () => {
     assert.deepEqual(await notificationsOf(booker), []);
   });
 
+  // Ali's day: thirteen back-to-back times of 45 minutes from 10:00, the last 19:00–19:45.
+  for (const [label, move, told] of [
+    ['moves one of them to another day', { date: '2025-06-17', start: 600 }, true],
+    ['moves one of them a little within the full day, freeing no start', { date: MONDAY, start: 1155 }, false],
+  ] as const) {
+    it(`${told ? 'tells' : 'tells no one, and keeps the wait,'} when a customer ${label}`, async (t) => {
+      await fresh(t);
+      assert.equal((await join(waiting[0], ali, MONDAY)).status, 200);
+      const lastOfDay = server.salon.bookings[12];
+      assert.equal((await server.call('POST', `/appointments/${lastOfDay}/reschedule`, { token: booker, body: move })).status, 200);
+      assert.deepEqual((await notificationsOf(waiting[0])).map((item: { title: string }) => item.title), told ? ['یک ساعت خالی شد'] : []);
+      assert.equal((await entries(waiting[0])).length, told ? 0 : 1);
+    });
+  }
+
   it('ends the wait of a customer who books the day', async (t) => {
     await fresh(t);
     assert.equal((await join(waiting[0], ali, MONDAY)).status, 200);

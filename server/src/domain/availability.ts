@@ -87,11 +87,11 @@ export function createAvailability(db: Database, clock: Clock) {
     return busy;
   }
 
-  function days(barberId: number, duration: number): DaySummary[] {
+  function days(barberId: number, duration: number, ignoreId: number | null): DaySummary[] {
     const now = salonMoment(clock.now());
     const last = addDays(now.date, BOOKING_HORIZON_DAYS - 1);
     const week = weeklyHours(barberId);
-    const busy = busyByDate(barberId, now.date, last, null);
+    const busy = busyByDate(barberId, now.date, last, ignoreId);
     return Array.from({ length: BOOKING_HORIZON_DAYS }, (_, offset) => {
       const date = addDays(now.date, offset);
       return summarize(date, week[weekdayIndex(date)], duration, now, busy.get(date) ?? []);

@@ -12,10 +12,13 @@ export function barberRoutes(domain: Domain): FastifyPluginAsyncTypebox {
       domain.salon.barber(request.params.id),
     );
 
-    scope.get('/barbers/:id/days', { schema: { params: IdParams, querystring: DaysQuery, response: { 200: Days } } }, async (request) => {
-      domain.salon.requireBarber(request.params.id);
-      return { days: domain.availability.days(request.params.id, request.query.duration) };
-    });
+    scope.get('/barbers/:id/days', { schema: { params: IdParams, querystring: DaysQuery, response: { 200: Days } } }, async (request) => ({
+      days: domain.appointments.freeDays(signedIn(request).userId, {
+        barberId: request.params.id,
+        duration: request.query.duration,
+        ignore: request.query.ignore,
+      }),
+    }));
 
     scope.get('/barbers/:id/slots', { schema: { params: IdParams, querystring: SlotsQuery, response: { 200: Slots } } }, async (request) => ({
       slots: domain.appointments.freeStarts(signedIn(request).userId, {

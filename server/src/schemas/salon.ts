@@ -55,7 +55,7 @@ export const BarberDetail = Type.Object({
 
 export const BarberParams = IdParams;
 
-export const DaysQuery = Type.Object({ duration: Type.Integer({ minimum: 1, maximum: 720 }) });
+export const DaysQuery = Type.Object({ duration: Type.Integer({ minimum: 1, maximum: 720 }), ignore: Type.Optional(RecordId) });
 
 export const Days = Type.Object({
   days: Type.Array(Type.Object({ date: DateKey, free: Type.Integer(), off: Type.Boolean(), closed: Type.Boolean() })),

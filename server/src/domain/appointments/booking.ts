@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { BookingInput, RescheduleInput } from '../../schemas/appointments.js';
-import { overlapsAny, workingStarts, type Availability, type Interval } from '../availability.js';
+import { overlapsAny, workingStarts, type Availability, type DaySummary, type Interval } from '../availability.js';
 import type { Clock } from '../clock.js';
 import { Refusal, secondsUntil } from '../refusal.js';
 import type { Salon, ServiceRecord } from '../salon.js';
@@ -8,6 +8,13 @@ import { addDays, isDateKey, isWithinHorizon, salonInstant, salonMoment, weekday
 import type { Waitlist } from '../waitlist.js';
 import { isUniqueViolation, requireBeforeCutoff, requireBooked, type AppointmentRows } from './rows.js';
 import { texts } from './texts.js';
+
+export interface FreeDaysQuery {
+  barberId: number;
+  duration: number;
+  /** The caller's appointment being moved: its own time counts as free. */
+  ignore?: number;
+}
 
 export interface FreeStartsQuery {
   barberId: number;
@@ -131,7 +138,16 @@ function newBookings({ db, salon, waitlist, rows, statements, nowIso }: BookingC
 }
 
 /** A move of a booked appointment, at its own length, while the salon's rules still allow one. */
-function moves({ db, clock, salon, waitlist, rows, statements, nowIso }: BookingContext, checks: TimeChecks) {
+function moves({ db, clock, salon, availability, waitlist, rows, statements, nowIso }: BookingContext, checks: TimeChecks) {
+  /**
+   * Whether the time a move left behind now holds a free start of the barber's quickest service.
+   * A small shift within a full day frees none, and must not end anyone's wait.
+   */
+  function freesAStart(barberId: number, date: string, left: Interval): boolean {
+    const { shortest } = salon.requireBarber(barberId);
+    return shortest !== null && availability.slots(barberId, date, shortest, null).some((start) => overlapsAny(start, shortest, [left]));
+  }
+
   /** A move to the time the appointment already has changes nothing: a repeated request must not use up a move. */
   return function reschedule(customerId: number, appointmentId: number, { date, start }: RescheduleInput) {
     const row = rows.own(customerId, appointmentId);
@@ -147,7 +163,9 @@ function moves({ db, clock, salon, waitlist, rows, statements, nowIso }: Booking
         .transaction(() => {
           checks.requireFree(row.barberId, date, start, duration, row.id);
           statements.moveAppointment.run(date, start, start + duration, nowIso(), row.id);
-          waitlist.announceFreedTime(row.barberId, row.barberName, row.date, row.endMin, customerId);
+          if (freesAStart(row.barberId, row.date, { start: row.startMin, end: row.endMin })) {
+            waitlist.announceFreedTime(row.barberId, row.barberName, row.date, row.endMin, customerId);
+          }
         })
         .immediate(),
     );
@@ -156,23 +174,36 @@ function moves({ db, clock, salon, waitlist, rows, statements, nowIso }: Booking
 }
 
 /**
- * The free starts of a day for the chosen services. While moving one of the caller's booked
- * appointments with this barber, its own time counts as free and its own length must fit, as the
- * move itself checks; any other `ignore` is disregarded.
+ * The free days and starts the booking page chooses from. While moving one of the caller's booked
+ * appointments with this barber, its own time counts as free and, for the starts, its own length
+ * must fit, as the move itself checks; any other `ignore` is disregarded.
  */
-function freeStartsOf({ salon, availability, rows }: BookingContext) {
-  return function freeStarts(customerId: number, query: FreeStartsQuery): number[] {
+function freeTimesOf({ salon, availability, rows }: BookingContext) {
+  function movableOf(customerId: number, barberId: number, ignore: number | undefined) {
+    const moving = ignore === undefined ? null : rows.maybeOwn(customerId, ignore);
+    return moving && moving.barberId === barberId && moving.status === 'booked' ? moving : null;
+  }
+
+  function freeDays(customerId: number, query: FreeDaysQuery): DaySummary[] {
+    salon.requireBarber(query.barberId);
+    const movable = movableOf(customerId, query.barberId, query.ignore);
+    return availability.days(query.barberId, query.duration, movable?.id ?? null);
+  }
+
+  function freeStarts(customerId: number, query: FreeStartsQuery): number[] {
     if (!isDateKey(query.date)) throw new Refusal('invalid', texts.dayClosed);
     salon.requireBarber(query.barberId);
-    const chosen = salon.servicesFor(query.barberId, query.serviceIds, true);
-    const moving = query.ignore === undefined ? null : rows.maybeOwn(customerId, query.ignore);
-    const movable = moving && moving.barberId === query.barberId && moving.status === 'booked' ? moving : null;
+    const movable = movableOf(customerId, query.barberId, query.ignore);
+    // A withdrawn service can no longer be booked, only kept by an appointment that already has it.
+    const chosen = salon.servicesFor(query.barberId, query.serviceIds, movable !== null);
     const duration = movable ? movable.endMin - movable.startMin : totals(chosen).duration;
     return availability.slots(query.barberId, query.date, duration, movable?.id ?? null);
-  };
+  }
+
+  return { freeDays, freeStarts };
 }
 
-/** Claiming time: new bookings, moves, and the free starts they may choose from. */
+/** Claiming time: new bookings, moves, and the free days and starts they may choose from. */
 export function createBooking(
   db: Database,
   clock: Clock,
@@ -185,5 +216,5 @@ export function createBooking(
   const nowIso = () => new Date(clock.now()).toISOString();
   const context: BookingContext = { db, clock, salon, availability, waitlist, rows, statements: bookingStatements(db), nowIso };
   const checks = timeChecks(context, upcomingPerCustomer);
-  return { book: newBookings(context, checks), reschedule: moves(context, checks), freeStarts: freeStartsOf(context) };
+  return { book: newBookings(context, checks), reschedule: moves(context, checks), ...freeTimesOf(context) };
 }

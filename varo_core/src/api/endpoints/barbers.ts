@@ -24,9 +24,18 @@ export async function fetchBarber(api: ApiClient, barberId: number): Promise<Bar
   return readBarberDetail(await api.get(`/barbers/${barberId}`));
 }
 
-/** The days on which the chosen services, together durationMin long, still fit. */
-export async function fetchDays(api: ApiClient, barberId: number, durationMin: number): Promise<Day[]> {
-  const answer = await api.get(`/barbers/${barberId}/days`, { duration: durationMin });
+export interface DaysRequest {
+  /** The chosen services' length together, or the moved appointment's own. */
+  durationMin: number;
+  /** The appointment being moved, whose own time counts as free. */
+  ignore?: number;
+}
+
+/** The days on which a visit of the asked length still fits. */
+export async function fetchDays(api: ApiClient, barberId: number, request: DaysRequest): Promise<Day[]> {
+  const query: Record<string, QueryValue> = { duration: request.durationMin };
+  if (request.ignore !== undefined) query.ignore = request.ignore;
+  const answer = await api.get(`/barbers/${barberId}/days`, query);
   return RecordReader.of('GET /barbers/:id/days', answer).list('days', readDay);
 }
 

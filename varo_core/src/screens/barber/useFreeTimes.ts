@@ -14,6 +14,11 @@ export interface FreeTimesOptions {
   dispatch: BookingStore['dispatch'];
 }
 
+/** A move looks past the appointment being moved, whose time is free to it. */
+function movingId(mode: BarberMode): number | undefined {
+  return mode.kind === 'reschedule' ? mode.appointment.id : undefined;
+}
+
 /**
  * Asks the server for the days the ticked services fit in, and for a day's free
  * starts; the reducer decides whether an answer still counts when it comes back.
@@ -25,21 +30,14 @@ export function useFreeTimes({ barberId, services, mode, dispatch }: FreeTimesOp
   const askDays = useCallback(async () => {
     const { selectedServiceIds, lastRequest: request } = dispatch({ type: 'daysAsked' });
     const { minutes } = visitTotals(mode, services, selectedServiceIds);
-    const days = await runGuarded(() => fetchDays(api, barberId, minutes));
+    const days = await runGuarded(() => fetchDays(api, barberId, { durationMin: minutes, ignore: movingId(mode) }));
     dispatch({ type: 'daysAnswered', request, days: days ?? [] });
   }, [api, barberId, services, mode, runGuarded, dispatch]);
 
   const askSlots = useCallback(
     async (date: string) => {
       const { selectedServiceIds, lastRequest: request } = dispatch({ type: 'slotsAsked' });
-      const slots = await runGuarded(() =>
-        fetchSlots(api, barberId, {
-          date,
-          serviceIds: selectedServiceIds,
-          // A move looks past the appointment being moved, whose time is free to it.
-          ignore: mode.kind === 'reschedule' ? mode.appointment.id : undefined,
-        }),
-      );
+      const slots = await runGuarded(() => fetchSlots(api, barberId, { date, serviceIds: selectedServiceIds, ignore: movingId(mode) }));
       dispatch({ type: 'slotsAnswered', request, starts: slots ?? [] });
     },
     [api, barberId, mode, runGuarded, dispatch],

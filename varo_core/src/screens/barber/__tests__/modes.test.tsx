@@ -62,12 +62,13 @@ describe('moving an appointment', () => {
       60,
       '۶۰ دقیقه',
     ],
-  ])('fetches days at once for the appointment as booked, with %s and its own price', async (_, booked, duration, length) => {
+  ])('fetches days at once for the appointment as booked and left out, with %s and its own price', async (_, booked, duration, length) => {
     const api = barberApi({ [DAYS]: fullAndFree });
     await openBarberPage(api, { params: { rescheduleAppointment: { ...appointment, ...booked } } });
 
     await screen.findByRole('button', { name: 'فردا ۱۴ اردیبهشت ۵ زمان خالی' });
-    expect(api.callsTo(DAYS).map((call) => call.query)).toEqual([{ duration }]);
+    // Its own day counts its time as free: a full day that only it fills is still one to move within.
+    expect(api.callsTo(DAYS).map((call) => call.query)).toEqual([{ duration, ignore: 77 }]);
     expect(screen.getByText('۲۵۰،۰۰۰ تومان')).toBeOnTheScreen();
     expect(screen.getByText(length)).toBeOnTheScreen();
   });

@@ -10,7 +10,6 @@ import { createAppointmentRows } from './rows.js';
 import { createVisits } from './visits.js';
 
 export type { AppointmentStatus, BookingInput, EtaInput, RescheduleInput, ReviewInput } from '../../schemas/appointments.js';
-export type { FreeStartsQuery } from './booking.js';
 export type { SalonClosing } from './visits.js';
 
 export function createAppointments(

@@ -73,8 +73,7 @@ async function announceWhenReady() {
     try {
       const probe = await fetch(`http://${host.includes(':') ? `[${host}]` : host}:${port}/api/shop`);
       if (probe.ok) {
-        console.log(`\n[varo] open ${openAt} in a browser`);
-        console.log('[varo] sign-in codes appear in this console, as "[sms] <phone> code <code>"\n');
+        console.log(`\n[varo] open ${openAt} in a browser\n`);
         return;
       }
     } catch {

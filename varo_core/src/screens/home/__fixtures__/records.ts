@@ -32,3 +32,14 @@ export function nextAppointmentRecord(overrides: JsonObject = {}): JsonObject {
 
 /** 10:00 on 10 June 2025 (20 Khordad 1404) in Iran. */
 export const SALON_MORNING = new Date('2025-06-10T06:30:00Z');
+
+/** What the home's tabs ask for as they open: one barber, the next appointment, nothing else. */
+export function homeTabsAnswers(): Record<string, JsonObject> {
+  return {
+    'GET /barbers': { items: [barberRecord()] },
+    'GET /appointments/mine': { upcoming: [nextAppointmentRecord()], history: [] },
+    'GET /banners': { items: [] },
+    'GET /waitlist/mine': { items: [] },
+    'GET /notifications': { items: [], unread: 0 },
+  };
+}

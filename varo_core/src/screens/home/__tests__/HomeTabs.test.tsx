@@ -6,7 +6,7 @@ import { setClockForTests } from '../../../start/format/clock';
 import { FakeApiClient } from '../../../test/fakeApi';
 import { renderApp } from '../../../test/renderApp';
 import { HomeTabs } from '../HomeTabs';
-import { nextAppointmentRecord, barberRecord, SALON_MORNING } from '../__fixtures__/records';
+import { barberRecord, homeTabsAnswers, nextAppointmentRecord, SALON_MORNING } from '../__fixtures__/records';
 
 jest.mock('../../barber/BarberScreen', () => ({
   BarberScreen: jest.requireActual('../__fixtures__/FakeBarberScreen').FakeBarberScreen,
@@ -19,13 +19,7 @@ beforeEach(() => setClockForTests(() => SALON_MORNING));
 afterEach(() => setClockForTests(null));
 
 async function showShell() {
-  const api = new FakeApiClient({
-    'GET /barbers': { items: [barberRecord()] },
-    'GET /appointments/mine': { upcoming: [nextAppointmentRecord()], history: [] },
-    'GET /banners': { items: [] },
-    'GET /waitlist/mine': { items: [] },
-    'GET /notifications': { items: [], unread: 0 },
-  });
+  const api = new FakeApiClient({ ...homeTabsAnswers() });
   await renderApp(<HomeTabs />, { api, user: { name: 'علی رضایی', phone: '09121234567', roles: ['customer'] } });
   await screen.findByText('استاد علی رضایی');
   // The other tabs come a frame after the list, before anyone could tap.

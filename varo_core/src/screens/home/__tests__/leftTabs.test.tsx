@@ -6,7 +6,7 @@ import { createMemoryPlatform } from '../../../platform/memoryPlatform';
 import { FakeApiClient } from '../../../test/fakeApi';
 import { renderApp } from '../../../test/renderApp';
 import { HomeTabs } from '../HomeTabs';
-import { barberRecord, nextAppointmentRecord, SALON_MORNING } from '../__fixtures__/records';
+import { homeTabsAnswers, SALON_MORNING } from '../__fixtures__/records';
 
 const salon = { name: 'سالن آرسو', phone: '021-88776655', address: '', cancelCutoffHours: 3, maxReschedules: 2 };
 
@@ -19,14 +19,7 @@ function held() {
 type Held = ReturnType<typeof held>;
 
 async function showShell() {
-  const api = new FakeApiClient({
-    'GET /barbers': { items: [barberRecord()] },
-    'GET /appointments/mine': { upcoming: [nextAppointmentRecord()], history: [] },
-    'GET /banners': { items: [] },
-    'GET /waitlist/mine': { items: [] },
-    'GET /notifications': { items: [], unread: 0 },
-    'GET /shop': salon,
-  });
+  const api = new FakeApiClient({ ...homeTabsAnswers(), 'GET /shop': salon });
   const platform = createMemoryPlatform();
   await renderApp(<HomeTabs />, { api, platform, user: { name: 'علی رضایی', phone: '09121234567', roles: ['customer'] } });
   await screen.findByText('استاد علی رضایی');

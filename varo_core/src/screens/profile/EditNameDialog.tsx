@@ -8,6 +8,7 @@ import { TextButton } from '../../ui/controls/buttons';
 import { useDialogs } from '../../ui/feedback/useDialogs';
 import { useGuardedAction } from '../../start/ui/feedback/useGuarded';
 import { useLatestLoad } from '../../start/ui/useLatestLoad';
+import { useMessageWhileShown } from '../home/TabActivity';
 
 interface EditNameDialogProps {
   initialName: string;
@@ -38,7 +39,8 @@ export function EditNameDialog({ initialName, close }: EditNameDialogProps) {
  */
 export function useEditNameDialog(): () => Promise<void> {
   const session = useSession();
-  const runGuardedAction = useGuardedAction();
+  // The dialog closes before the answer: by then the customer may be on another tab.
+  const runGuardedAction = useGuardedAction(useMessageWhileShown());
   const openDialog = useDialogs();
   const { isCurrent } = useLatestLoad();
   return useCallback(async () => {

@@ -76,6 +76,20 @@ describe('an outcome that arrives after its tab was left', () => {
     expect(api.callsTo('POST /appointments/7/cancel')).toHaveLength(1);
   });
 
+  it('tells nothing of a name change the server refused', async () => {
+    const { api } = await showShell();
+    const renamed = held();
+    api.on('PATCH /me', renamed.answer);
+    fireEvent.press(await openTab('پروفایل', 'ویرایش نام'));
+    fireEvent.press(await screen.findByRole('button', { name: 'ذخیره' }));
+
+    fireEvent.press(tab('آرایشگران'));
+    await act(async () => renamed.reject(new Error('gone')));
+
+    expect(screen.queryByText('خطای غیرمنتظره؛ دوباره تلاش کنید')).toBeNull();
+    expect(api.callsTo('PATCH /me')).toHaveLength(1);
+  });
+
   it('tells nothing of a calendar that could not take the event', async () => {
     const { platform } = await showShell();
     const added = held();

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
@@ -10,12 +9,11 @@ import { openDatabase } from '../src/db/database.js';
 import { stubAndroidPackage } from '../src/fixtures/androidPackage.js';
 import { SATURDAY_TO_THURSDAY, givenSalon, weekdays } from '../src/fixtures/givenSalon.js';
 import { createConsoleSender } from '../src/sms/sender.js';
-import { ManualClock, SATURDAY_8AM, freshDir } from './helpers.js';
+import { ManualClock, SATURDAY_8AM, SHARED_UPLOADS as UPLOADS, freshDir } from './helpers.js';
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const run = promisify(execFile);
 
-const UPLOADS = path.join(os.tmpdir(), 'varo-test-uploads');
 
 async function admin(dbPath: string, ...argv: string[]): Promise<{ code: number; stdout: string; stderr: string }> {
   return adminAt(SATURDAY_8AM, dbPath, ...argv);

@@ -16,7 +16,7 @@ import type { SmsSender } from '../src/sms/sender.js';
 export const SATURDAY_8AM = '2025-06-14T04:30:00Z';
 
 /** Seed pictures are deterministic, so test servers share one folder and generate them once. */
-const SHARED_UPLOADS = path.join(os.tmpdir(), 'varo-test-uploads');
+export const SHARED_UPLOADS = path.join(os.tmpdir(), 'varo-test-uploads');
 
 export class ManualClock implements Clock {
   private current: number;

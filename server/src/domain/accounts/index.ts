@@ -109,10 +109,11 @@ function codeDispatch({ codes }: AccountParts, sms: SmsSender) {
       if (code === null || !codes.claimResend(live)) return null;
       try {
         allowance.take(key, { app, trusted, sends: true });
-      } catch {
-        // The code has reached the phone already and still works: a used-up allowance holds back only its copy.
+      } catch (failure) {
         codes.undoResend(live);
-        return null;
+        // The code has reached the phone already and still works: a used-up allowance holds back only its copy.
+        if (failure instanceof Refusal && failure.kind === 'tooMany') return null;
+        throw failure;
       }
       return { code, undo: () => codes.undoResend(live) };
     }
@@ -219,9 +220,10 @@ function signIns(db: Database, { profiles, codes, guesses, devices, sessions }: 
     const check = codes.check(key, input.app, input.code, deviceId !== null);
     if (!check.matched) {
       // A sign-in's own code sent again (its answer was lost) is refused like any other, but is no guess.
-      if (check.repeat) throw new Refusal('invalid', texts.wrongCode);
-      if (deviceId === null) guesses.recordFailure(key, input.app);
-      else devices.recordFailure(deviceId);
+      if (!check.repeat) {
+        if (deviceId === null) guesses.recordFailure(key, input.app);
+        else devices.recordFailure(deviceId);
+      }
       throw new Refusal('invalid', texts.wrongCode);
     }
     const user = profiles.byKey(key);

@@ -187,7 +187,8 @@ function freeTimesOf({ salon, availability, rows }: BookingContext) {
   function freeDays(customerId: number, query: FreeDaysQuery): DaySummary[] {
     salon.requireBarber(query.barberId);
     const movable = movableOf(customerId, query.barberId, query.ignore);
-    return availability.days(query.barberId, query.duration, movable?.id ?? null);
+    // A move keeps the appointment's own length, as its free starts do.
+    return availability.days(query.barberId, movable ? movable.endMin - movable.startMin : query.duration, movable?.id ?? null);
   }
 
   function freeStarts(customerId: number, query: FreeStartsQuery): number[] {

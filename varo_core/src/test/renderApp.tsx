@@ -7,7 +7,7 @@ import { AppNavigator } from '../app/navigation/AppNavigator';
 import { RootView } from '../start/RootView';
 import { DeviceCredentialStore } from '../start/session/DeviceCredentialStore';
 import { SessionController } from '../start/session/SessionController';
-import { TokenStore } from '../start/session/TokenStore';
+import { TOKEN_KEY, TokenStore } from '../start/session/TokenStore';
 import type { ApiClient } from '../start/api/ApiClient';
 import { ShellServicesContext } from '../app/shellServices';
 import { createMemoryPlatform } from '../platform/memoryPlatform';
@@ -55,7 +55,7 @@ export async function renderApp(ui: ReactElement, options: RenderAppOptions) {
   const platform = options.platform ?? createMemoryPlatform();
   const session = options.session ?? createTestSession(options.api, platform);
   if (options.user && !session.user) {
-    await platform.secureStorage.setItem('token', 'test-token');
+    await platform.secureStorage.setItem(TOKEN_KEY, 'test-token');
     const api = options.api as ApiClient & { on?: (route: string, answer: unknown) => unknown };
     api.on?.('GET /me', { user: options.user });
     await session.restore();
@@ -84,7 +84,7 @@ export interface RenderRootOptions {
  */
 export async function renderRoot(options: RenderRootOptions) {
   const platform = options.platform ?? createMemoryPlatform();
-  if (options.storedToken) await platform.secureStorage.setItem('token', options.storedToken);
+  if (options.storedToken) await platform.secureStorage.setItem(TOKEN_KEY, options.storedToken);
   const session = options.session ?? createTestSession(options.api, platform);
   const backgroundWork = { start: async () => undefined, stop: async () => undefined, scheduleSoonSync: async () => undefined };
   const result = render(

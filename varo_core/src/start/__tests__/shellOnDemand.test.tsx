@@ -3,16 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FakeApiClient } from '../../test/fakeApi';
 import { renderRoot } from '../../test/renderApp';
 import { AppShell } from '../../app/AppShell';
-import { fetchShellCode } from '../shellCode';
+import { fetchShellCode, runSharedCode } from '../shellCode';
 import { onNewerBuild, runNewerBuild } from '../update/buildWatch';
 
 // The browser's plan: the shell's files are fetched after the first frame, and run when needed.
-jest.mock('../shellCode', () => ({
-  ...jest.requireActual('../shellCode'),
-  shellRunsOnDemand: true,
-  fetchShellCode: jest.fn(),
-  runSharedCode: () => Promise.resolve(),
-}));
+jest.mock('../shellCode', () => jest.requireActual('../../test/browserShellPlan').browserShellPlan());
 // And its updates: the first script's watch tells of a newer build, which the shell's gate offers.
 let announceNewerBuild: (build?: string) => void = () => undefined;
 jest.mock('../update/buildWatch', () => ({
@@ -53,6 +48,7 @@ async function sendNumber() {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.mocked(fetchShellCode).mockClear();
+  jest.mocked(runSharedCode).mockResolvedValue(undefined);
   jest.mocked(runNewerBuild).mockClear();
   // As the watch does: a listener added once a newer build was found is told of it at once.
   const listeners = new Set<(build: string) => void>();

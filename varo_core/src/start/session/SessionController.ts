@@ -57,7 +57,7 @@ export class SessionController {
   private snapshot: SessionSnapshot = { user: undefined, ready: false };
   private unchecked: UncheckedSignIn | undefined;
   private readonly checkListeners: Listener[] = [];
-  /** Counts the sign-ins: a new one each time a token is taken and each time one ends. */
+  /** Counts the sign-ins: it moves on each time a token is taken and when one ends (a sign-out moves it twice). */
   private signInGeneration = 0;
   /** The number whose code gave the token held. */
   private verifiedPhone: string | undefined;
@@ -229,8 +229,9 @@ export class SessionController {
     }
     this.api.token = token;
     this.signInGeneration += 1;
-    await this.tokenStore.write(token);
+    // Known before the write: should storing the token fail, the next «ورود» still finishes with it.
     this.verifiedPhone = phone;
+    await this.tokenStore.write(token);
     // A credential that could not be kept costs only the next sign-in's head start.
     if (deviceCredential !== undefined) await this.deviceCredentials?.keep(phone, deviceCredential).catch(() => undefined);
     await this.fetchMe();

@@ -1,7 +1,7 @@
 import type { SecureStorage } from '../platform/secureStorage/types';
 import { signInMark } from './signInMark';
 
-const TOKEN_KEY = 'token';
+export const TOKEN_KEY = 'token';
 
 /**
  * The sign-in token's one entry in secure storage; the background run reads the

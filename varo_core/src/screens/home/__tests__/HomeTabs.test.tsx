@@ -19,7 +19,7 @@ beforeEach(() => setClockForTests(() => SALON_MORNING));
 afterEach(() => setClockForTests(null));
 
 async function showShell() {
-  const api = new FakeApiClient({ ...homeTabsAnswers() });
+  const api = new FakeApiClient(homeTabsAnswers());
   await renderApp(<HomeTabs />, { api, user: { name: 'علی رضایی', phone: '09121234567', roles: ['customer'] } });
   await screen.findByText('استاد علی رضایی');
   // The other tabs come a frame after the list, before anyone could tap.

@@ -15,8 +15,9 @@ export function useGuarded(): Guarded {
 }
 
 /**
- * `runGuarded` for a screen that tells a failure in a place of its own (the
- * login's error box), without the message bar, which the first screen lacks.
+ * `runGuarded` for a view that tells a failure its own way: the login's error
+ * box (the first screen has no message bar), or a tab's message bar only while
+ * the tab is shown.
  */
 export function useGuardedTelling(tellFailure: (text: string) => void): Guarded {
   const { isCurrent } = useLatestLoad();

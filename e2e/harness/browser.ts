@@ -84,6 +84,11 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
   return { page, context, errors };
 }
 
+/** What the page threw, of the errors an `AppPage` collected: for journeys that expect failed loads in the console. */
+export function pageErrors(errors: string[]): string[] {
+  return errors.filter((error) => error.startsWith('page:'));
+}
+
 /** Saves what the page shows under screenshots/, then checks it against the accessibility rules. */
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(screenshotsDir, { recursive: true });

@@ -30,7 +30,7 @@ const RECORD_SHOWN = `
   };
 `;
 
-/** Records, from the next load of each page on, the notifications shown through the service worker. */
+/** Records, from the next load of each page on, every notification shown: through the service worker or the constructor. */
 export async function recordShownNotifications(context: BrowserContext): Promise<void> {
   await context.addInitScript(RECORD_SHOWN);
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openApp, screenshot } from '../harness/browser.ts';
+import { openApp, pageErrors, screenshot } from '../harness/browser.ts';
 import { journeyStack } from '../harness/journey.ts';
 import { ONE_BARBER_CARD, ONE_BARBER_SALON } from '../harness/oneBarberSalon.ts';
 import { signIn } from '../harness/signIn.ts';
@@ -47,7 +47,7 @@ test('without network the app still starts from its own files on the login, and 
 
   // Failed requests while offline are expected in the console; nothing may throw.
   assert.deepEqual(
-    errors.filter((error) => error.startsWith('page:')),
+    pageErrors(errors),
     [],
   );
 });
@@ -77,7 +77,7 @@ test('with the network up and the server down, the login blames the server and s
   await page.getByRole('button', { name: ONE_BARBER_CARD }).waitFor();
   assert.equal(await page.getByLabel('شماره موبایل').count(), 0);
   assert.deepEqual(
-    errors.filter((error) => error.startsWith('page:')),
+    pageErrors(errors),
     [],
   );
 });

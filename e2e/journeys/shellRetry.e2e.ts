@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { openApp, screenshot } from '../harness/browser.ts';
+import { openApp, pageErrors, screenshot } from '../harness/browser.ts';
 import { journeyStack } from '../harness/journey.ts';
 import { ONE_BARBER_CARD, ONE_BARBER_SALON } from '../harness/oneBarberSalon.ts';
 import { signIn } from '../harness/signIn.ts';
@@ -20,11 +20,6 @@ async function dropShellFiles(target: Page | BrowserContext) {
 
 function noShellNotice(page: Page) {
   return page.getByRole('alert').filter({ hasText: NO_SHELL });
-}
-
-/** Failed loads are expected in the console; nothing may throw. */
-function thrown(errors: string[]) {
-  return errors.filter((error) => error.startsWith('page:'));
 }
 
 test('a stored sign-in whose shell did not load waits on the start-up page with a retry, which reaches the home', async () => {
@@ -55,7 +50,8 @@ test('a stored sign-in whose shell did not load waits on the start-up page with 
   await tryAgain.click();
   await page.getByRole('button', { name: ONE_BARBER_CARD }).waitFor();
   assert.equal(await noShellNotice(page).count(), 0);
-  assert.deepEqual(thrown(errors), []);
+  // Failed loads are expected in the console; nothing may throw.
+  assert.deepEqual(pageErrors(errors), []);
 });
 
 test('signed out, a code asked for while the shell does not load is told on the login, and a retry lets the sign-in reach the home', async () => {
@@ -78,5 +74,6 @@ test('signed out, a code asked for while the shell does not load is told on the 
   await page.getByLabel('کد تأیید پیامک‌شده').fill(await journey.stack.codeFor('09124450002'));
   await page.getByRole('button', { name: 'ورود' }).click();
   await page.getByRole('button', { name: ONE_BARBER_CARD }).waitFor();
-  assert.deepEqual(thrown(errors), []);
+  // Failed loads are expected in the console; nothing may throw.
+  assert.deepEqual(pageErrors(errors), []);
 });

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { SalonSpec } from '../../server/src/fixtures/givenSalon.ts';
-import { openApp, screenshot } from '../harness/browser.ts';
+import { openApp, pageErrors, screenshot } from '../harness/browser.ts';
 import { journeyStack } from '../harness/journey.ts';
 import { signIn } from '../harness/signIn.ts';
 
@@ -157,7 +157,7 @@ test('a code taken while the account could not be loaded signs in on the next «
   await page.getByText('کاوه رضایی', { exact: true }).waitFor();
   // The dropped request is the browser's own console error; the page itself raises none.
   assert.deepEqual(
-    errors.filter((error) => error.startsWith('page:')),
+    pageErrors(errors),
     [],
   );
 });

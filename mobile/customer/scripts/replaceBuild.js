@@ -6,8 +6,8 @@ const { existsSync, mkdtempSync, renameSync, rmSync } = require('node:fs');
 const path = require('node:path');
 
 /**
- * Runs `build` on a new folder beside `outDir` (the same file system, so the
- * renames are atomic), then swaps it in place of `outDir`.
+ * Runs `build` on a new folder beside `outDir` (the same file system, so each
+ * rename is atomic), then swaps it in place of `outDir` by two renames.
  */
 async function replaceBuild(outDir, build) {
   const nextDir = mkdtempSync(path.join(path.dirname(outDir), `.${path.basename(outDir)}-next-`));
